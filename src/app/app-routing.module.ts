@@ -1,0 +1,75 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { PlaceholderPage } from './pages/placeholder/placeholder.page';
+
+// Screens still to be built stand here as titled empty pages.
+const todo = (title: string) => ({ component: PlaceholderPage, data: { title } });
+
+const routes: Routes = [
+  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: 'all-network', ...todo('all-network') },
+  { path: 'login', ...todo('login') },
+  { path: 'join-member', ...todo('join-member') },
+  { path: 'find-password', ...todo('find-password') },
+  { path: 'certify-email', ...todo('certify-email') },
+  { path: 'nickname', ...todo('nickname') },
+  { path: 'analyze-taste', ...todo('analyze-taste') },
+  { path: 'analyze-taste02', ...todo('analyze-taste02') },
+  { path: 'access-agree', ...todo('access-agree') },
+  { path: 'recommended-works', ...todo('recommended-works') },
+  { path: 'novel', loadChildren: () => import('./pages/novel/novel.module').then((m) => m.NovelPageModule) },
+  { path: 'library', loadChildren: () => import('./pages/library/library.module').then((m) => m.LibraryPageModule) },
+  { path: 'mypage', loadChildren: () => import('./pages/mypage/mypage.module').then((m) => m.MypagePageModule) },
+  { path: 'setting', ...todo('setting') },
+  { path: 'my-workspace', ...todo('my-workspace') },
+  { path: 'author-applied', ...todo('author-applied') },
+  { path: 'notice-list', ...todo('notice-list') },
+  { path: 'charge-cash', ...todo('charge-cash') },
+  { path: 'apply-author', ...todo('apply-author') },
+  { path: 'pay-management', ...todo('pay-management') },
+  { path: 'account-setting', ...todo('account-setting') },
+  { path: 'help-list', ...todo('help-list') },
+  { path: 'inquiry-write', ...todo('inquiry-write') },
+  { path: 'nickname-edit', ...todo('nickname-edit') },
+  { path: 'login-setting', ...todo('login-setting') },
+  { path: 'adult-guideline', ...todo('adult-guideline') },
+  { path: 'withdraw-agreement', ...todo('withdraw-agreement') },
+  { path: 'charge-list', ...todo('charge-list') },
+  { path: 'charge-detail', ...todo('charge-detail') },
+  { path: 'usage-history-list', ...todo('usage-history-list') },
+  { path: 'usage-history-detail', ...todo('usage-history-detail') },
+  { path: 'charge-filter', ...todo('charge-filter') },
+  { path: 'point-shared', ...todo('point-shared') },
+  { path: 'notice-detail', ...todo('notice-detail') },
+  { path: 'help-detail', ...todo('help-detail') },
+  { path: 'service-info', ...todo('service-info') },
+  { path: 'business-info', ...todo('business-info') },
+  { path: 'openlicense', ...todo('openlicense') },
+  { path: 'payment-complete', ...todo('payment-complete') },
+  { path: 'payment-error', ...todo('payment-error') },
+  { path: 'search', ...todo('search') },
+  { path: 'select-order-modal', ...todo('select-order-modal') },
+  { path: 'work-list', ...todo('work-list') },
+  { path: 'popular-work-list', ...todo('popular-work-list') },
+  { path: 'work-detail-webtoon-ko', ...todo('work-detail-webtoon-ko') },
+  { path: 'select-episode-order-modal', ...todo('select-episode-order-modal') },
+  { path: 'episode-webtoon/:workId/:episodeId', ...todo('episode-webtoon') },
+  { path: 'buy-episode-pop', ...todo('buy-episode-pop') },
+  { path: 'buy-episodes-pop', ...todo('buy-episodes-pop') },
+  { path: 'episode-novel/:workId/:episodeId', ...todo('episode-novel') },
+  { path: 'setting-modal-pop', ...todo('setting-modal-pop') },
+  { path: 'comment-list-modal', ...todo('comment-list-modal') },
+  { path: 'search-filter-modal', ...todo('search-filter-modal') },
+  { path: 'language-setting', ...todo('language-setting') },
+  {
+    path: 'novel-home',
+    loadChildren: () => import('./pages/novel-home/novel-home.module').then((m) => m.NovelHomePageModule),
+  },
+  { path: 'blank', loadChildren: () => import('./pages/blank/blank.module').then((m) => m.BlankPageModule) },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

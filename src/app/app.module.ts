@@ -1,0 +1,32 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { NgModule, inject, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { provideDeviceLayer } from './core/platform/platform.providers';
+import { PipesModule } from './core/pipes/pipes.module';
+import { SharedModule } from './pages/shared/shared.module';
+
+/** The two tables are files of the app itself, not of the REST server. */
+export function createTranslateLoader(http: HttpClient): TranslateLoader {
+  return { getTranslation: (lang: string) => http.get<Record<string, any>>(`assets/i18n/${lang}.json`) };
+}
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, SharedModule],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'ios' }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(),
+    provideTranslateService({ loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))) }),
+    provideDeviceLayer(),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,72 @@
+import { DeviceDetails } from '../device-info';
+
+export interface StandInCall {
+  facility: string;
+  method: string;
+  args: unknown[];
+}
+
+type Listener = (...args: any[]) => void;
+
+/**
+ * The scriptable phone of the e2e build. Tests drive it through `window.standIn`:
+ * they emit device events and read the calls the app made.
+ */
+export class StandInHub {
+  readonly calls: StandInCall[] = [];
+  device: DeviceDetails = { platform: 'android', osVersion: '14' };
+  connected = true;
+  private listeners = new Map<string, Set<Listener>>();
+
+  record(facility: string, method: string, args: unknown[] = []): void {
+    this.calls.push({ facility, method, args });
+  }
+
+  on(event: string, listener: Listener): () => void {
+    let set = this.listeners.get(event);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(event, set);
+    }
+    set.add(listener);
+    return () => set!.delete(listener);
+  }
+
+  emit(event: string, ...args: unknown[]): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(...args);
+  }
+
+  // Test-facing commands.
+  setDevice(platform: DeviceDetails['platform'], osVersion: string): void {
+    this.device = { platform, osVersion };
+  }
+
+  setNetwork(connected: boolean): void {
+    this.connected = connected;
+    this.emit('network', { connected });
+  }
+
+  callsOf(facility: string, method?: string): StandInCall[] {
+    return this.calls.filter((c) => c.facility === facility && (!method || c.method === method));
+  }
+}
+
+declare global {
+  interface Window {
+    standIn?: StandInHub;
+    /** Set by a test before the app starts: the phone to pretend to be. */
+    standInConfig?: { platform?: DeviceDetails['platform']; osVersion?: string; connected?: boolean };
+  }
+}
+
+/** One hub per page; the test may have set the device before the app started. */
+export function standInHub(): StandInHub {
+  if (!window.standIn) {
+    const hub = new StandInHub();
+    const config = window.standInConfig ?? {};
+    hub.device = { platform: config.platform ?? 'android', osVersion: config.osVersion ?? '14' };
+    hub.connected = config.connected ?? true;
+    window.standIn = hub;
+  }
+  return window.standIn;
+}

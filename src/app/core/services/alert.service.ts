@@ -1,0 +1,73 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular';
+import { LanguageService } from './language.service';
+
+type Role = 'ok' | 'cancel';
+
+/** One-button notices, confirmations and the toast. No dialog closes by a tap outside it. */
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  private alerts = inject(AlertController);
+  private toasts = inject(ToastController);
+  lang = 'ko';
+
+  constructor() {
+    inject(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
+  }
+
+  okBtn(message: string, header?: string, okText?: string, role: Role = 'ok'): Promise<boolean> {
+    const text = okText || (this.lang === 'ko' ? '확인' : 'Yes');
+    return this.open(['ok-alert'], message, header, [{ text, role, value: true }]);
+  }
+
+  okheaderBtn(message: string, header?: string, okText?: string, role: Role = 'ok'): Promise<boolean> {
+    const text = okText || (this.lang === 'ko' ? '확인' : 'Ok');
+    return this.open(['header-alert'], message, header, [{ text, role, value: true }]);
+  }
+
+  cancelOkBtn(message: string, header?: string, cancelText?: string, okText?: string): Promise<boolean> {
+    return this.open(['cancel-ok-alert'], message, header, this.twoButtons(cancelText, okText));
+  }
+
+  detailBtn(message: string, header?: string, cancelText?: string, okText?: string): Promise<boolean> {
+    return this.open(['cancel-ok-alert', 'dark'], message, header, this.twoButtons(cancelText, okText));
+  }
+
+  async presentToast(message: string, duration = 3000): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position: 'top', cssClass: 'toast-custom' });
+    void toast.present();
+  }
+
+  private twoButtons(cancelText?: string, okText?: string) {
+    const ko = this.lang === 'ko';
+    return [
+      { text: cancelText || (ko ? '취소' : 'Cancel'), role: 'cancel' as Role, value: false },
+      { text: okText || (ko ? '확인' : 'Yes'), role: 'ok' as Role, value: true },
+    ];
+  }
+
+  private async open(
+    classes: string[],
+    message: string,
+    header: string | undefined,
+    buttons: { text: string; role: Role; value: boolean }[],
+  ): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      void this.alerts
+        .create({
+          cssClass: classes,
+          header: header || undefined,
+          // Plain text: line breaks come from `white-space: pre-line` in the global styles.
+          message: message ?? '',
+          backdropDismiss: false,
+          buttons: buttons.map((b) => ({
+            text: b.text,
+            role: b.role === 'cancel' ? 'cancel' : undefined,
+            cssClass: `alert-btn-${b.role}`,
+            handler: () => resolve(b.value),
+          })),
+        })
+        .then((alert) => alert.present());
+    });
+  }
+}

@@ -1,0 +1,129 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+
+/** A 2xx answer. */
+export interface ApiResult<T = any> {
+  data: T;
+  status: number;
+}
+
+/** A failed call: `status` and `data` are absent when no answer came. */
+export interface ApiError {
+  status?: number;
+  data?: any;
+}
+
+/** The server's error body, when the failure carries one. */
+export function errorCode(error: unknown): string | undefined {
+  const data = (error as ApiError | undefined)?.data;
+  return data && typeof data === 'object' && typeof data.code === 'string' ? data.code : undefined;
+}
+
+export function errorMessage(error: unknown): string | undefined {
+  const data = (error as ApiError | undefined)?.data;
+  return data && typeof data === 'object' && typeof data.message === 'string' ? data.message : undefined;
+}
+
+/** True when the failure got an answer from the server. */
+export function hasAnswer(error: unknown): boolean {
+  return typeof (error as ApiError | undefined)?.status === 'number';
+}
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/** Percent-encodes one path segment built from outside input. */
+export function seg(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  private http = inject(HttpClient);
+  private URL = environment.krApiUrl;
+  private held: Promise<unknown> = Promise.resolve();
+
+  setUrl(newUrl: string): void {
+    this.URL = newUrl;
+  }
+
+  /**
+   * Requests made until `until` settles wait for it, so that the start screen's first
+   * calls go to the region chosen at start-up rather than to the default one.
+   */
+  holdUntil(until: Promise<unknown>): void {
+    this.held = until.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  doGet<T = any>(path: string, authorization?: string | null, params?: QueryParams, options?: { unheld?: boolean }) {
+    return this.request<T>('GET', path, authorization, undefined, params, options?.unheld);
+  }
+
+  doPost<T = any>(path: string, data?: unknown, authorization?: string | null) {
+    return this.request<T>('POST', path, authorization, data);
+  }
+
+  doPatch<T = any>(path: string, data?: unknown, authorization?: string | null) {
+    return this.request<T>('PATCH', path, authorization, data);
+  }
+
+  doPut<T = any>(path: string, data?: unknown, authorization?: string | null) {
+    return this.request<T>('PUT', path, authorization, data);
+  }
+
+  doDelete<T = any>(path: string, authorization?: string | null, data?: unknown, params?: QueryParams) {
+    return this.request<T>('DELETE', path, authorization, data, params);
+  }
+
+  private async request<T>(
+    method: string,
+    path: string,
+    authorization: string | null | undefined,
+    data?: unknown,
+    params?: QueryParams,
+    unheld = false,
+  ): Promise<ApiResult<T>> {
+    if (!unheld) await this.held;
+    const url = this.URL + path;
+    let headers = new HttpHeaders();
+    // DELETE carries no content type of its own; its optional body is still JSON.
+    if (method !== 'DELETE') headers = headers.set('Content-Type', 'application/json');
+    if (authorization) headers = headers.set('auth-token', authorization);
+    let query = new HttpParams();
+    for (const [key, value] of Object.entries(params ?? {})) {
+      if (value !== undefined && value !== null) query = query.set(key, String(value));
+    }
+    const body = data === undefined ? null : JSON.stringify(data);
+    try {
+      const response: HttpResponse<string> = await firstValueFrom(
+        this.http.request(method, url, {
+          body,
+          headers,
+          params: query,
+          withCredentials: true,
+          observe: 'response',
+          responseType: 'text',
+        }),
+      );
+      return { data: parseBody(response.body) as T, status: response.status };
+    } catch (e) {
+      const failure = e as HttpErrorResponse;
+      if (!(failure instanceof HttpErrorResponse) || failure.status === 0) throw {} as ApiError;
+      throw { status: failure.status, data: parseBody(failure.error) } as ApiError;
+    }
+  }
+}
+
+/** JSON when the body is JSON; nothing for an empty body or anything else (a proxy's HTML page). */
+function parseBody(body: unknown): any {
+  if (typeof body !== 'string' || body === '') return undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}

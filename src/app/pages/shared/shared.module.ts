@@ -1,0 +1,52 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonImg,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PipesModule } from '../../core/pipes/pipes.module';
+
+// What every screen module needs: the Ionic components screens use, the text utilities
+// and the translation pipe. The shared widgets join the declarations as they are built.
+const ionic = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonBackButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonImg,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonInput,
+  IonSpinner,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+];
+
+@NgModule({
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, ...ionic],
+  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, ...ionic],
+})
+export class SharedModule {}
