@@ -51,7 +51,7 @@ const routes: Routes = [
   { path: 'select-order-modal', ...todo('select-order-modal') },
   { path: 'work-list', ...todo('work-list') },
   { path: 'popular-work-list', ...todo('popular-work-list') },
-  { path: 'work-detail-webtoon-ko', ...todo('work-detail-webtoon-ko') },
+  { path: 'work-detail-webtoon-ko', component: PlaceholderPage, data: { title: 'work-detail-webtoon-ko', takesLanguage: true } },
   { path: 'select-episode-order-modal', ...todo('select-episode-order-modal') },
   { path: 'episode-webtoon/:workId/:episodeId', ...todo('episode-webtoon') },
   { path: 'buy-episode-pop', ...todo('buy-episode-pop') },

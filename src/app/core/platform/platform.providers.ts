@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo, runsNative } from './device-info';
 import { BrowserNetworkStatus, NativeNetworkStatus, NetworkStatus } from './network-status';
 
@@ -6,7 +6,7 @@ import { BrowserNetworkStatus, NativeNetworkStatus, NetworkStatus } from './netw
  * The device layer of the phone and browser builds: plugins inside the native shell,
  * plain browser behaviour elsewhere. The e2e build swaps this file for the stand-in.
  */
-export function provideDeviceLayer(): Provider[] {
+export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
   const native = runsNative();
   return [
     { provide: DeviceInfo, useClass: native ? NativeDeviceInfo : BrowserDeviceInfo },

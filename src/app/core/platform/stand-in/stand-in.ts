@@ -16,6 +16,8 @@ export class StandInHub {
   readonly calls: StandInCall[] = [];
   device: DeviceDetails = { platform: 'android', osVersion: '14' };
   connected = true;
+  /** App services a test may call directly. */
+  app?: { getUsers: () => Promise<unknown> };
   private listeners = new Map<string, Set<Listener>>();
 
   record(facility: string, method: string, args: unknown[] = []): void {

@@ -1,0 +1,59 @@
+import { APIRequestContext, Page, Request } from '@playwright/test';
+
+export const KR = 'http://localhost:3100';
+export const US = 'http://localhost:3101';
+
+/** What the region lookup answers from now on. */
+export async function setRegion(request: APIRequestContext, region: string): Promise<void> {
+  const answer = await request.post(`${KR}/dev/geoip`, { data: { region } });
+  if (!answer.ok()) throw new Error(`geoip hook: ${answer.status()}`);
+}
+
+/** A token pair for a seeded member, issued by the server itself. */
+export async function issueTokens(
+  request: APIRequestContext,
+  email: string,
+  options: { expired?: boolean; server?: string } = {},
+): Promise<{ access: string; refresh: string }> {
+  const answer = await request.post(`${options.server ?? KR}/dev/tokens`, { data: { email, expired: !!options.expired } });
+  if (!answer.ok()) throw new Error(`token hook: ${answer.status()} ${await answer.text()}`);
+  return answer.json();
+}
+
+/** Device keys in place before the app starts, as a previous run would have left them. */
+export async function withDeviceKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Only on the first load of the page: a reload keeps what the app wrote since.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, keys);
+}
+
+export async function deviceKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+/** Records the app's calls to the REST servers as "METHOD host-port path". */
+export function recordApiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (req: Request) => {
+    const url = new URL(req.url());
+    if ((url.port === '3100' || url.port === '3101') && req.method() !== 'OPTIONS') {
+      calls.push(`${req.method()} ${url.port === '3100' ? 'kr' : 'us'} ${url.pathname}`);
+    }
+  });
+  return calls;
+}
+
+/** Navigates inside the running app, as a link tap would, without restarting it. */
+export async function navigateInApp(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, url);
+}
+
+export async function tabLabels(page: Page): Promise<string[]> {
+  return page.locator('ion-tab-button ion-label').allInnerTexts();
+}
