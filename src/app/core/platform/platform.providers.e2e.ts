@@ -1,8 +1,26 @@
 import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
 import { MemberService } from '../services/member.service';
+import { AppControl } from './app-control';
+import { AppleSignIn } from './apple-sign-in';
 import { DeviceInfo } from './device-info';
+import { GoogleSignIn } from './google-sign-in';
 import { NetworkStatus } from './network-status';
-import { StandInDeviceInfo, StandInNetworkStatus } from './stand-in/stand-in-device';
+import { OutsideBrowser } from './outside-browser';
+import { PushNotificationsControl } from './push-notifications';
+import { SplashScreenControl } from './splash-screen';
+import { StatusBarControl } from './status-bar';
+import { TextZoomControl } from './text-zoom';
+import {
+  StandInAppControl,
+  StandInDeviceInfo,
+  StandInNetworkStatus,
+  StandInOutsideBrowser,
+  StandInPushNotifications,
+  StandInSplashScreen,
+  StandInStatusBar,
+  StandInTextZoom,
+} from './stand-in/stand-in-device';
+import { StandInAppleSignIn, StandInGoogleSignIn } from './stand-in/stand-in-sign-in';
 import { standInHub } from './stand-in/stand-in';
 
 /** The e2e build: every facility is the scriptable stand-in phone. */
@@ -11,6 +29,14 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
   return [
     { provide: DeviceInfo, useClass: StandInDeviceInfo },
     { provide: NetworkStatus, useClass: StandInNetworkStatus },
+    { provide: StatusBarControl, useClass: StandInStatusBar },
+    { provide: SplashScreenControl, useClass: StandInSplashScreen },
+    { provide: TextZoomControl, useClass: StandInTextZoom },
+    { provide: AppControl, useClass: StandInAppControl },
+    { provide: PushNotificationsControl, useClass: StandInPushNotifications },
+    { provide: OutsideBrowser, useClass: StandInOutsideBrowser },
+    { provide: GoogleSignIn, useClass: StandInGoogleSignIn },
+    { provide: AppleSignIn, useClass: StandInAppleSignIn },
     provideEnvironmentInitializer(() => {
       // Lets a test start user lookups of its own, as several screens and start-up steps do at once.
       const member = inject(MemberService);

@@ -1,6 +1,14 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { AppControl, BrowserAppControl, NativeAppControl } from './app-control';
+import { AppleSignIn, BrowserAppleSignIn, NativeAppleSignIn } from './apple-sign-in';
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo, runsNative } from './device-info';
+import { BrowserGoogleSignIn, GoogleSignIn, NativeGoogleSignIn } from './google-sign-in';
 import { BrowserNetworkStatus, NativeNetworkStatus, NetworkStatus } from './network-status';
+import { BrowserOutsideBrowser, NativeOutsideBrowser, OutsideBrowser } from './outside-browser';
+import { BrowserPushNotifications, NativePushNotifications, PushNotificationsControl } from './push-notifications';
+import { BrowserSplashScreen, NativeSplashScreen, SplashScreenControl } from './splash-screen';
+import { BrowserStatusBar, NativeStatusBar, StatusBarControl } from './status-bar';
+import { BrowserTextZoom, NativeTextZoom, TextZoomControl } from './text-zoom';
 
 /**
  * The device layer of the phone and browser builds: plugins inside the native shell,
@@ -8,8 +16,18 @@ import { BrowserNetworkStatus, NativeNetworkStatus, NetworkStatus } from './netw
  */
 export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
   const native = runsNative();
+  const pick = (token: object, nativeClass: object, browserClass: object): Provider =>
+    ({ provide: token, useClass: native ? nativeClass : browserClass }) as Provider;
   return [
-    { provide: DeviceInfo, useClass: native ? NativeDeviceInfo : BrowserDeviceInfo },
-    { provide: NetworkStatus, useClass: native ? NativeNetworkStatus : BrowserNetworkStatus },
+    pick(DeviceInfo, NativeDeviceInfo, BrowserDeviceInfo),
+    pick(NetworkStatus, NativeNetworkStatus, BrowserNetworkStatus),
+    pick(StatusBarControl, NativeStatusBar, BrowserStatusBar),
+    pick(SplashScreenControl, NativeSplashScreen, BrowserSplashScreen),
+    pick(TextZoomControl, NativeTextZoom, BrowserTextZoom),
+    pick(AppControl, NativeAppControl, BrowserAppControl),
+    pick(PushNotificationsControl, NativePushNotifications, BrowserPushNotifications),
+    pick(OutsideBrowser, NativeOutsideBrowser, BrowserOutsideBrowser),
+    pick(GoogleSignIn, NativeGoogleSignIn, BrowserGoogleSignIn),
+    pick(AppleSignIn, NativeAppleSignIn, BrowserAppleSignIn),
   ];
 }

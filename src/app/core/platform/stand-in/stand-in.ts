@@ -1,4 +1,5 @@
 import { DeviceDetails } from '../device-info';
+import { PushPermission } from '../push-notifications';
 
 export interface StandInCall {
   facility: string;
@@ -16,6 +17,13 @@ export class StandInHub {
   readonly calls: StandInCall[] = [];
   device: DeviceDetails = { platform: 'android', osVersion: '14' };
   connected = true;
+  /** The link the app is launched with, if any. */
+  launchUrl?: string;
+  push: { permission: PushPermission; answer: PushPermission; token: string } = {
+    permission: 'granted',
+    answer: 'granted',
+    token: 'stand-in-push-token',
+  };
   /** App services a test may call directly. */
   app?: { getUsers: () => Promise<unknown> };
   private listeners = new Map<string, Set<Listener>>();
@@ -48,6 +56,19 @@ export class StandInHub {
     this.emit('network', { connected });
   }
 
+  appUrlOpen(url: string): void {
+    this.emit('appUrlOpen', url);
+  }
+
+  pushTap(data: Record<string, unknown>): void {
+    this.emit('push:tap', data);
+  }
+
+  /** A press of the hardware back button, as the native shell reports it. */
+  backButton(): void {
+    document.dispatchEvent(new Event('backbutton'));
+  }
+
   callsOf(facility: string, method?: string): StandInCall[] {
     return this.calls.filter((c) => c.facility === facility && (!method || c.method === method));
   }
@@ -57,7 +78,13 @@ declare global {
   interface Window {
     standIn?: StandInHub;
     /** Set by a test before the app starts: the phone to pretend to be. */
-    standInConfig?: { platform?: DeviceDetails['platform']; osVersion?: string; connected?: boolean };
+    standInConfig?: {
+      platform?: DeviceDetails['platform'];
+      osVersion?: string;
+      connected?: boolean;
+      launchUrl?: string;
+      push?: Partial<StandInHub['push']>;
+    };
   }
 }
 
@@ -68,6 +95,8 @@ export function standInHub(): StandInHub {
     const config = window.standInConfig ?? {};
     hub.device = { platform: config.platform ?? 'android', osVersion: config.osVersion ?? '14' };
     hub.connected = config.connected ?? true;
+    hub.launchUrl = config.launchUrl;
+    hub.push = { ...hub.push, ...config.push };
     window.standIn = hub;
   }
   return window.standIn;
