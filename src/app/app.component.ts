@@ -1,10 +1,26 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular';
+import { Subscription, filter } from 'rxjs';
+import { environment } from '../environments/environment';
+import { AppControl } from './core/platform/app-control';
 import { DeviceDetails, DeviceInfo } from './core/platform/device-info';
+import { GoogleSignIn } from './core/platform/google-sign-in';
 import { NetworkStatus, Unsubscribe } from './core/platform/network-status';
+import { PushNotificationsControl } from './core/platform/push-notifications';
+import { SplashScreenControl } from './core/platform/splash-screen';
+import { StatusBarControl } from './core/platform/status-bar';
+import { TextZoomControl } from './core/platform/text-zoom';
+import { AlertService } from './core/services/alert.service';
 import { HttpService } from './core/services/http.service';
 import { LanguageService, isLanguageCode } from './core/services/language.service';
+import { LoadingService } from './core/services/loading.service';
 import { LocalStorageService } from './core/services/local-storage.service';
+import { MemberService } from './core/services/member.service';
+import { appLinkTarget } from './core/share/share-link';
+
+/** Addresses, query included, on which the back button asks to leave the app. */
+const ROOTS = ['/', '/tabs/home', '/tabs/novel-home', '/tabs/library', '/tabs/mypage'];
 
 @Component({
   selector: 'app-root',
@@ -13,21 +29,37 @@ import { LocalStorageService } from './core/services/local-storage.service';
 })
 export class AppComponent implements OnDestroy {
   private platform = inject(Platform);
+  private router = inject(Router);
+  private nav = inject(NavController);
   private http = inject(HttpService);
   private language = inject(LanguageService);
   private storage = inject(LocalStorageService);
+  private member = inject(MemberService);
+  private alert = inject(AlertService);
+  private loading = inject(LoadingService);
   private device = inject(DeviceInfo);
   private network = inject(NetworkStatus);
+  private statusBar = inject(StatusBarControl);
+  private splash = inject(SplashScreenControl);
+  private textZoom = inject(TextZoomControl);
+  private app = inject(AppControl);
+  private push = inject(PushNotificationsControl);
+  private google = inject(GoogleSignIn);
 
   /** The network is up; the offline gate is open while it is true. */
   status = true;
+  lastTimeBackPress = 0;
+  readonly timePeriodToExit = 2000;
   deviceInfo?: DeviceDetails;
+
   private unsubscribers: Unsubscribe[] = [];
+  private subscriptions = new Subscription();
   private languageChosen!: () => void;
 
   constructor() {
     // The start screen is built at once; its requests wait for the region.
     this.http.holdUntil(new Promise<void>((resolve) => (this.languageChosen = resolve)));
+    this.unsubscribers.push(this.app.onAppUrlOpen((url) => this.openAppLink(url)));
     void this.platform.ready().then(() => this.initializeApp());
   }
 
@@ -40,6 +72,12 @@ export class AppComponent implements OnDestroy {
     }
     this.deviceInfo = await this.device.getInfo();
     if (!this.device.isNative()) return;
+
+    this.setStatusBar();
+    this.installBackButton();
+    await this.settleScreen(this.deviceInfo);
+    void this.google.initialize();
+    void this.registerPushNotifications();
   }
 
   /** The start-up language: the stored `lang`, else the Korean server's region lookup. */
@@ -57,7 +95,99 @@ export class AppComponent implements OnDestroy {
     }
   }
 
+  /** Transparent and drawn over the page on the tab pages and the two work pages, white elsewhere. */
+  setStatusBar(): void {
+    this.subscriptions.add(
+      this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((end) => {
+        void this.applyStatusBar(end.urlAfterRedirects);
+      }),
+    );
+  }
+
+  async applyStatusBar(url: string): Promise<void> {
+    const path = url.split('?')[0];
+    const overPage =
+      url === '/tabs/home' || path === '/work-detail-webtoon-ko' || path === '/novel' || path.includes('/tabs/');
+    await this.statusBar.setBackgroundColor(overPage ? '#ffffff00' : '#ffffff');
+    await this.statusBar.setOverlaysWebView(overPage);
+  }
+
+  private installBackButton(): void {
+    this.subscriptions.add(this.platform.backButton.subscribeWithPriority(0, () => this.backbutton()));
+  }
+
+  /** The hardware back rule: leave from a root on a second press within the window, else go back. */
+  backbutton(now = Date.now()): void {
+    if (this.loading.isShown) return;
+    if (ROOTS.includes(this.router.url)) {
+      if (now - this.lastTimeBackPress < this.timePeriodToExit) {
+        void this.app.exitApp();
+      } else {
+        void this.alert.presentToast('다시 한번 누르면 종료됩니다.');
+        this.lastTimeBackPress = now;
+      }
+      return;
+    }
+    void this.nav.pop();
+  }
+
+  private async settleScreen(info: DeviceDetails): Promise<void> {
+    if (info.platform === 'android' && Number(info.osVersion) > 11) {
+      await this.textZoom.set(1);
+      // The splash shown again stays until the status bar is styled, so the page never shows unstyled.
+      void (async () => {
+        await this.splash.hide();
+        await this.splash.show({ autoHide: false });
+        await this.statusBar.setStyle('dark');
+        await this.splash.hide();
+      })();
+      return;
+    }
+    await this.textZoom.set(1);
+    await this.statusBar.setStyle('dark');
+    await this.splash.hide();
+  }
+
+  async registerPushNotifications(): Promise<void> {
+    let permission = await this.push.checkPermissions();
+    if (permission !== 'granted') permission = await this.push.requestPermissions();
+    if (permission !== 'granted') return;
+    this.unsubscribers.push(
+      this.push.addListeners({
+        registration: (token) => void this.sendPushToken(token),
+        received: () => {},
+        tap: (data) => this.openPush(data),
+        registrationError: (error) => console.log('푸시 알림 등록 오류:', error),
+      }),
+    );
+    await this.push.register();
+  }
+
+  private async sendPushToken(token: string): Promise<void> {
+    if (!token) return;
+    const lookup = await this.member.getUsers();
+    if (!lookup) return;
+    try {
+      await this.http.doPost('/users/token', { token }, lookup.accessToken);
+    } catch {
+      // The token goes again at the next start.
+    }
+  }
+
+  openPush(data: Record<string, unknown>): void {
+    const id = String(data['targetId'] ?? '');
+    if ((data['workType'] === 'webtoon' || data['workType'] === 'tabtoon') && /^[0-9]+$/.test(id)) {
+      void this.nav.navigateForward('/work-detail-webtoon-ko', { queryParams: { id } });
+    }
+  }
+
+  openAppLink(url: string): void {
+    const target = appLinkTarget(url, environment.shareLinkHost);
+    if (target) void this.nav.navigateRoot(target.path, { queryParams: target.queryParams });
+  }
+
   ngOnDestroy(): void {
     this.unsubscribers.forEach((off) => off());
+    this.subscriptions.unsubscribe();
   }
 }
