@@ -1,0 +1,145 @@
+import cors from '@fastify/cors';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
+import { createAuth, type Auth } from './auth.ts';
+import type { Config, Region } from './config.ts';
+import type { Db } from './db.ts';
+import { EmailCodes } from './email-codes.ts';
+import { ApiError, messageFor, type ErrorCode } from './errors.ts';
+import { registerDevRoutes } from './routes/dev.ts';
+import { registerGeoipRoutes } from './routes/geoip.ts';
+import { registerMediaRoutes } from './routes/media.ts';
+import { registerUserRoutes } from './routes/users.ts';
+import { TokenService } from './tokens.ts';
+
+/** State that both regions' apps share within one process. */
+export interface SharedState {
+  geoipRegion: string;
+}
+
+export interface AppOptions {
+  region: Region;
+  /** The region's database, already created and seeded (see ensureDatabase). */
+  db: Db;
+  config: Config;
+  /** Signing secret; each region derives its own keys from it. */
+  secret: Buffer;
+  shared: SharedState;
+  /** Milliseconds since the epoch; tests move it to expire tokens and codes. */
+  now?: () => number;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** What route modules get from the app. */
+export interface AppContext {
+  region: Region;
+  db: Db;
+  config: Config;
+  publicUrl: string;
+  shared: SharedState;
+  now: () => number;
+  tokens: TokenService;
+  auth: Auth;
+  emailCodes: EmailCodes;
+}
+
+export const BODY_LIMIT = 64 * 1024;
+
+// Fastify's own refusals, answered in the app's error frame.
+const FASTIFY_CODES: Record<string, [number, ErrorCode]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, 'INVALID_JSON'],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'INVALID_JSON'],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, 'PAYLOAD_TOO_LARGE'],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'UNSUPPORTED_MEDIA_TYPE'],
+};
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { region, db, config, shared } = options;
+  const now = options.now ?? Date.now;
+  const message = (code: ErrorCode) => messageFor(code, region);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Mistyped fields are refused, not converted; ids in paths and queries are checked as
+    // digit strings by their schemas.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    frameworkErrors: (_error, _request, reply) => {
+      (reply as unknown as FastifyReply).code(400).send({ code: 'BAD_REQUEST', message: message('BAD_REQUEST') });
+    },
+  });
+
+  // Bodies: JSON, also when it comes as text/plain (the app sends DELETE bodies without a
+  // content type of its own), and an empty body counts as none (the app sets the JSON content
+  // type on POSTs that carry no body).
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (request, body, done) => {
+    if ((body as string).trim() === '') done(null, undefined);
+    else json(request, body as string, done);
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.status).send({ code: error.code, message: message(error.code) });
+    }
+    if (error.validation) {
+      return reply.code(400).send({ code: 'VALIDATION_ERROR', message: message('VALIDATION_ERROR') });
+    }
+    const known = error.code ? FASTIFY_CODES[error.code] : undefined;
+    if (known) return reply.code(known[0]).send({ code: known[1], message: message(known[1]) });
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ code: 'BAD_REQUEST', message: message('BAD_REQUEST') });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ code: 'INTERNAL_ERROR', message: message('INTERNAL_ERROR') });
+  });
+
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send({ code: 'NOT_FOUND', message: message('NOT_FOUND') });
+  });
+
+  const origins = new Set(config.appOrigins);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && origins.has(origin)),
+    credentials: true,
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
+    allowedHeaders: ['auth-token', 'content-type'],
+  });
+
+  const tokens = new TokenService(db, {
+    secret: options.secret,
+    region,
+    accessTtl: config.accessTtl,
+    refreshTtl: config.refreshTtl,
+    now,
+  });
+  const context: AppContext = {
+    region,
+    db,
+    config,
+    publicUrl: config.publicUrls[region],
+    shared,
+    now,
+    tokens,
+    auth: createAuth(tokens),
+    emailCodes: new EmailCodes(db, {
+      secret: options.secret,
+      now,
+      mail: (email, code) => app.log.info({ email, code }, 'verification code mailed'),
+      keepOutbox: config.devHooks,
+    }),
+  };
+
+  registerGeoipRoutes(app, context);
+  registerUserRoutes(app, context);
+  registerMediaRoutes(app, context);
+  if (config.devHooks) registerDevRoutes(app, context);
+
+  return app;
+}

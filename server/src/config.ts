@@ -1,0 +1,98 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type Region = 'kr' | 'us';
+export const REGIONS: readonly Region[] = ['kr', 'us'];
+
+export interface Config {
+  host: string;
+  ports: Record<Region, number>;
+  /** Base address that answers put in front of media paths, per region, without a trailing "/". */
+  publicUrls: Record<Region, string>;
+  dataDir: string;
+  /** Undefined: a random secret is generated once and kept in the data folder. */
+  jwtSecret: string | undefined;
+  accessTtl: number;
+  refreshTtl: number;
+  geoipRegion: string;
+  devHooks: boolean;
+  /** Every origin allowed by CORS: the app's own plus APP_ORIGINS. */
+  appOrigins: string[];
+  seedPassword: string;
+  logLevel: string;
+}
+
+export const DEFAULT_ORIGINS = [
+  'http://localhost:4200',
+  'http://127.0.0.1:4200',
+  'http://localhost:4300',
+  'http://127.0.0.1:4300',
+  'capacitor://localhost',
+  'http://localhost',
+];
+
+const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function baseUrl(env: Env, name: string, fallback: string): string {
+  const raw = text(env, name) ?? fallback;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an http or https address, not "${raw}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an http or https address, not "${raw}"`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+/** Reads every setting of the server; throws on a value that cannot be used. */
+export function loadConfig(env: Env = process.env): Config {
+  const ports = {
+    kr: integer(env, 'PORT_KR', 3000, 1, 65535),
+    us: integer(env, 'PORT_US', 3001, 1, 65535),
+  };
+  const geoipRegion = (text(env, 'GEOIP_REGION') ?? 'kr').toLowerCase();
+  if (!/^[a-z]{2}$/.test(geoipRegion)) {
+    throw new Error(`GEOIP_REGION must be a two-letter country code, not "${geoipRegion}"`);
+  }
+  const extraOrigins = (text(env, 'APP_ORIGINS') ?? '')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+  const devHooks = text(env, 'DEV_HOOKS');
+  return {
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    ports,
+    publicUrls: {
+      kr: baseUrl(env, 'PUBLIC_URL_KR', `http://localhost:${ports.kr}`),
+      us: baseUrl(env, 'PUBLIC_URL_US', `http://localhost:${ports.us}`),
+    },
+    dataDir: path.resolve(text(env, 'DATA_DIR') ?? path.join(SERVER_DIR, 'data')),
+    jwtSecret: text(env, 'JWT_SECRET'),
+    accessTtl: integer(env, 'ACCESS_TTL', 3600, 1, 365 * 86400),
+    refreshTtl: integer(env, 'REFRESH_TTL', 30 * 86400, 1, 3650 * 86400),
+    geoipRegion,
+    devHooks: devHooks === '1' || devHooks?.toLowerCase() === 'true',
+    appOrigins: [...new Set([...DEFAULT_ORIGINS, ...extraOrigins])],
+    seedPassword: text(env, 'SEED_PASSWORD') ?? 'Pravel1234!',
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+  };
+}

@@ -1,0 +1,71 @@
+import Database from 'better-sqlite3';
+import type { Region } from './config.ts';
+import { SCHEMA, SCHEMA_VERSION } from './schema.ts';
+import { seedDatabase } from './seed/index.ts';
+
+export type Db = Database.Database;
+
+export interface SeedOptions {
+  region: Region;
+  seedPassword: string;
+}
+
+/** Opens a region's database: a file path, or ":memory:" for tests. */
+export function openDatabase(file: string): Db {
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+function storedVersion(db: Db): number | undefined {
+  const table = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
+  if (!table) return undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+    | { value: string }
+    | undefined;
+  return row ? Number(row.value) : undefined;
+}
+
+/** Drops everything, creates the schema and seeds it, in one transaction. */
+export function rebuildDatabase(db: Db, options: SeedOptions): void {
+  // Foreign keys cannot be switched inside a transaction; drop order then does not matter.
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      const tables = db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+        .pluck()
+        .all() as string[];
+      for (const name of tables) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
+      db.exec(SCHEMA);
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?), (?, ?)').run(
+        'schema_version',
+        String(SCHEMA_VERSION),
+        'region',
+        options.region,
+      );
+      seedDatabase(db, options);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+/**
+ * Makes sure the database holds the current schema for this region; seeds it when it is new,
+ * of another schema version or of another region. Returns whether it (re)seeded.
+ */
+export function ensureDatabase(db: Db, options: SeedOptions): boolean {
+  const version = storedVersion(db);
+  const region =
+    version === undefined
+      ? undefined
+      : (db.prepare("SELECT value FROM meta WHERE key = 'region'").pluck().get() as string);
+  if (version === SCHEMA_VERSION && region === options.region) return false;
+  rebuildDatabase(db, options);
+  return true;
+}

@@ -1,0 +1,99 @@
+import type { Region } from './config.ts';
+
+/** Refusal texts by code; the app shows `message` to the reader as it comes. */
+const MESSAGES = {
+  VALIDATION_ERROR: {
+    kr: '입력값이 올바르지 않습니다.',
+    us: 'Some of the information sent is not valid.',
+  },
+  INVALID_JSON: {
+    kr: '요청 형식이 올바르지 않습니다.',
+    us: 'The request is not valid JSON.',
+  },
+  PAYLOAD_TOO_LARGE: {
+    kr: '요청 내용이 너무 큽니다.',
+    us: 'The request is too large.',
+  },
+  UNSUPPORTED_MEDIA_TYPE: {
+    kr: '지원하지 않는 요청 형식입니다.',
+    us: 'This request format is not supported.',
+  },
+  BAD_REQUEST: {
+    kr: '잘못된 요청입니다.',
+    us: 'The request could not be understood.',
+  },
+  NOT_FOUND: {
+    kr: '요청하신 정보를 찾을 수 없습니다.',
+    us: 'The requested item was not found.',
+  },
+  INTERNAL_ERROR: {
+    kr: '일시적인 오류가 발생했습니다. 잠시 후 다시 시도해 주세요.',
+    us: 'Something went wrong. Please try again later.',
+  },
+  JWT_EMPTY_ERROR: {
+    kr: '로그인이 필요합니다.',
+    us: 'Please log in.',
+  },
+  JWT_EXPIRED_ERROR: {
+    kr: '로그인이 만료되었습니다.',
+    us: 'Your session has expired.',
+  },
+  JWT_WRONG_ERROR: {
+    kr: '로그인 정보가 올바르지 않습니다.',
+    us: 'Your login is not valid.',
+  },
+  REFRESH_TOKEN_ERROR: {
+    kr: '로그인이 만료되었습니다. 다시 로그인해 주세요.',
+    us: 'Your session has ended. Please log in again.',
+  },
+  USER_NOT_FOUND: {
+    kr: '가입된 계정이 존재하지 않습니다.',
+    us: 'This email is not registered to an account.',
+  },
+  INCORRECT_CURRENT_PASSWORD: {
+    kr: '비밀번호가 일치하지 않습니다.',
+    us: 'The password is incorrect.',
+  },
+  USER_DUPLICATE_EMAIL: {
+    kr: '가입된 이메일이 있습니다.',
+    us: 'This email address is already being used.',
+  },
+  USER_DUPLICATE_EMAIL_BY_PLATFORM: {
+    kr: '동일한 메일주소로 가입된 계정이 있습니다. 다른 타입의 로그인으로 시도해주세요.',
+    us: 'An account with this email address already exists. Please log in another way.',
+  },
+  USER_INVALID_EMAIL_CODE: {
+    kr: '유효하지 않은 인증번호입니다. 다시 요청해주세요.',
+    us: 'This code is not valid. Please request a new code.',
+  },
+  USER_EXPIRED_EMAIL_CODE: {
+    kr: '만료된 코드입니다. 다시 요청해주세요.',
+    us: 'This code has expired. Please request a new code.',
+  },
+  USER_UNVERIFIED_EMAIL_CODE: {
+    kr: '인증번호가 일치하지 않습니다.',
+    us: 'Verification code is incorrect.',
+  },
+  USER_EMAIL_NOT_VERIFIED: {
+    kr: '이메일 인증을 먼저 완료해 주세요.',
+    us: 'Please verify your email address first.',
+  },
+} satisfies Record<string, Record<Region, string>>;
+
+export type ErrorCode = keyof typeof MESSAGES;
+
+export function messageFor(code: ErrorCode, region: Region): string {
+  return MESSAGES[code][region];
+}
+
+/** A refusal that the error handler answers as `{code, message}` in the region's language. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: ErrorCode,
+  ) {
+    super(code);
+  }
+}
+
+export const notFound = () => new ApiError(404, 'NOT_FOUND');

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../app.ts';
+import { rebuildDatabase } from '../db.ts';
+import { ApiError, notFound } from '../errors.ts';
+import { object } from '../validation.ts';
+
+/** Hooks for development and the end-to-end tests; registered only with DEV_HOOKS=1. */
+export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, emailCodes, tokens } = ctx;
+
+  // The mail stand-in: the last code sent to an address.
+  app.get<{ Querystring: { email: string } }>(
+    '/dev/mail',
+    { schema: { querystring: object({ email: { type: 'string', minLength: 1, maxLength: 254 } }, ['email']) } },
+    async (request) => {
+      const code = emailCodes.lastMailed(request.query.email);
+      if (code === undefined) throw notFound();
+      return { code };
+    },
+  );
+
+  app.post<{ Body: { region: string } }>(
+    '/dev/geoip',
+    { schema: { body: object({ region: { type: 'string', pattern: '^[a-zA-Z]{2}$' } }, ['region']) } },
+    async (request) => {
+      ctx.shared.geoipRegion = request.body.region.toLowerCase();
+      return { region: ctx.shared.geoipRegion };
+    },
+  );
+
+  app.post('/dev/reset', async (_request, reply) => {
+    rebuildDatabase(db, { region: ctx.region, seedPassword: ctx.config.seedPassword });
+    emailCodes.clearOutbox();
+    return reply.code(201).send({ result: 'ok' });
+  });
+
+  // A token pair for an existing account; `expired` gives an access token already past its
+  // time, with a refresh token that still works.
+  app.post<{ Body: { email: string; expired?: boolean } }>(
+    '/dev/tokens',
+    {
+      schema: {
+        body: object({ email: { type: 'string', maxLength: 254 }, expired: { type: 'boolean' } }, ['email']),
+      },
+    },
+    async (request, reply) => {
+      const userId = db
+        .prepare('SELECT id FROM users WHERE email = ? AND deleted_at IS NULL')
+        .pluck()
+        .get(request.body.email) as number | undefined;
+      if (userId === undefined) throw new ApiError(404, 'USER_NOT_FOUND');
+      return reply.code(201).send(tokens.issue(userId, { expired: request.body.expired ?? false }));
+    },
+  );
+}

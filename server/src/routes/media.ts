@@ -1,0 +1,105 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { AppContext } from '../app.ts';
+import { notFound } from '../errors.ts';
+import {
+  avatarSvg,
+  bannerSvg,
+  coverSvg,
+  cutSvg,
+  episodeThumbnailSvg,
+  novelImageSvg,
+  thumbnailSvg,
+} from '../media.ts';
+import { idText, object } from '../validation.ts';
+
+type Params = Record<string, string>;
+
+const params = (...names: string[]) => ({
+  params: object(Object.fromEntries(names.map((name) => [name, idText])), names),
+});
+
+function svg(reply: FastifyReply, body: string) {
+  // Generated from seed records that do not change under the same address.
+  return reply
+    .header('content-type', 'image/svg+xml; charset=utf-8')
+    .header('cache-control', 'public, max-age=31536000, immutable')
+    .send(body);
+}
+
+export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const get = <T>(sql: string, ...args: unknown[]): T => {
+    const row = db.prepare(sql).get(...args) as T | undefined;
+    if (!row) throw notFound();
+    return row;
+  };
+
+  for (const shape of ['v', 'h'] as const) {
+    app.get<{ Params: Params }>(`/media/thumb/:workId/${shape}.svg`, { schema: params('workId') }, async (request, reply) => {
+      const work = get<{ id: number; title: string }>('SELECT id, title FROM works WHERE id = ?', request.params.workId);
+      return svg(reply, thumbnailSvg(work.id, work.title, shape));
+    });
+  }
+
+  app.get<{ Params: Params }>('/media/cut/:episodeId/:position.svg', { schema: params('episodeId', 'position') }, async (request, reply) => {
+    const cut = get<{
+      workId: number;
+      workTitle: string;
+      episodeNumber: number;
+      position: number;
+      width: number;
+      height: number;
+      cutCount: number;
+    }>(
+      `SELECT w.id AS workId, w.title AS workTitle, e.number AS episodeNumber, s.position, s.width, s.height,
+              (SELECT COUNT(*) FROM scenes WHERE episode_id = e.id) AS cutCount
+         FROM scenes s JOIN episodes e ON e.id = s.episode_id JOIN works w ON w.id = e.work_id
+        WHERE s.episode_id = ? AND s.position = ?`,
+      request.params.episodeId,
+      request.params.position,
+    );
+    return svg(reply, cutSvg(cut));
+  });
+
+  app.get<{ Params: Params }>('/media/episode/:episodeId/thumb.svg', { schema: params('episodeId') }, async (request, reply) => {
+    const episode = get<{ workId: number; title: string; number: number }>(
+      'SELECT w.id AS workId, w.title, e.number FROM episodes e JOIN works w ON w.id = e.work_id WHERE e.id = ?',
+      request.params.episodeId,
+    );
+    return svg(reply, episodeThumbnailSvg(episode.workId, episode.title, episode.number));
+  });
+
+  app.get<{ Params: Params }>('/media/novel/:episodeId/:position.svg', { schema: params('episodeId', 'position') }, async (request, reply) => {
+    const image = get<{ workId: number; caption: string; width: number; height: number }>(
+      `SELECT e.work_id AS workId, i.caption, i.width, i.height
+         FROM novel_images i JOIN episodes e ON e.id = i.episode_id
+        WHERE i.episode_id = ? AND i.position = ?`,
+      request.params.episodeId,
+      request.params.position,
+    );
+    return svg(reply, novelImageSvg(image.workId, image.caption, image.width, image.height));
+  });
+
+  app.get<{ Params: Params }>('/media/banner/:bannerId.svg', { schema: params('bannerId') }, async (request, reply) => {
+    const banner = get<{ id: number; title: string }>('SELECT id, title FROM banners WHERE id = ?', request.params.bannerId);
+    return svg(reply, bannerSvg(banner.id, banner.title));
+  });
+
+  app.get<{ Params: Params }>('/media/avatar/user/:userId.svg', { schema: params('userId') }, async (request, reply) => {
+    const user = get<{ id: number; nickname: string }>(
+      'SELECT id, nickname FROM users WHERE id = ? AND deleted_at IS NULL',
+      request.params.userId,
+    );
+    return svg(reply, avatarSvg(user.id * 11, user.nickname));
+  });
+
+  app.get<{ Params: Params }>('/media/avatar/creator/:creatorId.svg', { schema: params('creatorId') }, async (request, reply) => {
+    const creator = get<{ id: number; nickname: string }>('SELECT id, nickname FROM creators WHERE id = ?', request.params.creatorId);
+    return svg(reply, avatarSvg(creator.id * 17, creator.nickname));
+  });
+
+  app.get<{ Params: Params }>('/media/cover/creator/:creatorId.svg', { schema: params('creatorId') }, async (request, reply) => {
+    const creator = get<{ id: number; nickname: string }>('SELECT id, nickname FROM creators WHERE id = ?', request.params.creatorId);
+    return svg(reply, coverSvg(creator.id * 17, creator.nickname));
+  });
+}

@@ -1,0 +1,177 @@
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Region } from './config.ts';
+import type { Db } from './db.ts';
+import { ApiError } from './errors.ts';
+
+export interface TokenPair {
+  access: string;
+  refresh: string;
+}
+
+export interface AccessClaims {
+  userId: number;
+  sessionId: number;
+}
+
+export interface TokenSettings {
+  secret: Buffer;
+  region: Region;
+  accessTtl: number;
+  refreshTtl: number;
+  /** Milliseconds since the epoch. */
+  now: () => number;
+}
+
+const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+
+const wrong = () => new ApiError(401, 'JWT_WRONG_ERROR');
+const refreshRefused = () => new ApiError(401, 'REFRESH_TOKEN_ERROR');
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/**
+ * Access tokens are HS256 JWTs naming the user and the session; refresh tokens are random,
+ * stored hashed, and each one can be exchanged once for a new pair in the same session.
+ */
+export class TokenService {
+  private readonly key: Buffer;
+
+  constructor(
+    private readonly db: Db,
+    private readonly settings: TokenSettings,
+  ) {
+    // Each region signs with its own key: user ids of the two databases overlap, and a token
+    // of one region must never pass on the other.
+    this.key = createHmac('sha256', settings.secret).update(`access-token:${settings.region}`).digest();
+  }
+
+  private seconds(): number {
+    return Math.floor(this.settings.now() / 1000);
+  }
+
+  private sign(payload: object): string {
+    const body = Buffer.from(JSON.stringify(payload)).toString('base64url');
+    const signature = createHmac('sha256', this.key).update(`${HEADER}.${body}`).digest('base64url');
+    return `${HEADER}.${body}.${signature}`;
+  }
+
+  private accessToken(userId: number, sessionId: number, expired: boolean): string {
+    const iat = this.seconds();
+    const exp = expired ? iat - 60 : iat + this.settings.accessTtl;
+    return this.sign({ sub: String(userId), sid: sessionId, iat, exp });
+  }
+
+  private refreshToken(sessionId: number): string {
+    const token = randomBytes(32).toString('base64url');
+    const now = this.seconds();
+    this.db
+      .prepare(
+        'INSERT INTO refresh_tokens (session_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(sessionId, sha256(token), now, now + this.settings.refreshTtl);
+    return token;
+  }
+
+  /** Starts a session for the user. `expired` (development hook) backdates the access token. */
+  issue(userId: number, options: { expired?: boolean } = {}): TokenPair {
+    return this.db.transaction(() => {
+      const sessionId = Number(
+        this.db
+          .prepare('INSERT INTO sessions (user_id, created_at) VALUES (?, ?)')
+          .run(userId, this.seconds()).lastInsertRowid,
+      );
+      return {
+        access: this.accessToken(userId, sessionId, options.expired ?? false),
+        refresh: this.refreshToken(sessionId),
+      };
+    })();
+  }
+
+  /** Exchanges an unused refresh token for a new pair; the old token is spent. */
+  rotate(refresh: string): TokenPair {
+    return this.db.transaction(() => {
+      const row = this.db
+        .prepare(
+          `SELECT t.id, t.session_id AS sessionId, t.expires_at AS expiresAt, t.used_at AS usedAt,
+                  s.user_id AS userId, s.revoked_at AS revokedAt, u.deleted_at AS deletedAt
+             FROM refresh_tokens t
+             JOIN sessions s ON s.id = t.session_id
+             JOIN users u ON u.id = s.user_id
+            WHERE t.token_hash = ?`,
+        )
+        .get(sha256(refresh)) as
+        | {
+            id: number;
+            sessionId: number;
+            expiresAt: number;
+            usedAt: number | null;
+            userId: number;
+            revokedAt: number | null;
+            deletedAt: string | null;
+          }
+        | undefined;
+      const now = this.seconds();
+      if (!row || row.usedAt !== null || row.revokedAt !== null || row.deletedAt !== null) {
+        throw refreshRefused();
+      }
+      if (row.expiresAt <= now) throw refreshRefused();
+      this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
+      return {
+        access: this.accessToken(row.userId, row.sessionId, false),
+        refresh: this.refreshToken(row.sessionId),
+      };
+    })();
+  }
+
+  /**
+   * Checks an access token: a bad signature or form (another region's token among them), an unknown or
+   * deleted user and a revoked session are "wrong"; a sound token past its time is "expired".
+   */
+  verify(token: string): AccessClaims {
+    const parts = token.split('.');
+    if (parts.length !== 3 || parts[0] !== HEADER) throw wrong();
+    const expected = createHmac('sha256', this.key).update(`${parts[0]}.${parts[1]}`).digest();
+    const given = Buffer.from(parts[2], 'base64url');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw wrong();
+    let payload: { sub?: unknown; sid?: unknown; exp?: unknown };
+    try {
+      payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    } catch {
+      throw wrong();
+    }
+    const userId = typeof payload.sub === 'string' && /^\d+$/.test(payload.sub) ? Number(payload.sub) : NaN;
+    if (!Number.isSafeInteger(userId) || !Number.isSafeInteger(payload.sid) || typeof payload.exp !== 'number') {
+      throw wrong();
+    }
+    if (payload.exp <= this.seconds()) throw new ApiError(401, 'JWT_EXPIRED_ERROR');
+    const session = this.db
+      .prepare(
+        `SELECT s.revoked_at AS revokedAt, u.deleted_at AS deletedAt
+           FROM sessions s JOIN users u ON u.id = s.user_id
+          WHERE s.id = ? AND s.user_id = ?`,
+      )
+      .get(payload.sid, userId) as { revokedAt: number | null; deletedAt: string | null } | undefined;
+    if (!session || session.revokedAt !== null || session.deletedAt !== null) throw wrong();
+    return { userId, sessionId: payload.sid as number };
+  }
+
+  /** Ends the session that the refresh token belongs to, when it is the user's. */
+  revokeByRefresh(userId: number, refresh: string): void {
+    this.db
+      .prepare(
+        `UPDATE sessions SET revoked_at = ?
+          WHERE revoked_at IS NULL AND user_id = ?
+            AND id = (SELECT session_id FROM refresh_tokens WHERE token_hash = ?)`,
+      )
+      .run(this.seconds(), userId, sha256(refresh));
+  }
+
+  /** Ends every session of the user. */
+  revokeAll(userId: number): void {
+    this.db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL AND user_id = ?')
+      .run(this.seconds(), userId);
+  }
+}

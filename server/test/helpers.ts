@@ -1,0 +1,65 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { expect } from 'vitest';
+import { buildApp, type SharedState } from '../src/app.ts';
+import { loadConfig, type Region } from '../src/config.ts';
+import { ensureDatabase, openDatabase, type Db } from '../src/db.ts';
+
+export const SEED_PASSWORD = 'Seed-test-9';
+
+export interface TestServer {
+  app: FastifyInstance;
+  db: Db;
+  shared: SharedState;
+  secret: Buffer;
+  /** The app's clock; move it to expire tokens and codes. */
+  clock: { now: number; advance(seconds: number): void };
+  close(): Promise<void>;
+}
+
+/** One region's app on a fresh in-memory database; settings as environment variables. */
+export async function startServer(
+  options: { region?: Region; env?: Record<string, string>; shared?: SharedState; secret?: Buffer } = {},
+): Promise<TestServer> {
+  const region = options.region ?? 'kr';
+  const config = loadConfig({ DEV_HOOKS: '1', SEED_PASSWORD, ...options.env });
+  const db = openDatabase(':memory:');
+  ensureDatabase(db, { region, seedPassword: SEED_PASSWORD });
+  const clock = {
+    now: Date.UTC(2025, 10, 20, 12),
+    advance(seconds: number) {
+      this.now += seconds * 1000;
+    },
+  };
+  const shared = options.shared ?? { geoipRegion: config.geoipRegion };
+  const secret = options.secret ?? randomBytes(32);
+  const app = await buildApp({ region, db, config, secret, shared, now: () => clock.now });
+  return {
+    app,
+    db,
+    shared,
+    secret,
+    clock,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+export async function signIn(app: FastifyInstance, email = 'reader@example.com', password = SEED_PASSWORD) {
+  const res = await app.inject({ method: 'POST', url: '/users/signin/email', payload: { email, password } });
+  expect(res.statusCode).toBe(201);
+  return res.json() as { access: string; refresh: string };
+}
+
+export function me(app: FastifyInstance, token?: string) {
+  return app.inject({ url: '/users/me', headers: token === undefined ? {} : { 'auth-token': token } });
+}
+
+/** A refusal in the app's frame: the status, the code and a non-empty message. */
+export function expectRefusal(res: LightMyRequestResponse, status: number, code: string) {
+  expect({ status: res.statusCode, code: res.json().code }).toEqual({ status, code });
+  expect(Object.keys(res.json()).sort()).toEqual(['code', 'message']);
+  expect(res.json().message).toEqual(expect.stringMatching(/\S/));
+}

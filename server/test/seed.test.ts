@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest';
+import type { Region } from '../src/config.ts';
+import { ensureDatabase, openDatabase, type Db } from '../src/db.ts';
+import { SEED_USER_IDS } from '../src/seed/index.ts';
+import { startServer } from './helpers.ts';
+
+function seeded(region: Region): Db {
+  const db = openDatabase(':memory:');
+  ensureDatabase(db, { region, seedPassword: 'pw' });
+  return db;
+}
+
+const all = <T>(db: Db, sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as T[];
+const one = <T>(db: Db, sql: string, ...args: unknown[]) => db.prepare(sql).pluck().get(...args) as T;
+
+describe.each(['kr', 'us'] as const)('the %s seed', (region) => {
+  const db = seeded(region);
+
+  it('writes its texts in the region language', () => {
+    const titles = all<{ title: string }>(db, 'SELECT title FROM works').map((w) => w.title).join(' ');
+    expect(/[\uac00-\ud7a3]/.test(titles)).toBe(region === 'kr');
+  });
+
+  it('has a work to page through, the 80-cut episode and both webtoon layouts', () => {
+    expect(one<number>(db, 'SELECT MAX(n) FROM (SELECT COUNT(*) AS n FROM episodes GROUP BY work_id)')).toBeGreaterThanOrEqual(40);
+    expect(one<number>(db, 'SELECT MAX(n) FROM (SELECT COUNT(*) AS n FROM scenes GROUP BY episode_id)')).toBe(80);
+    expect(all<{ t: string }>(db, 'SELECT DISTINCT webtoon_type AS t FROM episodes WHERE webtoon_type IS NOT NULL ORDER BY 1')).toEqual([
+      { t: 'tabtoon' },
+      { t: 'webtoon' },
+    ]);
+    const strip = all<{ width: number; height: number }>(
+      db,
+      "SELECT s.width, s.height FROM scenes s JOIN episodes e ON e.id = s.episode_id WHERE e.webtoon_type = 'webtoon'",
+    );
+    expect(new Set(strip.map((s) => s.width))).toEqual(new Set([690]));
+    expect(Math.min(...strip.map((s) => s.height))).toBeGreaterThanOrEqual(400);
+    expect(Math.max(...strip.map((s) => s.height))).toBeLessThanOrEqual(2400);
+    expect(new Set(strip.map((s) => s.height)).size).toBeGreaterThan(50);
+  });
+
+  it('gives the reader free, paid and owned episodes', () => {
+    const modes = all<{ mode: string }>(
+      db,
+      `SELECT DISTINCT CASE WHEN p.episode_id IS NOT NULL THEN 'POSSESSION' WHEN e.point = 0 THEN 'FREE' ELSE 'PAY' END AS mode
+         FROM episodes e LEFT JOIN episode_purchases p ON p.episode_id = e.id AND p.user_id = ?`,
+      SEED_USER_IDS.reader,
+    ).map((r) => r.mode);
+    expect(modes.sort()).toEqual(['FREE', 'PAY', 'POSSESSION']);
+    const owned = all<{ point: number }>(db, 'SELECT e.point FROM episode_purchases p JOIN episodes e ON e.id = p.episode_id WHERE p.user_id = ?', SEED_USER_IDS.reader);
+    expect(owned.every((e) => e.point > 0)).toBe(true);
+  });
+
+  it('keeps the coin records consistent with the balances', () => {
+    for (const userId of [SEED_USER_IDS.reader, SEED_USER_IDS.adult]) {
+      const bought = one<number>(db, "SELECT COALESCE(SUM(amount), 0) FROM point_charges WHERE user_id = ? AND type = 'charge'", userId);
+      const spent = one<number>(db, 'SELECT COALESCE(SUM(amount), 0) FROM point_uses WHERE user_id = ?', userId);
+      expect(one<number>(db, 'SELECT amount FROM wallets WHERE user_id = ?', userId)).toBe(bought - spent);
+    }
+    expect(one<number>(db, 'SELECT free_amount FROM wallets WHERE user_id = ?', SEED_USER_IDS.reader)).toBe(
+      one<number>(db, 'SELECT SUM(amount) FROM reward_ads WHERE user_id = ?', SEED_USER_IDS.reader),
+    );
+  });
+
+  it("offers the store's coin packs in KRW and USD", () => {
+    const plans = all<{ currency: string; platform: string; amount: number; product: string }>(
+      db,
+      'SELECT currency, platform, amount, product_id AS product FROM point_plans',
+    );
+    expect(plans).toHaveLength(22);
+    expect(plans.find((p) => p.currency === 'USD' && p.platform === 'ios' && p.amount === 500)?.product).toBe('com.pravel.500cach.usd');
+    expect(plans.find((p) => p.currency === 'USD' && p.platform === 'android' && p.amount === 500)?.product).toBe('com.pravel.500cash.usd');
+    expect(plans.some((p) => p.platform === 'android' && p.amount === 2500)).toBe(false);
+  });
+
+  it('has adult works, an adult-certified and an uncertified member', () => {
+    expect(one<number>(db, "SELECT COUNT(*) FROM works WHERE is_adult = 1 AND category = 'webtoon'")).toBeGreaterThan(0);
+    expect(one<number>(db, "SELECT COUNT(*) FROM works WHERE is_adult = 1 AND category = 'novel'")).toBeGreaterThan(0);
+    expect(one<number>(db, 'SELECT is_adult_certified FROM users WHERE id = ?', SEED_USER_IDS.adult)).toBe(1);
+    expect(one<number>(db, 'SELECT is_adult_certified FROM users WHERE id = ?', SEED_USER_IDS.reader)).toBe(0);
+  });
+
+  it('has several pages of comments on one episode, with best comments', () => {
+    const top = all<{ n: number; best: number }>(
+      db,
+      'SELECT COUNT(*) AS n, SUM(is_best) AS best FROM comments GROUP BY episode_id ORDER BY n DESC LIMIT 1',
+    )[0];
+    expect(top.n).toBeGreaterThan(30);
+    expect(top.best).toBeGreaterThan(0);
+    expect(one<number>(db, 'SELECT COUNT(*) FROM episodes WHERE comment_count != (SELECT COUNT(*) FROM comments c WHERE c.episode_id = episodes.id)')).toBe(0);
+  });
+
+  it('ranks every genre and picks one work per category', () => {
+    expect(one<number>(db, "SELECT COUNT(*) FROM genres g WHERE NOT EXISTS (SELECT 1 FROM rankings r WHERE r.genre_id = g.id AND r.ranking_type = 'genrePopular')")).toBe(0);
+    expect(all<{ c: string }>(db, 'SELECT category AS c FROM editor_choices ORDER BY 1')).toEqual([{ c: 'novel' }, { c: 'webtoon' }]);
+    expect(one<number>(db, 'SELECT COUNT(*) FROM help_articles')).toBeGreaterThan(15);
+  });
+
+  it('writes novel episodes as back-to-back paragraphs with pauses and pictures between them', () => {
+    const contents = all<{ id: number; content: string }>(db, 'SELECT id, novel_content AS content FROM episodes WHERE novel_content IS NOT NULL');
+    expect(contents.length).toBeGreaterThan(region === 'us' ? 12 : 3);
+    const shape = /^(?:<p>(?:(?!<\/?p>).)*<\/p>(?:<br>|<img src="\/media\/novel\/\d+\/\d+\.svg" alt="" \/><br>)?)+$/s;
+    for (const { id, content } of contents) {
+      expect({ id, ok: shape.test(content) }).toEqual({ id, ok: true });
+      expect(content).not.toMatch(/\n/);
+    }
+    expect(contents.some((c) => c.content.includes('</p><br><p>'))).toBe(true);
+    expect(contents.some((c) => c.content.includes('<img '))).toBe(true);
+  });
+});
+
+describe('seeding', () => {
+  it('gives the same catalogue every time', () => {
+    const dump = (db: Db) =>
+      JSON.stringify(['works', 'episodes', 'scenes', 'comments', 'rankings', 'ranking_entries'].map((t) => all(db, `SELECT * FROM ${t}`)));
+    expect(dump(seeded('us'))).toBe(dump(seeded('us')));
+  });
+
+  it('keeps a current database and rebuilds one of another version or region', () => {
+    const db = seeded('kr');
+    db.prepare("UPDATE works SET title = 'kept' WHERE id = 1").run();
+    expect(ensureDatabase(db, { region: 'kr', seedPassword: 'pw' })).toBe(false);
+    expect(one(db, 'SELECT title FROM works WHERE id = 1')).toBe('kept');
+
+    expect(ensureDatabase(db, { region: 'us', seedPassword: 'pw' })).toBe(true);
+    expect(one(db, 'SELECT title FROM works WHERE id = 1')).toBe('Moonlight Café');
+
+    db.prepare("UPDATE meta SET value = '0' WHERE key = 'schema_version'").run();
+    db.prepare("UPDATE works SET title = 'stale' WHERE id = 1").run();
+    expect(ensureDatabase(db, { region: 'us', seedPassword: 'pw' })).toBe(true);
+    expect(one(db, 'SELECT title FROM works WHERE id = 1')).toBe('Moonlight Café');
+  });
+
+  it('serves the pictures that novel texts point at', async () => {
+    const server = await startServer({ region: 'us' });
+    try {
+      const sources = all<{ content: string }>(server.db, 'SELECT novel_content AS content FROM episodes WHERE novel_content IS NOT NULL')
+        .flatMap((r) => [...r.content.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]));
+      expect(sources.length).toBeGreaterThan(0);
+      for (const url of sources) expect((await server.app.inject({ url })).statusCode).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
