@@ -1,6 +1,7 @@
 // Renders the SVG sources in tools/icons to the PNG pictures the app ships.
 // Each source draws with the colour COLOR; `<name>` is drawn in the main colour,
-// `<name>-off` in grey. Run: node tools/render-icons.mjs
+// `<name>-off` in grey. A source without COLOR keeps its own colours and gives
+// `<name>` alone. Run: node tools/render-icons.mjs
 import { chromium } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,7 +14,8 @@ const browser = await chromium.launch({ executablePath: process.env.CHROME_BIN |
 const page = await browser.newPage({ viewport: { width: size, height: size } });
 for (const file of readdirSync(join(here, 'icons')).filter((f) => f.endsWith('.svg'))) {
   const source = readFileSync(join(here, 'icons', file), 'utf8');
-  for (const [suffix, colour] of Object.entries(variants)) {
+  const shades = source.includes('COLOR') ? Object.entries(variants) : [['', '']];
+  for (const [suffix, colour] of shades) {
     const svg = source.replaceAll('COLOR', colour).replace('<svg ', `<svg width="${size}" height="${size}" `);
     await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
     await page.screenshot({ path: join(out, file.replace('.svg', `${suffix}.png`)), omitBackground: true });

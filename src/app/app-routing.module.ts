@@ -8,7 +8,7 @@ const todo = (title: string) => ({ component: PlaceholderPage, data: { title } }
 const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'all-network', ...todo('all-network') },
-  { path: 'login', ...todo('login') },
+  { path: 'login', loadChildren: () => import('./pages/login/login-routing.module').then((m) => m.LoginPageRoutingModule) },
   { path: 'join-member', ...todo('join-member') },
   { path: 'find-password', ...todo('find-password') },
   { path: 'certify-email', ...todo('certify-email') },

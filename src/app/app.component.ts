@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular';
 import { Subscription, filter } from 'rxjs';
@@ -29,6 +29,7 @@ const ROOTS = ['/', '/tabs/home', '/tabs/novel-home', '/tabs/library', '/tabs/my
 })
 export class AppComponent implements OnDestroy {
   private platform = inject(Platform);
+  private zone = inject(NgZone);
   private router = inject(Router);
   private nav = inject(NavController);
   private http = inject(HttpService);
@@ -59,12 +60,13 @@ export class AppComponent implements OnDestroy {
   constructor() {
     // The start screen is built at once; its requests wait for the region.
     this.http.holdUntil(new Promise<void>((resolve) => (this.languageChosen = resolve)));
-    this.unsubscribers.push(this.app.onAppUrlOpen((url) => this.openAppLink(url)));
+    // Plugin events arrive outside Angular's zone; handle them inside it so screens update.
+    this.unsubscribers.push(this.app.onAppUrlOpen((url) => this.zone.run(() => this.openAppLink(url))));
     void this.platform.ready().then(() => this.initializeApp());
   }
 
   async initializeApp(): Promise<void> {
-    this.unsubscribers.push(this.network.onChange((s) => (this.status = s.connected)));
+    this.unsubscribers.push(this.network.onChange((s) => this.zone.run(() => (this.status = s.connected))));
     try {
       await this.setLanguage();
     } finally {
@@ -156,7 +158,7 @@ export class AppComponent implements OnDestroy {
       this.push.addListeners({
         registration: (token) => void this.sendPushToken(token),
         received: () => {},
-        tap: (data) => this.openPush(data),
+        tap: (data) => this.zone.run(() => this.openPush(data)),
         registrationError: (error) => console.log('푸시 알림 등록 오류:', error),
       }),
     );

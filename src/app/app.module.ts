@@ -8,6 +8,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideDeviceLayer } from './core/platform/platform.providers';
 import { PipesModule } from './core/pipes/pipes.module';
+import { AllNetworkComponent } from './pages/all-network/all-network.component';
 import { SharedModule } from './pages/shared/shared.module';
 
 /** The two tables are files of the app itself, not of the REST server. */
@@ -16,7 +17,7 @@ export function createTranslateLoader(http: HttpClient): TranslateLoader {
 }
 
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, AllNetworkComponent],
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, SharedModule],
   providers: [
     provideBrowserGlobalErrorListeners(),

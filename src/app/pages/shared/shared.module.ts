@@ -22,6 +22,10 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
+import { CommonCardComponent } from './common-card/common-card.component';
+import { FakeTabComponent } from './fake-tab/fake-tab.component';
+import { ProfileCommonSharedComponent } from './profile-common-shared/profile-common-shared.component';
+import { SmallCommonListComponent } from './small-common-list/small-common-list.component';
 
 // What every screen module needs: the Ionic components screens use, the text utilities
 // and the translation pipe. The shared widgets join the declarations as they are built.
@@ -45,8 +49,11 @@ const ionic = [
   IonInfiniteScrollContent,
 ];
 
+const widgets = [CommonCardComponent, SmallCommonListComponent, ProfileCommonSharedComponent, FakeTabComponent];
+
 @NgModule({
+  declarations: [...widgets],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, ...ionic],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, ...ionic],
+  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, ...ionic, ...widgets],
 })
 export class SharedModule {}

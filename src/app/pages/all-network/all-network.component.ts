@@ -1,0 +1,66 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { NetworkStatus } from '../../core/platform/network-status';
+import { LanguageService } from '../../core/services/language.service';
+import { LoadingService } from '../../core/services/loading.service';
+
+export type TabType = 'webtoon' | 'novel' | 'library' | 'mypage';
+
+/** The tab of a tab route, or nothing for another route. */
+export function tabOfRoute(url: string): TabType | undefined {
+  if (!url.includes('/tabs')) return undefined;
+  const path = url.split('?')[0];
+  if (path === '/tabs/home') return 'webtoon';
+  if (path === '/tabs/novel-home') return 'novel';
+  return path.split('/tabs/')[1] as TabType;
+}
+
+/** Stands in place of the app frame while the network is down. */
+@Component({
+  selector: 'app-all-network',
+  standalone: false,
+  templateUrl: './all-network.component.html',
+  styleUrl: './all-network.component.scss',
+})
+export class AllNetworkComponent implements OnInit, OnDestroy {
+  private router = inject(Router);
+  private nav = inject(NavController);
+  private network = inject(NetworkStatus);
+  private loading = inject(LoadingService);
+  readonly currentLang = inject(LanguageService).currentLang;
+
+  lastRoute = '';
+  tab?: TabType;
+  onTab = false;
+  private subscription?: Subscription;
+
+  ngOnInit(): void {
+    this.track();
+    this.subscription = this.router.events.subscribe(() => this.track());
+  }
+
+  private track(): void {
+    // A page that lost the network mid-load may have left the overlay up over the retry button.
+    this.loading.hide();
+    this.lastRoute = this.router.url;
+    const tab = tabOfRoute(this.lastRoute);
+    this.onTab = tab !== undefined;
+    if (tab) this.tab = tab;
+  }
+
+  async retry(): Promise<void> {
+    let connected = false;
+    try {
+      connected = (await this.network.getStatus()).connected;
+    } catch {
+      return;
+    }
+    if (connected) void this.nav.navigateRoot(this.lastRoute);
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+}

@@ -1,0 +1,145 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AlertService } from '../../../core/services/alert.service';
+import { HttpService, errorMessage, hasAnswer, seg } from '../../../core/services/http.service';
+import { LanguageCode, LanguageService } from '../../../core/services/language.service';
+import { LocalStorageService } from '../../../core/services/local-storage.service';
+import { MemberService } from '../../../core/services/member.service';
+import { ActionResult, CreatorRef, WorkService, isOk } from '../../../core/services/work.service';
+
+/** A work as the lists deliver it; ranking rows carry `workId` and `workTitle` instead. */
+export interface WorkCard {
+  id?: number;
+  workId?: number;
+  title?: string;
+  workTitle?: string;
+  thumbnailVertical?: string;
+  thumbnailHorizontal?: string;
+  isAdult?: boolean;
+  genres?: string[];
+  workCategoryType?: string;
+  isBookmarked?: boolean;
+  creators?: CreatorRef[];
+  creatorNicknames?: string[];
+  purchaseCount?: number;
+  isDeleted?: boolean;
+  coWriterSwitch?: boolean;
+}
+
+export const WEBTOON_WORK_PAGE = '/work-detail-webtoon-ko';
+export const NOVEL_WORK_PAGE = '/novel';
+
+/** The work page of a category: "webtoon" has its own, everything else is a novel. */
+export function workPageOf(category: string | null | undefined): string {
+  return category === 'webtoon' ? WEBTOON_WORK_PAGE : NOVEL_WORK_PAGE;
+}
+
+/** The portrait tile of a work; a tap records the view and opens the work's page. */
+@Component({
+  selector: 'app-common-card',
+  standalone: false,
+  templateUrl: './common-card.component.html',
+  styleUrl: './common-card.component.scss',
+})
+export class CommonCardComponent implements OnInit, OnDestroy {
+  private http = inject(HttpService);
+  private storage = inject(LocalStorageService);
+  private member = inject(MemberService);
+  private works = inject(WorkService);
+  private alert = inject(AlertService);
+  private nav = inject(NavController);
+  private modals = inject(ModalController);
+  private language = inject(LanguageService);
+
+  @Input() item?: WorkCard | null;
+  /** "pieces", "oneTitle", "bookmark" or none. */
+  @Input() type?: string | null;
+  /** "webtoon", "novel" or none: the work page a tap opens. */
+  @Input() categoryType?: string | null;
+  /** "recommend" turns the tap off. */
+  @Input() pageType?: string | null;
+
+  /** Off whenever the card is created, whatever the server holds. */
+  bookmarked = false;
+  lang: LanguageCode = 'ko';
+
+  // A second tap while a request is out would record or toggle twice.
+  private opening = false;
+  private toggling = false;
+  private langWatch?: Subscription;
+
+  ngOnInit(): void {
+    this.langWatch = this.language.currentLang.subscribe((lang) => (this.lang = lang));
+  }
+
+  ngOnDestroy(): void {
+    this.langWatch?.unsubscribe();
+  }
+
+  get title(): string {
+    return this.item?.workTitle ?? this.item?.title ?? '';
+  }
+
+  get genreLine(): string {
+    return (this.item?.genres ?? []).join(' · ');
+  }
+
+  /** The landing tabs' cards carry genres in English only; the viewers' never do. */
+  get showsGenres(): boolean {
+    if (this.type === 'pieces') return false;
+    return this.lang === 'us' || this.type !== 'oneTitle';
+  }
+
+  async open(): Promise<void> {
+    if (this.pageType === 'recommend') return;
+    const { accessToken } = this.storage.getToken();
+    const item = this.item;
+    if (!item) return;
+    const workId = item.workId ?? item.id;
+    if (workId === undefined || workId === null) return;
+    if (accessToken) {
+      if (this.opening) return;
+      this.opening = true;
+      try {
+        const answer = await this.http.doPost<ActionResult>(`/works/${seg(workId)}/history`, {}, accessToken);
+        if (!isOk(answer)) return;
+      } catch (e) {
+        const message = errorMessage(e);
+        if (hasAnswer(e) && message) void this.alert.okBtn(message);
+        return;
+      } finally {
+        this.opening = false;
+      }
+    }
+    await this.goWork(item, workId);
+  }
+
+  async toggleBookmark(event: Event): Promise<void> {
+    event.stopPropagation();
+    if (this.toggling || !this.item) return;
+    this.toggling = true;
+    try {
+      const lookup = await this.member.getUsers();
+      if (!lookup) return;
+      const id = this.item.id as number;
+      const switched = this.bookmarked
+        ? await this.works.cancelWorkBookmark(id, lookup.accessToken)
+        : await this.works.workBookmark(id, lookup.accessToken);
+      if (switched === true) this.bookmarked = !this.bookmarked;
+    } catch {
+      // A failed toggle leaves the mark as it was, silently.
+    } finally {
+      this.toggling = false;
+    }
+  }
+
+  private async goWork(item: WorkCard, workId: number): Promise<void> {
+    // The search screen shows cards in a modal: close it, but do not wait for it.
+    const top = await this.modals.getTop().catch(() => undefined);
+    if (top) void top.dismiss().catch(() => undefined);
+    const byItem = this.type === 'pieces' || !this.categoryType;
+    const page = workPageOf(byItem ? item.workCategoryType : this.categoryType);
+    void this.nav.navigateForward(page, { queryParams: { id: workId } });
+  }
+}
