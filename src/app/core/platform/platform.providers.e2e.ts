@@ -1,4 +1,5 @@
 import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
+import { Router } from '@angular/router';
 import { MemberService } from '../services/member.service';
 import { AppControl } from './app-control';
 import { AppleSignIn } from './apple-sign-in';
@@ -21,6 +22,7 @@ import {
   StandInTextZoom,
 } from './stand-in/stand-in-device';
 import { StandInAppleSignIn, StandInGoogleSignIn } from './stand-in/stand-in-sign-in';
+import { StandInHarnessPage } from './stand-in/harness.page';
 import { standInHub } from './stand-in/stand-in';
 
 /** The e2e build: every facility is the scriptable stand-in phone. */
@@ -41,6 +43,8 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
       // Lets a test start user lookups of its own, as several screens and start-up steps do at once.
       const member = inject(MemberService);
       standInHub().app = { getUsers: () => member.getUsers() };
+      const router = inject(Router);
+      router.resetConfig([{ path: 'stand-in', component: StandInHarnessPage }, ...router.config]);
     }),
   ];
 }
