@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+import { deviceKeys, setRegion, withDeviceKeys } from './support';
+
+test.describe('login modal', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await setRegion(request, 'kr');
+    await withDeviceKeys(page, { lang: 'ko' });
+    await page.goto('/stand-in');
+    await page.locator('#open-login').click();
+    await expect(page.locator('app-login')).toBeVisible();
+  });
+
+  test('a reader signs in by e-mail and the opener finds the token', async ({ page }) => {
+    const login = page.locator('app-login');
+    await login.locator('#login-email').fill('reader@example.com');
+    await login.locator('#login-password').fill('Pravel1234!');
+    await login.locator('.login-btn').click();
+    await expect(page.locator('app-login')).toHaveCount(0);
+    await expect(page.locator('#opener-found')).toHaveText('signed in');
+    const keys = await deviceKeys(page);
+    expect(keys['access']).toBeTruthy();
+    expect(keys['refresh']).toBeTruthy();
+  });
+
+  test('a wrong password shows the server message and the modal stays open', async ({ page }) => {
+    const login = page.locator('app-login');
+    await login.locator('#login-email').fill('reader@example.com');
+    await login.locator('#login-password').fill('not-the-password');
+    await login.locator('.login-btn').click();
+    await expect(page.locator('ion-alert.ok-alert')).toBeVisible();
+    await page.locator('ion-alert.ok-alert button').click();
+    await expect(login).toBeVisible();
+    expect((await deviceKeys(page))['access']).toBeUndefined();
+  });
+
+  test('without a network answer nothing is shown and the modal stays open', async ({ page }) => {
+    await page.route('**/users/signin/email', (route) => route.abort());
+    const login = page.locator('app-login');
+    await login.locator('#login-email').fill('reader@example.com');
+    await login.locator('#login-password').fill('Pravel1234!');
+    await login.locator('.login-btn').click();
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(login).toBeVisible();
+  });
+
+  test('the close button closes the modal as a guest', async ({ page }) => {
+    await page.locator('app-login .modal-close').click();
+    await expect(page.locator('app-login')).toHaveCount(0);
+    await expect(page.locator('#opener-found')).toHaveText('guest');
+  });
+});
