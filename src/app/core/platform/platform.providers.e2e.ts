@@ -8,6 +8,7 @@ import { GoogleSignIn } from './google-sign-in';
 import { NetworkStatus } from './network-status';
 import { OutsideBrowser } from './outside-browser';
 import { PushNotificationsControl } from './push-notifications';
+import { ShareSheet } from './share-sheet';
 import { SplashScreenControl } from './splash-screen';
 import { StatusBarControl } from './status-bar';
 import { TextZoomControl } from './text-zoom';
@@ -17,6 +18,7 @@ import {
   StandInNetworkStatus,
   StandInOutsideBrowser,
   StandInPushNotifications,
+  StandInShareSheet,
   StandInSplashScreen,
   StandInStatusBar,
   StandInTextZoom,
@@ -37,6 +39,7 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     { provide: AppControl, useClass: StandInAppControl },
     { provide: PushNotificationsControl, useClass: StandInPushNotifications },
     { provide: OutsideBrowser, useClass: StandInOutsideBrowser },
+    { provide: ShareSheet, useClass: StandInShareSheet },
     { provide: GoogleSignIn, useClass: StandInGoogleSignIn },
     { provide: AppleSignIn, useClass: StandInAppleSignIn },
     provideEnvironmentInitializer(() => {

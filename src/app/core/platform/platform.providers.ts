@@ -6,6 +6,7 @@ import { BrowserGoogleSignIn, GoogleSignIn, NativeGoogleSignIn } from './google-
 import { BrowserNetworkStatus, NativeNetworkStatus, NetworkStatus } from './network-status';
 import { BrowserOutsideBrowser, NativeOutsideBrowser, OutsideBrowser } from './outside-browser';
 import { BrowserPushNotifications, NativePushNotifications, PushNotificationsControl } from './push-notifications';
+import { BrowserShareSheet, NativeShareSheet, ShareSheet } from './share-sheet';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenControl } from './splash-screen';
 import { BrowserStatusBar, NativeStatusBar, StatusBarControl } from './status-bar';
 import { BrowserTextZoom, NativeTextZoom, TextZoomControl } from './text-zoom';
@@ -27,6 +28,7 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     pick(AppControl, NativeAppControl, BrowserAppControl),
     pick(PushNotificationsControl, NativePushNotifications, BrowserPushNotifications),
     pick(OutsideBrowser, NativeOutsideBrowser, BrowserOutsideBrowser),
+    pick(ShareSheet, NativeShareSheet, BrowserShareSheet),
     pick(GoogleSignIn, NativeGoogleSignIn, BrowserGoogleSignIn),
     pick(AppleSignIn, NativeAppleSignIn, BrowserAppleSignIn),
   ];

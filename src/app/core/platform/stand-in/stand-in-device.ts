@@ -4,6 +4,7 @@ import { AppControl } from '../app-control';
 import { NetworkStatus, Unsubscribe } from '../network-status';
 import { OutsideBrowser } from '../outside-browser';
 import { PushHandlers, PushNotificationsControl, PushPermission } from '../push-notifications';
+import { ShareContent, ShareSheet } from '../share-sheet';
 import { SplashScreenControl } from '../splash-screen';
 import { StatusBarControl, StatusBarText } from '../status-bar';
 import { TextZoomControl } from '../text-zoom';
@@ -118,5 +119,13 @@ export class StandInOutsideBrowser extends OutsideBrowser {
   private hub = standInHub();
   async open(url: string) {
     this.hub.record('browser', 'open', [url]);
+  }
+}
+
+@Injectable()
+export class StandInShareSheet extends ShareSheet {
+  private hub = standInHub();
+  async share(content: ShareContent) {
+    this.hub.record('share', 'share', [content]);
   }
 }
