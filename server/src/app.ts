@@ -10,10 +10,15 @@ import type { Config, Region } from './config.ts';
 import type { Db } from './db.ts';
 import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
+import { registerCommentRoutes } from './routes/comments.ts';
+import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
+import { registerEpisodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
 import { registerMediaRoutes } from './routes/media.ts';
+import { registerPointRoutes } from './routes/points.ts';
 import { registerUserRoutes } from './routes/users.ts';
+import { registerWorkRoutes } from './routes/works.ts';
 import { TokenService } from './tokens.ts';
 
 /** State that both regions' apps share within one process. */
@@ -139,6 +144,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);
   registerMediaRoutes(app, context);
+  registerWorkRoutes(app, context);
+  registerEpisodeRoutes(app, context);
+  registerCommentRoutes(app, context);
+  registerPointRoutes(app, context);
+  registerCreatorRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
 
   return app;

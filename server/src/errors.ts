@@ -78,6 +78,42 @@ const MESSAGES = {
     kr: '이메일 인증을 먼저 완료해 주세요.',
     us: 'Please verify your email address first.',
   },
+  ALREADY_REPORTED: {
+    kr: '이미 신고하셨습니다.',
+    us: 'You have already reported this.',
+  },
+  ADULT_CERTIFICATION_REQUIRED: {
+    kr: '성인 인증이 필요한 작품입니다.',
+    us: 'This series is for adults only. Please verify your age first.',
+  },
+  EPISODE_NOT_PURCHASED: {
+    kr: '구매가 필요한 에피소드입니다.',
+    us: 'Please unlock this episode first.',
+  },
+  ALREADY_PURCHASED: {
+    kr: '이미 구매한 에피소드입니다.',
+    us: 'You already own this episode.',
+  },
+  NOT_ENOUGH_POINT: {
+    kr: '보유 코인이 부족합니다.',
+    us: "You don't have enough coins.",
+  },
+  INVALID_PURCHASE_AMOUNT: {
+    kr: '결제 금액이 에피소드 가격과 일치하지 않습니다.',
+    us: 'The amount does not match the price of the episodes.',
+  },
+  NOT_COMMENT_AUTHOR: {
+    kr: '본인이 작성한 댓글만 삭제할 수 있습니다.',
+    us: 'You can only delete your own comments.',
+  },
+  INVALID_SOCIAL_TOKEN: {
+    kr: '소셜 계정 정보를 확인할 수 없습니다.',
+    us: 'We could not verify this sign-in.',
+  },
+  SOCIAL_SIGNUP_NOT_VERIFIED: {
+    kr: '소셜 로그인을 다시 진행해 주세요.',
+    us: 'Please sign in with your account again.',
+  },
 } satisfies Record<string, Record<Region, string>>;
 
 export type ErrorCode = keyof typeof MESSAGES;

@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -78,6 +78,17 @@ CREATE TABLE email_codes (
   consumed_at    INTEGER
 );
 CREATE INDEX email_codes_email ON email_codes(email, purpose);
+
+-- Platform accounts that a verified Google or Apple sign-in found unknown. The sign-up call
+-- that follows carries no platform token, so it is accepted only for a subject verified here.
+CREATE TABLE social_signups (
+  login_type   TEXT NOT NULL CHECK (login_type IN ('google', 'apple')),
+  social_sub   TEXT NOT NULL,
+  email        TEXT NOT NULL COLLATE NOCASE,
+  verified_at  INTEGER NOT NULL,
+  expires_at   INTEGER NOT NULL,
+  PRIMARY KEY (login_type, social_sub)
+);
 
 CREATE TABLE push_tokens (
   user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

@@ -14,3 +14,28 @@ export function object<P extends Record<string, object>>(properties: P, required
 
 /** The address rule of the e-mail sign-up form. */
 export const SIGNUP_EMAIL = '^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\\.[a-zA-Z]{2,4}$';
+
+/** Path parameters that are all ids. */
+export function idParams(...names: string[]) {
+  return object(Object.fromEntries(names.map((name) => [name, idText])), names);
+}
+
+/** An id in a body, as the app holds it: text from a route or query, a number from a list. */
+export const idValue = { anyOf: [idText, { type: 'integer', minimum: 0 }] } as const;
+
+/** A count in a query (`skip`, `take`): decimal digits. */
+export const countText = { type: 'string', pattern: '^[0-9]{1,9}$' } as const;
+
+/** True when an id that repeats the path's (body or query) names the same record, or is absent. */
+export function sameId(given: string | number | undefined, pathId: string): boolean {
+  return given === undefined || Number(given) === Number(pathId);
+}
+
+/**
+ * For routes whose body the app may leave out (some DELETEs send none): a missing body is
+ * checked as an empty object.
+ */
+export function defaultEmptyBody(request: { body: unknown }, _reply: unknown, done: () => void): void {
+  if (request.body === undefined) request.body = {};
+  done();
+}

@@ -63,3 +63,32 @@ export function expectRefusal(res: LightMyRequestResponse, status: number, code:
   expect(Object.keys(res.json()).sort()).toEqual(['code', 'message']);
   expect(res.json().message).toEqual(expect.stringMatching(/\S/));
 }
+
+/** Requests as the app sends them: JSON bodies, DELETE bodies as text/plain, the raw token in `auth-token`. */
+export function client(app: FastifyInstance, token?: string) {
+  const headers = (extra: Record<string, string> = {}) => (token === undefined ? extra : { ...extra, 'auth-token': token });
+  return {
+    get: (url: string) => app.inject({ method: 'GET', url, headers: headers() }),
+    post: (url: string, payload: object = {}) => app.inject({ method: 'POST', url, headers: headers(), payload }),
+    patch: (url: string, payload: object) => app.inject({ method: 'PATCH', url, headers: headers(), payload }),
+    delete: (url: string, payload?: object) =>
+      app.inject({
+        method: 'DELETE',
+        url,
+        headers: headers(payload === undefined ? {} : { 'content-type': 'text/plain;charset=UTF-8' }),
+        payload: payload === undefined ? undefined : JSON.stringify(payload),
+      }),
+  };
+}
+
+/** A member's client, signed in by e-mail. */
+export async function member(app: FastifyInstance, email = 'reader@example.com') {
+  return client(app, (await signIn(app, email)).access);
+}
+
+/** The id of a work's episode by its number. */
+export function episodeIdOf(db: Db, workId: number, number: number): number {
+  const id = db.prepare('SELECT id FROM episodes WHERE work_id = ? AND number = ?').pluck().get(workId, number) as number | undefined;
+  if (id === undefined) throw new Error(`no episode ${number} in work ${workId}`);
+  return id;
+}

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Region } from '../src/config.ts';
 import { ensureDatabase, openDatabase, type Db } from '../src/db.ts';
@@ -95,18 +96,67 @@ describe.each(['kr', 'us'] as const)('the %s seed', (region) => {
     expect(one<number>(db, 'SELECT COUNT(*) FROM help_articles')).toBeGreaterThan(15);
   });
 
-  it('writes novel episodes as back-to-back paragraphs with pauses and pictures between them', () => {
-    const contents = all<{ id: number; content: string }>(db, 'SELECT id, novel_content AS content FROM episodes WHERE novel_content IS NOT NULL');
+  it('writes novel markup that the viewer reads without losing or miscounting text', () => {
+    const contents = all<{ id: number; workId: number; content: string }>(
+      db,
+      'SELECT id, work_id AS workId, novel_content AS content FROM episodes WHERE novel_content IS NOT NULL ORDER BY work_id, number',
+    );
     expect(contents.length).toBeGreaterThan(region === 'us' ? 12 : 3);
-    const shape = /^(?:<p>(?:(?!<\/?p>).)*<\/p>(?:<br>|<img src="\/media\/novel\/\d+\/\d+\.svg" alt="" \/><br>)?)+$/s;
     for (const { id, content } of contents) {
-      expect({ id, ok: shape.test(content) }).toEqual({ id, ok: true });
-      expect(content).not.toMatch(/\n/);
+      const items = viewerItems(content);
+      expect({ id, kinds: [...new Set(items.map((i) => i.kind))].filter((k) => !['p', 'br', 'img'].includes(k)) }).toEqual({ id, kinds: [] });
+      for (const item of items.filter((i) => i.kind === 'img')) {
+        expect(item.content).toMatch(/^<img src="\/media\/novel\/\d+\/\d+\.svg" alt="" \/>$/);
+      }
+      // The viewer measures a paragraph as the characters it is written with: no markup inside.
+      const markup = items.filter((i) => i.kind === 'p' && /[<>&]/.test(paragraphText(i.content)));
+      expect({ id, markup }).toEqual({ id, markup: [] });
     }
     expect(contents.some((c) => c.content.includes('</p><br><p>'))).toBe(true);
     expect(contents.some((c) => c.content.includes('<img '))).toBe(true);
+
+    const textOf = (workId: number) =>
+      contents
+        .filter((c) => c.workId === workId)
+        .flatMap((c) => viewerItems(c.content))
+        .filter((i) => i.kind === 'p')
+        .map((i) => paragraphText(i.content));
+    const squeeze = (text: string) => text.replace(/[\s*]/g, '');
+    const alice = readFileSync(new URL('../src/seed/texts/alice-in-wonderland.txt', import.meta.url), 'utf8');
+    const dongbaek = readFileSync(new URL('../src/seed/texts/dongbaekkkot.txt', import.meta.url), 'utf8');
+    if (region === 'us') {
+      expect(squeeze(textOf(13).join(''))).toBe(squeeze(alice.replace(/^CHAPTER .*$/gm, '')));
+      // Verse keeps its line ends, as newlines inside the paragraph.
+      expect(textOf(13)).toContain("ALICE'S RIGHT FOOT, ESQ.\nHEARTHRUG,\nNEAR THE FENDER,\n(WITH ALICE'S LOVE).");
+    } else {
+      expect(squeeze(textOf(13).join(''))).toBe(squeeze(dongbaek.split('\n').filter((l) => l.trim()).slice(2).join('')));
+    }
+    // The benchmark's one long episode holds the whole English text in both regions.
+    expect(contents.filter((c) => c.workId === 17)).toHaveLength(1);
+    expect(squeeze(textOf(17).join(''))).toBe(squeeze(alice.replaceAll('CHAPTER ', 'Chapter ')));
   });
 });
+
+/** Splits episode markup into items the way the novel viewer does before it cuts pages. */
+function viewerItems(markup: string): { kind: string; content: string }[] {
+  const items: { kind: string; content: string }[] = [];
+  for (const piece of markup.split('<p>')) {
+    if (piece === '') continue;
+    const [inner, gap = ''] = piece.split('</p>');
+    if (gap === '') {
+      items.push(inner.includes('<img ') ? { kind: 'img', content: inner } : { kind: 'p', content: `<p>${piece}` });
+    } else if (!gap.includes('<img ')) {
+      items.push({ kind: 'p', content: `<p>${inner}</p>` }, { kind: 'br', content: '<br>' });
+    } else {
+      const [attributes, rest = ''] = gap.split('<img ')[1].split('/>');
+      items.push({ kind: 'p', content: `<p>${inner}</p>` }, { kind: 'img', content: `<img ${attributes}/>` });
+      if (rest) items.push({ kind: /<([^>]*)>/.exec(rest)?.[1] ?? '', content: rest });
+    }
+  }
+  return items;
+}
+
+const paragraphText = (content: string) => content.replaceAll('<p>', '').replaceAll('</p>', '');
 
 describe('seeding', () => {
   it('gives the same catalogue every time', () => {

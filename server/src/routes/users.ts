@@ -4,6 +4,7 @@ import type { AppContext } from '../app.ts';
 import { ApiError } from '../errors.ts';
 import { mediaUrl } from '../media.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
+import { verifySocialToken, type SocialType } from '../social.ts';
 import { SIGNUP_EMAIL, object, text } from '../validation.ts';
 
 interface UserRow {
@@ -24,6 +25,25 @@ const emailText = { type: 'string', maxLength: 254 } as const;
 const signupEmail = { type: 'string', maxLength: 254, pattern: SIGNUP_EMAIL } as const;
 const codePurpose = { type: 'string', enum: ['SIGNUP'] } as const;
 const nullableToken = { type: ['string', 'null'], maxLength: 512 } as const;
+const socialTypes: SocialType[] = ['google', 'apple'];
+/** How long a verified, unknown platform account may take to finish the sign-up. */
+const SOCIAL_SIGNUP_TTL = 3600;
+
+interface ViewerConfig {
+  font: 'NotoSansKR' | 'NotoSerifKR';
+  fontSize: 1 | 2 | 3 | 4;
+  theme: 'Light' | 'Dark';
+  viewerType: 'Horizontal' | 'Vertical';
+}
+const viewerConfigSchema = object(
+  {
+    font: { type: 'string', enum: ['NotoSansKR', 'NotoSerifKR'] },
+    fontSize: { type: 'integer', enum: [1, 2, 3, 4] },
+    theme: { type: 'string', enum: ['Light', 'Dark'] },
+    viewerType: { type: 'string', enum: ['Horizontal', 'Vertical'] },
+  },
+  ['font', 'fontSize', 'theme', 'viewerType'],
+);
 
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, auth, tokens, emailCodes } = ctx;
@@ -201,6 +221,112 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
          ON CONFLICT (user_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
       ).run(userId, request.body.token, Math.floor(ctx.now() / 1000));
       return reply.code(201).send({ result: 'ok' });
+    },
+  );
+  // Google and Apple sign-in: "login" with a token pair for the account of that platform,
+  // "signup" with the platform account for an unknown one.
+  for (const type of socialTypes) {
+    const field = type === 'google' ? 'token' : 'authorizationCode';
+    app.post<{ Body: Record<string, string> }>(
+      `/users/verify-${type}-token`,
+      {
+        schema: {
+          body: object({ type: { type: 'string', enum: ['web', 'ios', 'android'] }, [field]: text(1, 4096) }, ['type', field]),
+        },
+      },
+      async (request, reply) => {
+        const account = verifySocialToken(type, request.body[field], ctx.config.devHooks);
+        if (!account) throw new ApiError(401, 'INVALID_SOCIAL_TOKEN');
+        const user =
+          (db
+            .prepare(`SELECT ${USER_COLUMNS} FROM users WHERE login_type = ? AND social_sub = ? AND deleted_at IS NULL`)
+            .get(type, account.sub) as UserRow | undefined) ?? userByEmail(account.email);
+        if (user) {
+          if (user.loginType !== type) throw new ApiError(409, 'USER_DUPLICATE_EMAIL_BY_PLATFORM');
+          return reply.code(201).send({ result: 'login', ...tokens.issue(user.id) });
+        }
+        const now = Math.floor(ctx.now() / 1000);
+        db.prepare(
+          `INSERT INTO social_signups (login_type, social_sub, email, verified_at, expires_at) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (login_type, social_sub) DO UPDATE SET email = excluded.email,
+             verified_at = excluded.verified_at, expires_at = excluded.expires_at`,
+        ).run(type, account.sub, account.email, now, now + SOCIAL_SIGNUP_TTL);
+        return reply.code(201).send({ result: 'signup', socialSignup: account });
+      },
+    );
+  }
+
+  // The sign-up after a "signup" answer carries no platform token, only the account that
+  // answer named: it is accepted only for a subject and address verified just before.
+  app.post<{
+    Params: { socialType: SocialType };
+    Body: { email: string; sub: string; name?: string; isAcceptReceivedEmail: boolean };
+  }>(
+    '/users/signup/:socialType',
+    {
+      schema: {
+        params: object({ socialType: { type: 'string', enum: socialTypes } }, ['socialType']),
+        body: object(
+          { email: emailText, sub: text(1, 512), name: text(0, 64), isAcceptReceivedEmail: { type: 'boolean' } },
+          ['email', 'sub', 'isAcceptReceivedEmail'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { socialType } = request.params;
+      const { email, sub, name, isAcceptReceivedEmail } = request.body;
+      const pair = db.transaction(() => {
+        const existing = userByEmail(email);
+        if (existing) throw taken(existing);
+        const now = Math.floor(ctx.now() / 1000);
+        const verified = db
+          .prepare('DELETE FROM social_signups WHERE login_type = ? AND social_sub = ? AND email = ? AND expires_at > ?')
+          .run(socialType, sub, email, now).changes;
+        if (!verified) throw new ApiError(400, 'SOCIAL_SIGNUP_NOT_VERIFIED');
+        const userId = Number(
+          db
+            .prepare(
+              `INSERT INTO users (email, login_type, social_sub, name, nickname, accept_email, created_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(email, socialType, sub, name ?? '', defaultNickname(), isAcceptReceivedEmail ? 1 : 0, new Date(ctx.now()).toISOString())
+            .lastInsertRowid,
+        );
+        db.prepare('INSERT INTO wallets (user_id) VALUES (?)').run(userId);
+        return tokens.issue(userId);
+      })();
+      return reply.code(201).send(pair);
+    },
+  );
+
+  // Whether the member has seen the swipe guide; the app never reports it, so it stays as
+  // the account holds it.
+  app.get('/users/is-tabtoon-view', async (request) => {
+    const { userId } = auth.requireUser(request);
+    const seen = db.prepare('SELECT is_tabtoon_view FROM users WHERE id = ?').pluck().get(userId) as number;
+    return { isReadTabtoonView: seen === 1 };
+  });
+
+  const viewerConfig = (userId: number) =>
+    db
+      .prepare(
+        `SELECT viewer_font AS font, viewer_font_size AS fontSize, viewer_theme AS theme, viewer_type AS viewerType
+           FROM users WHERE id = ?`,
+      )
+      .get(userId) as ViewerConfig;
+
+  app.get('/users/my/novel-viewer-config', async (request) => viewerConfig(auth.requireUser(request).userId));
+
+  app.patch<{ Body: ViewerConfig }>(
+    '/users/my/novel-viewer-config',
+    { schema: { body: viewerConfigSchema } },
+    async (request) => {
+      const { userId } = auth.requireUser(request);
+      const { font, fontSize, theme, viewerType } = request.body;
+      db.prepare(
+        'UPDATE users SET viewer_font = ?, viewer_font_size = ?, viewer_theme = ?, viewer_type = ? WHERE id = ?',
+      ).run(font, fontSize, theme, viewerType, userId);
+      return viewerConfig(userId);
     },
   );
 }

@@ -93,8 +93,15 @@ export interface NovelDef {
   synopsis: Texts;
   genres: GenreKey[] | Texts<GenreKey[]>;
   creators: number[];
-  /** Korean text: paragraph range; English text: chapter number (1-based) or all chapters. */
-  source: { kr: { from: number; to: number; parts: number }; us: { chapter: number | 'all'; parts: number } };
+  /**
+   * Korean text: paragraph range; English text: chapter number (1-based) or all chapters.
+   * `wholeEnglishText`: one episode holding the whole English text, in both regions.
+   */
+  source:
+    | { kr: { from: number; to: number; parts: number }; us: { chapter: number | 'all'; parts: number } }
+    | 'wholeEnglishText';
+  /** false: no pictures between the paragraphs. */
+  pictures?: boolean;
   freeEpisodes: number;
   adult?: boolean;
 }
@@ -105,7 +112,8 @@ export const WEBTOON_POINT = 30;
 export const NOVEL_POINT = 20;
 
 // Work ids follow this order (1-based). Work 1 has enough episodes for several pages, work 3
-// holds the 80-cut episode, works 4, 11 and 15 are adult works.
+// holds the 80-cut episode, works 4, 11 and 15 are adult works, work 17 is the long episode
+// of the novel pagination benchmark.
 export const WORKS: WorkDef[] = [
   {
     category: 'webtoon',
@@ -326,6 +334,19 @@ export const WORKS: WorkDef[] = [
     creators: [6],
     source: { kr: { from: 0, to: 24, parts: 2 }, us: { chapter: 2, parts: 2 } },
     freeEpisodes: 2,
+  },
+  {
+    category: 'novel',
+    title: { kr: '이상한 나라의 앨리스 (영어 원문)', us: 'Alice in Wonderland: The Complete Text' },
+    synopsis: {
+      kr: '루이스 캐럴의 소설 전체를 영어 원문 그대로 한 편에 담았습니다.',
+      us: "The whole of Lewis Carroll's novel\nin one long episode.",
+    },
+    genres: ['fantasy'],
+    creators: [6],
+    source: 'wholeEnglishText',
+    pictures: false,
+    freeEpisodes: 1,
   },
 ];
 

@@ -27,7 +27,15 @@ import {
   type NovelDef,
   type WebtoonDef,
 } from './catalog.ts';
-import { englishChapters, koreanText, novelMarkup, paragraphCount, splitBlocks, type Block } from './novels.ts';
+import {
+  englishChapters,
+  englishWholeText,
+  koreanText,
+  novelMarkup,
+  paragraphCount,
+  splitBlocks,
+  type Block,
+} from './novels.ts';
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
@@ -224,6 +232,9 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
   }
 
   function novelParts(work: NovelDef): { title: string; blocks: Block[]; pauseEvery: number }[] {
+    if (work.source === 'wholeEnglishText') {
+      return [{ title: region === 'kr' ? '전문' : 'The Complete Text', blocks: englishWholeText(), pauseEvery: 0 }];
+    }
     if (region === 'kr') {
       const { from, to, parts } = work.source.kr;
       return splitBlocks(koreanText().blocks.slice(from, to), parts).map((blocks, i) => ({
@@ -254,7 +265,7 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
         { novel_title: part.title },
       );
       // A picture after the third paragraph, and one more in the middle of a long part.
-      const count = paragraphCount(part.blocks);
+      const count = work.pictures === false ? 0 : paragraphCount(part.blocks);
       const places = count >= 6 ? [3] : [];
       if (count >= 40) places.push(Math.floor(count / 2));
       const pictures = places.map((after, i) => {

@@ -1,6 +1,8 @@
 // Turns the two public-domain texts into novel episodes in the markup the novel viewer reads:
 // paragraphs as "<p>…</p>" written back to back, a "<br>" between two paragraphs for a
-// pause, and pictures as "<img … />" between paragraphs.
+// pause, and pictures as "<img … />" between paragraphs. The viewer keeps newline characters
+// inside a paragraph and counts them as line ends when it cuts pages, while a "<br>" inside a
+// paragraph would count as four characters: the lines of verse are therefore joined by "\n".
 
 import { readFileSync } from 'node:fs';
 
@@ -36,8 +38,8 @@ export function koreanText(): { title: string; blocks: Block[] } {
 
 /**
  * Alice's Adventures in Wonderland, one entry per chapter. Paragraphs are separated by blank
- * lines and wrapped at 72 columns: prose is joined again, indented verse keeps its lines as
- * "<br>", and the rows of stars become pauses.
+ * lines and wrapped at 72 columns: prose is joined again, indented verse keeps its lines
+ * (joined by "\n"), and the rows of stars become pauses.
  */
 export function englishChapters(): { title: string; blocks: Block[] }[] {
   if (!english) {
@@ -55,7 +57,7 @@ export function englishChapters(): { title: string; blocks: Block[] }[] {
         }
         const verse = lines.every((line) => /^\s/.test(line));
         const html = verse
-          ? lines.map((line) => escapeText(line.trim())).join('<br>')
+          ? lines.map((line) => escapeText(line.trim())).join('\n')
           : escapeText(lines.map((line) => line.trim()).join(' '));
         blocks.push({ html });
       }
@@ -63,6 +65,15 @@ export function englishChapters(): { title: string; blocks: Block[] }[] {
     }
   }
   return english;
+}
+
+/** The whole English text as one run of blocks: each chapter opens with its heading as a paragraph. */
+export function englishWholeText(): Block[] {
+  return englishChapters().flatMap((chapter, i) => [
+    ...(i > 0 ? ['pause' as const] : []),
+    { html: escapeText(chapter.title) },
+    ...chapter.blocks,
+  ]);
 }
 
 /** Cuts blocks into `parts` runs of about the same number of paragraphs. */

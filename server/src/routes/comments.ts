@@ -1,0 +1,177 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../app.ts';
+import { episodeRow, guestId, optionalCaller, requireCaller, type Caller } from '../content.ts';
+import { ApiError, notFound } from '../errors.ts';
+import { countText, defaultEmptyBody, idParams, idText, idValue, object, sameId, text } from '../validation.ts';
+
+type EpisodeParams = { episodeId: string };
+type CommentParams = { episodeCommentId: string };
+
+const PAGE_SIZE = 15;
+const MAX_TAKE = 100;
+const PREVIEW_SIZE = 3;
+/** Long enough for any comment typed on a phone. */
+const MAX_COMMENT = 2000;
+
+interface CommentRow {
+  id: number;
+  episodeId: number;
+  userId: number;
+  comment: string;
+  isBest: number;
+  likeCount: number;
+  createdAt: string;
+  userNickname: string;
+  liked: number;
+}
+
+const COMMENT_SELECT = `
+  SELECT c.id, c.episode_id AS episodeId, c.user_id AS userId, c.comment, c.is_best AS isBest,
+         c.like_count AS likeCount, c.created_at AS createdAt, u.nickname AS userNickname,
+         EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = @userId) AS liked
+    FROM comments c JOIN users u ON u.id = c.user_id`;
+
+const ORDERS = {
+  like: 'c.like_count DESC, c.id DESC',
+  createdAt: 'c.created_at DESC, c.id DESC',
+} as const;
+
+function commentRecord(row: CommentRow, caller: Caller | null) {
+  return {
+    id: row.id,
+    episodeId: row.episodeId,
+    comment: row.comment,
+    userNickname: row.userNickname,
+    isBest: row.isBest === 1,
+    isMine: caller !== null && row.userId === caller.userId,
+    isUserLiked: row.liked === 1,
+    likeCount: row.likeCount,
+    createdAt: row.createdAt,
+  };
+}
+
+export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  const commentRow = (commentId: string | number, caller: Caller | null) => {
+    const row = db.prepare(`${COMMENT_SELECT} WHERE c.id = @commentId`).get({ commentId, userId: guestId(caller) }) as
+      | CommentRow
+      | undefined;
+    if (!row) throw notFound();
+    return row;
+  };
+
+  app.get<{ Params: EpisodeParams; Querystring: { episodeId?: string } }>(
+    '/comments/episodeId/:episodeId/preview',
+    { schema: { params: idParams('episodeId'), querystring: object({ episodeId: idText }, []) } },
+    async (request) => {
+      if (!sameId(request.query.episodeId, request.params.episodeId)) throw new ApiError(400, 'VALIDATION_ERROR');
+      const caller = optionalCaller(ctx, request);
+      const episode = episodeRow(db, request.params.episodeId, caller);
+      const rows = db
+        .prepare(`${COMMENT_SELECT} WHERE c.episode_id = @episodeId ORDER BY c.is_best DESC, ${ORDERS.like} LIMIT ${PREVIEW_SIZE}`)
+        .all({ episodeId: episode.id, userId: guestId(caller) }) as CommentRow[];
+      return { list: rows.map((row) => commentRecord(row, caller)), totalCount: episode.commentCount };
+    },
+  );
+
+  app.get<{ Params: EpisodeParams; Querystring: { skip?: string; take?: string; order?: keyof typeof ORDERS } }>(
+    '/comments/episodeId/:episodeId',
+    {
+      schema: {
+        params: idParams('episodeId'),
+        querystring: object({ skip: countText, take: countText, order: { type: 'string', enum: Object.keys(ORDERS) } }, []),
+      },
+    },
+    async (request) => {
+      const caller = optionalCaller(ctx, request);
+      const episode = episodeRow(db, request.params.episodeId, caller);
+      const skip = Number(request.query.skip ?? 0);
+      const take = Number(request.query.take ?? PAGE_SIZE);
+      if (take < 1 || take > MAX_TAKE) throw new ApiError(400, 'VALIDATION_ERROR');
+      const rows = db
+        .prepare(`${COMMENT_SELECT} WHERE c.episode_id = @episodeId ORDER BY ${ORDERS[request.query.order ?? 'like']} LIMIT @take OFFSET @skip`)
+        .all({ episodeId: episode.id, userId: guestId(caller), take, skip }) as CommentRow[];
+      return { list: rows.map((row) => commentRecord(row, caller)), paging: { totalCount: episode.commentCount, skip, take } };
+    },
+  );
+
+  app.post<{ Params: EpisodeParams; Body: { comment: string } }>(
+    '/comments/episodeId/:episodeId',
+    { schema: { params: idParams('episodeId'), body: object({ comment: text(1, MAX_COMMENT) }, ['comment']) } },
+    async (request, reply) => {
+      const caller = requireCaller(ctx, request);
+      const episode = episodeRow(db, request.params.episodeId, caller);
+      const created = db.transaction(() => {
+        const id = Number(
+          db
+            .prepare('INSERT INTO comments (episode_id, user_id, comment, created_at) VALUES (?, ?, ?, ?)')
+            .run(episode.id, caller.userId, request.body.comment, new Date(ctx.now()).toISOString()).lastInsertRowid,
+        );
+        db.prepare('UPDATE episodes SET comment_count = comment_count + 1 WHERE id = ?').run(episode.id);
+        return commentRow(id, caller);
+      })();
+      return reply.code(201).send(commentRecord(created, caller));
+    },
+  );
+
+  app.delete<{ Params: CommentParams; Body: { episodeCommentId?: string | number } }>(
+    '/comments/:episodeCommentId',
+    {
+      schema: { params: idParams('episodeCommentId'), body: object({ episodeCommentId: idValue }, []) },
+      preValidation: defaultEmptyBody,
+    },
+    async (request) => {
+      const caller = requireCaller(ctx, request);
+      if (!sameId(request.body.episodeCommentId, request.params.episodeCommentId)) throw new ApiError(400, 'VALIDATION_ERROR');
+      const row = commentRow(request.params.episodeCommentId, caller);
+      if (row.userId !== caller.userId) throw new ApiError(403, 'NOT_COMMENT_AUTHOR');
+      db.transaction(() => {
+        db.prepare('DELETE FROM comments WHERE id = ?').run(row.id);
+        db.prepare('UPDATE episodes SET comment_count = comment_count - 1 WHERE id = ?').run(row.episodeId);
+      })();
+      return { result: 'ok' };
+    },
+  );
+
+  app.post<{ Params: CommentParams; Body: { episodeCommentId?: string | number } }>(
+    '/comments/:episodeCommentId/report',
+    {
+      schema: { params: idParams('episodeCommentId'), body: object({ episodeCommentId: idValue }, []) },
+      preValidation: defaultEmptyBody,
+    },
+    async (request, reply) => {
+      const caller = requireCaller(ctx, request);
+      if (!sameId(request.body.episodeCommentId, request.params.episodeCommentId)) throw new ApiError(400, 'VALIDATION_ERROR');
+      const row = commentRow(request.params.episodeCommentId, caller);
+      const added = db
+        .prepare('INSERT OR IGNORE INTO comment_reports (user_id, comment_id, created_at) VALUES (?, ?, ?)')
+        .run(caller.userId, row.id, new Date(ctx.now()).toISOString()).changes;
+      if (!added) throw new ApiError(409, 'ALREADY_REPORTED');
+      return reply.code(201).send({ result: 'ok' });
+    },
+  );
+
+  // Likes are idempotent: the sheet moves its count by one only on "ok", from its own flag.
+  const likeSchema = { params: idParams('episodeCommentId'), body: object({ id: idValue }, []) };
+  for (const add of [true, false]) {
+    app.route<{ Params: CommentParams; Body: { id?: string | number } }>({
+      method: add ? 'POST' : 'DELETE',
+      url: '/comments/:episodeCommentId/like',
+      schema: likeSchema,
+      preValidation: defaultEmptyBody,
+      handler: async (request, reply) => {
+        const caller = requireCaller(ctx, request);
+        if (!sameId(request.body.id, request.params.episodeCommentId)) throw new ApiError(400, 'VALIDATION_ERROR');
+        const row = commentRow(request.params.episodeCommentId, caller);
+        db.transaction(() => {
+          const changed = add
+            ? db.prepare('INSERT OR IGNORE INTO comment_likes (user_id, comment_id) VALUES (?, ?)').run(caller.userId, row.id).changes
+            : db.prepare('DELETE FROM comment_likes WHERE user_id = ? AND comment_id = ?').run(caller.userId, row.id).changes;
+          if (changed) db.prepare(`UPDATE comments SET like_count = like_count ${add ? '+' : '-'} 1 WHERE id = ?`).run(row.id);
+        })();
+        return reply.code(add ? 201 : 200).send({ result: 'ok' });
+      },
+    });
+  }
+}

@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../app.ts';
+import { ApiError, notFound } from '../errors.ts';
+import { object } from '../validation.ts';
+
+interface Wallet {
+  amount: number;
+  freeAmount: number;
+}
+
+const MAX_EPISODES = 100;
+
+export function registerPointRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, auth } = ctx;
+
+  const wallet = (userId: number) =>
+    (db.prepare('SELECT amount, free_amount AS freeAmount FROM wallets WHERE user_id = ?').get(userId) as Wallet | undefined) ?? {
+      amount: 0,
+      freeAmount: 0,
+    };
+
+  app.get('/points/me', async (request) => {
+    const { userId } = auth.requireUser(request);
+    const { amount, freeAmount } = wallet(userId);
+    return { amount, freeAmount, totalAmount: amount + freeAmount };
+  });
+
+  // The whole purchase or nothing: every episode must exist and not be owned, `amount` must
+  // be their price, and the balance must cover it. Free coins are spent first.
+  app.post<{ Body: { episodeIdList: number[]; amount: number } }>(
+    '/purchase/episodes',
+    {
+      schema: {
+        body: object(
+          {
+            episodeIdList: {
+              type: 'array',
+              minItems: 1,
+              maxItems: MAX_EPISODES,
+              uniqueItems: true,
+              items: { type: 'integer', minimum: 1 },
+            },
+            amount: { type: 'integer', minimum: 0 },
+          },
+          ['episodeIdList', 'amount'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { userId } = auth.requireUser(request);
+      const { episodeIdList, amount } = request.body;
+      const now = new Date(ctx.now()).toISOString();
+      db.transaction(() => {
+        const episodes = db
+          .prepare(
+            `SELECT e.id, e.point, e.title, w.title AS workTitle,
+                    EXISTS (SELECT 1 FROM episode_purchases p WHERE p.episode_id = e.id AND p.user_id = @userId) AS owned
+               FROM episodes e JOIN works w ON w.id = e.work_id
+              WHERE e.id IN (SELECT value FROM json_each(@ids))`,
+          )
+          .all({ userId, ids: JSON.stringify(episodeIdList) }) as { id: number; point: number; title: string; workTitle: string; owned: number }[];
+        if (episodes.length !== episodeIdList.length) throw notFound();
+        if (episodes.some((e) => e.owned)) throw new ApiError(409, 'ALREADY_PURCHASED');
+        if (episodes.reduce((sum, e) => sum + e.point, 0) !== amount) throw new ApiError(400, 'INVALID_PURCHASE_AMOUNT');
+        const held = wallet(userId);
+        if (held.amount + held.freeAmount < amount) throw new ApiError(400, 'NOT_ENOUGH_POINT');
+        const fromFree = Math.min(held.freeAmount, amount);
+        db.prepare('UPDATE wallets SET free_amount = free_amount - ?, amount = amount - ? WHERE user_id = ?').run(
+          fromFree,
+          amount - fromFree,
+          userId,
+        );
+        const order = new Map(episodeIdList.map((id, i) => [id, i]));
+        for (const episode of episodes.sort((a, b) => order.get(a.id)! - order.get(b.id)!)) {
+          const useId = db
+            .prepare('INSERT INTO point_uses (user_id, title, amount, created_at) VALUES (?, ?, ?, ?)')
+            .run(userId, `${episode.workTitle} ${episode.title}`, episode.point, now).lastInsertRowid;
+          db.prepare(
+            'INSERT INTO episode_purchases (user_id, episode_id, point_use_id, amount, created_at) VALUES (?, ?, ?, ?, ?)',
+          ).run(userId, episode.id, useId, episode.point, now);
+        }
+      })();
+      return reply.code(201).send({ result: 'ok' });
+    },
+  );
+}
