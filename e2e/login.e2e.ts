@@ -50,3 +50,30 @@ test.describe('login modal', () => {
     await expect(page.locator('#opener-found')).toHaveText('guest');
   });
 });
+
+test.describe('social sign-in', () => {
+  test('a Google account signs in through the device layer', async ({ page, request }) => {
+    await setRegion(request, 'kr');
+    await withDeviceKeys(page, { lang: 'ko' });
+    await page.addInitScript(() => {
+      window.standInConfig = { platform: 'android' };
+    });
+    await page.goto('/stand-in');
+    await page.evaluate(() => ((window.standIn as any).signIn = { google: { email: 'social@example.com' } }));
+    await page.locator('#open-login').click();
+    await page.locator('app-login .sns.google').click();
+    await expect(page.locator('app-login')).toHaveCount(0);
+    await expect(page.locator('#opener-found')).toHaveText('signed in');
+  });
+
+  test('an unknown Google address is offered a new account', async ({ page, request }) => {
+    await setRegion(request, 'kr');
+    await withDeviceKeys(page, { lang: 'ko' });
+    await page.goto('/stand-in');
+    await page.evaluate(() => ((window.standIn as any).signIn = { google: { email: `new-${Date.now()}@example.com` } }));
+    await page.locator('#open-login').click();
+    await page.locator('app-login .sns.google').click();
+    await page.locator('ion-alert.cancel-ok-alert .alert-btn-ok').click();
+    await expect(page).toHaveURL(/\/join-member\?type=google$/);
+  });
+});
