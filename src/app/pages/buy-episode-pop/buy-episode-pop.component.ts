@@ -1,5 +1,141 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonModalToken, ModalController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { EpisodePurchaseRequest, PointBalance, emptyBalance, isPointBalance, isShort } from '../../core/models/points';
+import { AlertService } from '../../core/services/alert.service';
+import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { LanguageCode, LanguageService } from '../../core/services/language.service';
+import { MemberService } from '../../core/services/member.service';
+import { MembershipService } from '../../core/services/membership.service';
+import { ActionResult, isOk } from '../../core/services/work.service';
+import { ChargeCashComponent } from '../charge-cash/charge-cash.component';
 
-/** The episode buy sheet (being built). */
-@Component({ selector: 'app-buy-episode-pop', standalone: false, template: '' })
-export class BuyEpisodePopComponent {}
+/** The episode as the openers hand it over; the sheet uses only these fields. */
+export interface BuyEpisodeItem {
+  id: number | string;
+  title?: string;
+  point: number;
+  thumbnailUrl?: string;
+}
+
+/** The properties the sheet is opened with. */
+export interface BuyEpisodePopProps {
+  workId: string;
+  item: BuyEpisodeItem;
+  type: 'webtoon' | 'novel' | string;
+}
+
+/** What the sheet closes with after a purchase; it closes with nothing otherwise. */
+export const PURCHASED = 'purchase';
+
+const PURCHASE_COMPLETE: Record<LanguageCode, string> = { ko: '구매가 완료되었습니다.', us: 'Purchase complete' };
+
+/** The bottom sheet through which a member buys one locked episode with coins. */
+@Component({
+  selector: 'app-buy-episode-pop',
+  standalone: false,
+  templateUrl: './buy-episode-pop.component.html',
+  styleUrls: ['./buy-episode-pop.component.scss'],
+})
+export class BuyEpisodePopComponent implements OnInit, OnDestroy {
+  private http = inject(HttpService);
+  private member = inject(MemberService);
+  private membership = inject(MembershipService);
+  private alert = inject(AlertService);
+  private language = inject(LanguageService);
+  private modalCtrl = inject(ModalController);
+  private ownModal = inject(IonModalToken, { optional: true });
+
+  @Input() workId = '';
+  @Input() item?: BuyEpisodeItem;
+  @Input() type = '';
+
+  accessToken?: string;
+  points: PointBalance = emptyBalance();
+  episodeIdList: (number | string)[] = [];
+  lang: LanguageCode = 'ko';
+
+  private lookup: Promise<void> = Promise.resolve();
+  private busy = false;
+  private closed = false;
+  private langWatch?: Subscription;
+
+  ngOnInit(): void {
+    this.langWatch = this.language.currentLang.subscribe((lang) => (this.lang = lang));
+    this.lookup = this.member.getUsers().then((found) => {
+      this.accessToken = found?.accessToken;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.langWatch?.unsubscribe();
+  }
+
+  /** Reads the balance; false when no balance came, after saying why when the server did. */
+  async getPoint(): Promise<boolean> {
+    try {
+      const answer = await this.http.doGet<PointBalance>('/points/me', this.accessToken);
+      if (answer.status === 200 && isPointBalance(answer.data)) {
+        this.points = answer.data;
+        return true;
+      }
+      console.debug('balance read: no balance in the answer', answer.status);
+    } catch (e) {
+      const message = errorMessage(e);
+      if (hasAnswer(e) && message) void this.alert.okBtn(message);
+      else console.debug('balance read failed');
+    }
+    return false;
+  }
+
+  /**
+   * The buy button. Taps while a run is under way are ignored, so one tap buys once.
+   * Without a fresh balance nothing is decided: an unread balance is not zero coins.
+   */
+  async payCloseModal(): Promise<void> {
+    if (this.busy || this.closed || !this.item) return;
+    this.busy = true;
+    try {
+      // A tap before the lookup has answered would otherwise read the balance without a token.
+      await this.lookup;
+      if (!(await this.getPoint())) return;
+      if (isShort(this.item.point, this.points)) await this.goCharge();
+      else await this.goPurchase();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async goCharge(): Promise<void> {
+    const item = this.item!;
+    this.close();
+    this.membership.setEpisode({ workId: this.workId, id: item.id, type: this.type, amount: item.point });
+    const shop = await this.modalCtrl.create({ component: ChargeCashComponent });
+    await shop.present();
+  }
+
+  async goPurchase(): Promise<void> {
+    const item = this.item!;
+    this.episodeIdList = [item.id];
+    const body: EpisodePurchaseRequest = { episodeIdList: this.episodeIdList, amount: item.point };
+    try {
+      const answer = await this.http.doPost<ActionResult>('/purchase/episodes', body, this.accessToken);
+      if (!isOk(answer)) {
+        console.debug('episode purchase not confirmed');
+        return;
+      }
+    } catch {
+      console.debug('episode purchase failed');
+      return;
+    }
+    this.close(PURCHASED);
+    void this.alert.presentToast(PURCHASE_COMPLETE[this.lang] ?? PURCHASE_COMPLETE.us);
+  }
+
+  /** Closes this sheet, not whatever modal happens to be on top. Not waited for. */
+  private close(result?: string): void {
+    this.closed = true;
+    const closing = this.ownModal ? this.ownModal.dismiss(result) : this.modalCtrl.dismiss(result);
+    closing.catch(() => undefined);
+  }
+}

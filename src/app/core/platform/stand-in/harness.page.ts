@@ -2,9 +2,13 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { LoginComponent } from '../../../pages/login/login.component';
+import { BuyEpisodePopComponent } from '../../../pages/buy-episode-pop/buy-episode-pop.component';
+import { BuyEpisodePopModule } from '../../../pages/buy-episode-pop/buy-episode-pop.module';
 import { LoginPageModule } from '../../../pages/login/login.module';
 import { SharedModule } from '../../../pages/shared/shared.module';
+import { HttpService, seg } from '../../services/http.service';
 import { LocalStorageService } from '../../services/local-storage.service';
+import { MembershipService } from '../../services/membership.service';
 import { WorkService } from '../../services/work.service';
 
 /**
@@ -13,7 +17,7 @@ import { WorkService } from '../../services/work.service';
  */
 @Component({
   selector: 'app-stand-in-harness',
-  imports: [SharedModule, LoginPageModule],
+  imports: [SharedModule, LoginPageModule, BuyEpisodePopModule],
   template: `
     <ion-header><ion-toolbar><ion-title>stand-in</ion-title></ion-toolbar></ion-header>
     <ion-content>
@@ -24,6 +28,9 @@ import { WorkService } from '../../services/work.service';
       </div>
       <ion-button id="open-login" (click)="openLogin()">login</ion-button>
       <p id="opener-found">{{ found }}</p>
+      <ion-button id="open-buy" (click)="openBuy()">buy</ion-button>
+      <p id="buy-result">{{ buyResult }}</p>
+      <p id="buy-pending">{{ pending }}</p>
     </ion-content>
   `,
   styles: `.cards { display: grid; grid-template-columns: repeat(3, 1fr); gap: 0.5rem; padding: 1rem; }`,
@@ -33,11 +40,19 @@ export class StandInHarnessPage implements OnInit {
   private workService = inject(WorkService);
   private modals = inject(ModalController);
   private storage = inject(LocalStorageService);
+  private http = inject(HttpService);
+  private membership = inject(MembershipService);
 
   works: any[] = [];
   cardType?: string;
   categoryType?: string;
   found = '';
+  buyResult = '';
+
+  /** The pending episode purchase as JSON, read at every change detection. */
+  get pending(): string {
+    return JSON.stringify(this.membership.isEpisode ?? null);
+  }
 
   async ngOnInit(): Promise<void> {
     const query = this.route.snapshot.queryParamMap;
@@ -56,5 +71,24 @@ export class StandInHarnessPage implements OnInit {
     await modal.present();
     await modal.onWillDismiss();
     this.found = this.storage.getToken().accessToken ? 'signed in' : 'guest';
+  }
+
+  /** Opens the buy sheet as the work pages do: with the row of the work's episode list. */
+  async openBuy(): Promise<void> {
+    const query = this.route.snapshot.queryParamMap;
+    const workId = query.get('buyWork') ?? '';
+    const episodeId = Number(query.get('buyEpisode'));
+    const token = this.storage.getToken().accessToken;
+    const answer = await this.http.doGet(`/works/${seg(workId)}/episodes`, token, { skip: 0, take: 100 });
+    const item = (answer.data?.episodes ?? []).find((e: { id: number }) => e.id === episodeId);
+    const sheet = await this.modals.create({
+      component: BuyEpisodePopComponent,
+      componentProps: { workId, item, type: query.get('buyType') ?? 'webtoon' },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      cssClass: 'filter-modal',
+    });
+    void sheet.onWillDismiss().then(({ data }) => (this.buyResult = data ?? 'none'));
+    await sheet.present();
   }
 }

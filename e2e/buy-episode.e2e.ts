@@ -1,0 +1,76 @@
+import { APIRequestContext, expect, test } from '@playwright/test';
+import { KR, US, issueTokens, recordApiCalls, setRegion, withDeviceKeys } from './support';
+
+const WORK = 1;
+
+/** A paid episode of the work that the member does not own yet. */
+async function lockedEpisode(request: APIRequestContext, access: string, server = KR): Promise<{ id: number; title: string; point: number }> {
+  const answer = await request.get(`${server}/works/${WORK}/episodes?skip=0&take=100`, { headers: { 'auth-token': access } });
+  expect(answer.ok()).toBe(true);
+  const { episodes } = await answer.json();
+  const episode = episodes.find((e: { accessMode: string; isAccessible: boolean; point: number }) => e.accessMode === 'PAY' && !e.isAccessible && e.point > 0);
+  expect(episode, 'a locked paid episode in the seed').toBeTruthy();
+  return episode;
+}
+
+async function balance(request: APIRequestContext, access: string, server = KR): Promise<number> {
+  const answer = await request.get(`${server}/points/me`, { headers: { 'auth-token': access } });
+  return (await answer.json()).totalAmount;
+}
+
+// The harness page opens the buy sheet as the work pages do: the row of the work's
+// episode list, break points 0 and 1, and shows what the sheet closed with.
+test.describe('episode buy sheet', () => {
+  test.beforeEach(async ({ request }) => setRegion(request, 'kr'));
+
+  test('a member with enough coins buys a paid episode and the opener gets "purchase"', async ({ page, request }) => {
+    const pair = await issueTokens(request, 'reader@example.com');
+    const episode = await lockedEpisode(request, pair.access);
+    const before = await balance(request, pair.access);
+    expect(before).toBeGreaterThanOrEqual(episode.point);
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    const calls = recordApiCalls(page);
+    await page.goto(`/stand-in?buyWork=${WORK}&buyEpisode=${episode.id}&buyType=webtoon`);
+    await page.locator('#open-buy').click();
+
+    const sheet = page.locator('app-buy-episode-pop');
+    await expect(sheet.locator('.title')).toHaveText('에피소드 구매');
+    await expect(sheet.locator('.episode-title')).toHaveText(episode.title);
+    await expect(sheet.locator('.point')).toHaveText(String(episode.point));
+    // A double tap buys once.
+    await sheet.locator('.buy-btn').dblclick();
+
+    await expect(page.locator('#buy-result')).toHaveText('purchase');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toContainText('구매가 완료되었습니다.');
+    expect(calls.filter((c) => c.endsWith('/purchase/episodes'))).toEqual(['POST kr /purchase/episodes']);
+    expect(await balance(request, pair.access)).toBe(before - episode.point);
+    await expect(page.locator('#buy-pending')).toHaveText('null');
+  });
+
+  test('a member without enough coins is sent to the coin shop with the purchase pending', async ({ page, request }) => {
+    // In English, against the US server.
+    const pair = await issueTokens(request, 'newbie@example.com', { server: US });
+    const episode = await lockedEpisode(request, pair.access, US);
+    expect(await balance(request, pair.access, US)).toBeLessThan(episode.point);
+    await withDeviceKeys(page, { lang: 'us', access: pair.access, refresh: pair.refresh });
+    const calls = recordApiCalls(page);
+    await page.goto(`/stand-in?buyWork=${WORK}&buyEpisode=${episode.id}&buyType=webtoon`);
+    await page.locator('#open-buy').click();
+
+    const sheet = page.locator('app-buy-episode-pop');
+    await expect(sheet.locator('.title')).toHaveText('Unlock episode');
+    await sheet.locator('.buy-btn').click();
+
+    await expect(page.locator('app-charge-cash')).toBeVisible();
+    await expect(page.locator('app-charge-cash ion-title')).toHaveText('Recharge Coins');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('#buy-result')).toHaveText('none');
+    const pending = JSON.parse((await page.locator('#buy-pending').textContent()) ?? 'null');
+    expect(pending).toEqual({ workId: String(WORK), id: episode.id, type: 'webtoon', amount: episode.point });
+    expect(calls.filter((c) => c.endsWith('/purchase/episodes'))).toEqual([]);
+
+    await page.locator('app-charge-cash .modal-close').click();
+    await expect(page.locator('app-charge-cash')).toHaveCount(0);
+  });
+});
