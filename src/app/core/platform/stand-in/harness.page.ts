@@ -1,6 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
+import { CommentListModalComponent } from '../../../pages/comment-list-modal/comment-list-modal.component';
+import { CommentListModalModule } from '../../../pages/comment-list-modal/comment-list-modal.module';
 import { LoginComponent } from '../../../pages/login/login.component';
 import { BuyEpisodePopComponent } from '../../../pages/buy-episode-pop/buy-episode-pop.component';
 import { BuyEpisodePopModule } from '../../../pages/buy-episode-pop/buy-episode-pop.module';
@@ -17,7 +19,7 @@ import { WorkService } from '../../services/work.service';
  */
 @Component({
   selector: 'app-stand-in-harness',
-  imports: [SharedModule, LoginPageModule, BuyEpisodePopModule],
+  imports: [SharedModule, LoginPageModule, BuyEpisodePopModule, CommentListModalModule],
   template: `
     <ion-header><ion-toolbar><ion-title>stand-in</ion-title></ion-toolbar></ion-header>
     <ion-content>
@@ -28,6 +30,10 @@ import { WorkService } from '../../services/work.service';
       </div>
       <ion-button id="open-login" (click)="openLogin()">login</ion-button>
       <p id="opener-found">{{ found }}</p>
+      @if (commentsOf) {
+        <ion-button id="open-comments" (click)="openComments()">comments {{ commentsOf }}</ion-button>
+        <p id="comments-closed">{{ commentsClosed }}</p>
+      }
       <ion-button id="open-buy" (click)="openBuy()">buy</ion-button>
       <p id="buy-result">{{ buyResult }}</p>
       <p id="buy-pending">{{ pending }}</p>
@@ -47,6 +53,8 @@ export class StandInHarnessPage implements OnInit {
   cardType?: string;
   categoryType?: string;
   found = '';
+  commentsOf = '';
+  commentsClosed = 0;
   buyResult = '';
 
   /** The pending episode purchase as JSON, read at every change detection. */
@@ -58,6 +66,7 @@ export class StandInHarnessPage implements OnInit {
     const query = this.route.snapshot.queryParamMap;
     this.cardType = query.get('type') ?? undefined;
     this.categoryType = query.get('categoryType') ?? undefined;
+    this.commentsOf = /^\d+$/.test(query.get('comments') ?? '') ? query.get('comments')! : '';
     const ids = (query.get('ids') ?? '').split(',').filter(Boolean);
     const token = this.storage.getToken().accessToken;
     for (const id of ids) {
@@ -90,5 +99,19 @@ export class StandInHarnessPage implements OnInit {
     });
     void sheet.onWillDismiss().then(({ data }) => (this.buyResult = data ?? 'none'));
     await sheet.present();
+  }
+
+  /** As the viewers open the comment sheet; counts its closings (the viewer re-asks its preview then). */
+  async openComments(): Promise<void> {
+    const modal = await this.modals.create({
+      component: CommentListModalComponent,
+      componentProps: { episodeId: this.commentsOf },
+      cssClass: 'comment-modal',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    this.commentsClosed++;
   }
 }
