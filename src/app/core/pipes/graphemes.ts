@@ -1,5 +1,5 @@
 // One segmenter for the app: building one is far dearer than using it.
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+export const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The user-perceived characters (extended grapheme clusters) of a text. */
 export function graphemes(text: string): string[] {
