@@ -53,7 +53,10 @@ const routes: Routes = [
   { path: 'popular-work-list', ...todo('popular-work-list') },
   { path: 'work-detail-webtoon-ko', component: PlaceholderPage, data: { title: 'work-detail-webtoon-ko', takesLanguage: true } },
   { path: 'select-episode-order-modal', ...todo('select-episode-order-modal') },
-  { path: 'episode-webtoon/:workId/:episodeId', ...todo('episode-webtoon') },
+  {
+    path: 'episode-webtoon/:workId/:episodeId',
+    loadChildren: () => import('./pages/episode-webtoon/episode-webtoon.module').then((m) => m.EpisodeWebtoonPageModule),
+  },
   { path: 'buy-episode-pop', ...todo('buy-episode-pop') },
   { path: 'buy-episodes-pop', ...todo('buy-episodes-pop') },
   { path: 'episode-novel/:workId/:episodeId', ...todo('episode-novel') },

@@ -1,0 +1,455 @@
+import { AfterViewInit, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonContent, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ShareSheet } from '../../core/platform/share-sheet';
+import { AlertService } from '../../core/services/alert.service';
+import { HttpService, errorMessage, hasAnswer, seg } from '../../core/services/http.service';
+import { LanguageCode, LanguageService } from '../../core/services/language.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { LocalStorageService } from '../../core/services/local-storage.service';
+import { MemberService } from '../../core/services/member.service';
+import { ScrollService } from '../../core/services/scroll.service';
+import { SwiperService } from '../../core/services/swiper.service';
+import { WorkService } from '../../core/services/work.service';
+import { shareLink } from '../../core/share/share-link';
+import { BuyEpisodePopComponent } from '../buy-episode-pop/buy-episode-pop.component';
+import { CommentListModalComponent } from '../comment-list-modal/comment-list-modal.component';
+import { LastPopComponent } from '../last-pop/last-pop.component';
+import { LoginComponent } from '../login/login.component';
+import { WorkCard } from '../shared/common-card/common-card.component';
+import { EpisodeListPopComponent } from './episode-list-pop/episode-list-pop.component';
+import {
+  Episode,
+  EpisodeAccess,
+  EpisodeComment,
+  EpisodeContent,
+  EpisodeNeighbors,
+  EpisodeSummary,
+  MoveKind,
+  ViewerRules,
+  opensEpisode,
+  sameId,
+} from './viewer.types';
+
+/** The fixed prefix of a failed comment preview, in both languages. */
+export const PREVIEW_FAILED = '댓글 미리보기 ';
+export const PURCHASE_RETRY_DELAY = 500;
+export const LIST_CENTRE_DELAY = 10;
+
+/**
+ * What both episode viewers share: the loading steps of the frame, the bars and their hiding,
+ * the episode list, the panel after the episode, sharing, going back, and the moves between
+ * episodes. A viewer adds its own loading order and its content.
+ */
+@Directive()
+export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeContent> implements AfterViewInit, OnDestroy {
+  protected readonly http = inject(HttpService);
+  protected readonly storage = inject(LocalStorageService);
+  protected readonly member = inject(MemberService);
+  protected readonly works = inject(WorkService);
+  protected readonly alert = inject(AlertService);
+  protected readonly loading = inject(LoadingService);
+  protected readonly language = inject(LanguageService);
+  protected readonly nav = inject(NavController);
+  protected readonly modals = inject(ModalController);
+  protected readonly popovers = inject(PopoverController);
+  protected readonly shareSheet = inject(ShareSheet);
+  protected readonly swiper = inject(SwiperService);
+  protected readonly scroll = inject(ScrollService);
+
+  protected abstract get rules(): ViewerRules;
+
+  workId = '';
+  episodeId = '';
+  accessToken = '';
+  lang: LanguageCode = 'ko';
+  episodeData?: C;
+  episodes?: Episode[];
+  prev?: EpisodeSummary;
+  next?: EpisodeSummary;
+  similarWorks: WorkCard[] = [];
+  bookmarkSwitch = false;
+  likeSwitch = false;
+  commentPreviews: EpisodeComment[] = [];
+  totalComment = 0;
+  hideSwitch = false;
+  list = false;
+  outSwich = false;
+  scrollPosition = 0;
+  /** The screen's watches of the carousel's slide value and its past-the-end value. */
+  subscription?: Subscription;
+  lastSlideNextSubscription?: Subscription;
+
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(EpisodeListPopComponent) listPop?: EpisodeListPopComponent;
+
+  protected destroyed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly busy = new Set<string>();
+  private langWatch?: Subscription;
+
+  /** Called by the viewer when it is created: the language is watched from then on. */
+  protected startFrame(): void {
+    this.langWatch = this.language.currentLang.subscribe((lang) => (this.lang = lang));
+  }
+
+  ngAfterViewInit(): void {
+    // Scroll memory: looked up before the content arrives, so an episode opens at the top
+    // unless its screen stored an offset.
+    const position = this.scroll.getScrollPosition(this.episodeId);
+    if (position !== undefined) void this.content?.scrollToPoint(0, position, 0);
+  }
+
+  ionViewWillLeave(): void {
+    this.unSubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.langWatch?.unsubscribe();
+    this.unSubscribe();
+  }
+
+  get headerTitle(): string {
+    return this.episodeData?.episode?.title ?? '';
+  }
+
+  get likeCount(): number | undefined {
+    return this.episodeData?.episode?.likeCount;
+  }
+
+  // ---- loading steps
+
+  /** The user lookup, only when a token is stored; a lookup that yields nothing leaves a guest. */
+  protected async lookUpUser(): Promise<void> {
+    if (!this.storage.getToken().accessToken) return;
+    const lookup = await this.member.getUsers();
+    this.accessToken = lookup?.accessToken ?? '';
+  }
+
+  async getDetailData(): Promise<void> {
+    try {
+      const answer = await this.http.doGet<{ episodes?: Episode[] }>(
+        `/episodes/${seg(this.episodeId)}/other-episodes`,
+        this.token(),
+      );
+      if (answer.status === 200 && Array.isArray(answer.data?.episodes)) this.episodes = [...answer.data.episodes].reverse();
+    } catch (e) {
+      this.showServerMessage(e);
+    }
+  }
+
+  async getEpisodeSide(): Promise<void> {
+    try {
+      const answer = await this.http.doGet<EpisodeNeighbors>(
+        `/episodes/${seg(this.episodeId)}/neighbors`,
+        this.rules.neighborsWithToken ? this.token() : undefined,
+      );
+      if (answer.status !== 200 && answer.status !== 201) return;
+      this.prev = answer.data?.prev ?? undefined;
+      this.next = answer.data?.next ?? undefined;
+    } catch {
+      // No neighbours: the previous button stays off and next opens the last-episode notice.
+    }
+  }
+
+  async getSimilarWorks(): Promise<void> {
+    try {
+      // Both viewers ask for webtoons.
+      const answer = await this.http.doGet<{ works?: WorkCard[] }>(`/works/similar/${seg(this.workId)}/category/webtoon`);
+      if (answer.status === 200 && Array.isArray(answer.data?.works)) this.similarWorks = answer.data.works;
+    } catch {
+      // The row stays empty.
+    }
+  }
+
+  async getWork(): Promise<void> {
+    try {
+      const answer = await this.works.getWork(this.workId, this.token());
+      if (answer?.data) this.bookmarkSwitch = answer.data.isBookmarked === true;
+    } catch {
+      // The bookmark shows off.
+    }
+  }
+
+  async getComments(): Promise<void> {
+    try {
+      const answer = await this.http.doGet<{ list?: EpisodeComment[]; totalCount?: number }>(
+        `/comments/episodeId/${seg(this.episodeId)}/preview`,
+        this.token(),
+        { episodeId: this.episodeId },
+      );
+      if (answer.status !== 200) return;
+      if (Array.isArray(answer.data?.list)) this.commentPreviews = answer.data.list;
+      if (typeof answer.data?.totalCount === 'number') this.totalComment = answer.data.totalCount;
+    } catch (e) {
+      this.showServerMessage(e, PREVIEW_FAILED);
+    }
+  }
+
+  // ---- bars and the episode list
+
+  onScroll(event?: Event): void {
+    if (!this.reactsToScroll()) return;
+    this.hideSwitch = true;
+    this.list = false;
+    const top = (event as CustomEvent<{ scrollTop?: number }> | undefined)?.detail?.scrollTop;
+    if (typeof top === 'number') this.scrollPosition = top;
+  }
+
+  /** The novel viewer reacts to scrolling in its scroll mode only. */
+  protected reactsToScroll(): boolean {
+    return true;
+  }
+
+  onContentClick(): void {
+    this.hideSwitch = !this.hideSwitch;
+    this.list = false;
+  }
+
+  openList(): void {
+    this.list = !this.list;
+    if (this.list) this.centreListSoon();
+  }
+
+  /** Brings the current episode's row to the middle of the list, without animation. */
+  scrollCenterItem(): void {
+    this.listPop?.scrollCenterItem();
+  }
+
+  protected centreListSoon(): void {
+    this.later(LIST_CENTRE_DELAY, () => this.scrollCenterItem());
+  }
+
+  /** The footer's next button: the move, or the notice that there is no next episode. */
+  footerNext(): Promise<void> {
+    return this.next ? this.nextNav() : this.OpenLastDialog();
+  }
+
+  async OpenLastDialog(): Promise<void> {
+    const pop = await this.popovers.create({ component: LastPopComponent, cssClass: 'sponsor-pop' });
+    await pop.present();
+  }
+
+  // ---- the panel after the episode
+
+  likeClick(): Promise<void> {
+    return this.once('like', async () => {
+      if (!this.accessToken) return this.goLogin();
+      const token = this.accessToken;
+      try {
+        const result = this.likeSwitch
+          ? await this.works.cancelEpisodeBookmark(this.episodeId, token)
+          : await this.works.episodeBookmark(this.episodeId, token);
+        if (result?.switch !== true) return;
+        this.likeSwitch = !this.likeSwitch;
+        const episode = this.episodeData?.episode;
+        if (episode) episode.likeCount = result.likeCount;
+      } catch {
+        // Nothing changes and nothing is shown.
+      }
+    });
+  }
+
+  bookmarkClick(): Promise<void> {
+    return this.once('bookmark', async () => {
+      if (!this.accessToken) return this.goLogin();
+      const token = this.accessToken;
+      try {
+        const done = this.bookmarkSwitch
+          ? await this.works.cancelWorkBookmark(this.workId, token)
+          : await this.works.workBookmark(this.workId, token);
+        if (done === true) this.bookmarkSwitch = !this.bookmarkSwitch;
+      } catch {
+        // as above
+      }
+    });
+  }
+
+  /** The login modal; after it closes a stored token makes this screen a member. Nothing is repeated. */
+  goLogin(): Promise<void> {
+    return this.once('login', async () => {
+      const modal = await this.modals.create({ component: LoginComponent, componentProps: { isModal: true } });
+      const closed = modal.onDidDismiss();
+      await modal.present();
+      await closed;
+      if (this.destroyed || !this.storage.getToken().accessToken) return;
+      const lookup = await this.member.getUsers();
+      if (lookup) this.accessToken = lookup.accessToken;
+    });
+  }
+
+  openCommentListModal(): Promise<void> {
+    return this.once('comments', async () => {
+      const sheet = await this.modals.create({
+        component: CommentListModalComponent,
+        componentProps: { episodeId: this.episodeId },
+        cssClass: 'comment-modal',
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+      });
+      const closed = sheet.onDidDismiss();
+      await sheet.present();
+      await closed;
+      if (!this.destroyed) await this.getComments();
+    });
+  }
+
+  share(): void {
+    const keys: [string, string][] = [
+      ['id', this.workId],
+      ['episodeId', this.episodeId],
+    ];
+    if (this.rules.shareWithPageType) keys.push(['pageType', '']);
+    keys.push(['pageUrl', this.rules.sharePageUrl], ['language', this.lang]);
+    const url = shareLink(environment.shareLinkHost, '', keys);
+    this.shareSheet.share({ text: 'Pravel', url }).catch(() => undefined);
+  }
+
+  /** The header's back button: always the work page of this work, whatever the stack holds. */
+  back(): void {
+    this.outSwich = true;
+    this.unSubscribe();
+    this.later(0, () => void this.nav.navigateBack(this.rules.workPage, { queryParams: { id: this.workId } }));
+  }
+
+  unSubscribe(): void {
+    this.subscription?.unsubscribe();
+    this.lastSlideNextSubscription?.unsubscribe();
+    this.subscription = undefined;
+    this.lastSlideNextSubscription = undefined;
+  }
+
+  // ---- moves between episodes: one at a time, from the tap to its navigation, sheet or login
+
+  async getCanAccess(id: string | number): Promise<EpisodeAccess | undefined> {
+    try {
+      const answer = await this.http.doGet<EpisodeAccess>(`/episodes/${seg(id)}/can-access`, this.token());
+      return answer.status === 200 && answer.data ? answer.data : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  prevNav(): Promise<void> {
+    return this.once('move', () => this.movePrev());
+  }
+
+  nextNav(): Promise<void> {
+    return this.once('move', () => this.moveNext());
+  }
+
+  goOtherEpisode(item: Episode): Promise<void> {
+    return this.once('move', () => this.moveList(item));
+  }
+
+  /** The buy sheet for a locked episode; a purchase runs the same move again 500 ms later. */
+  async openOnePayPop(kind: MoveKind, entry: Episode, thumbnailUrl?: string): Promise<void> {
+    const sheet = await this.modals.create({
+      component: BuyEpisodePopComponent,
+      componentProps: { workId: this.workId, item: { ...entry, thumbnailUrl }, type: this.rules.type },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      cssClass: 'filter-modal',
+    });
+    const closed = sheet.onDidDismiss();
+    await sheet.present();
+    const { data, role } = await closed;
+    if (data !== 'purchase' && role !== 'purchase') return;
+    await this.wait(PURCHASE_RETRY_DELAY);
+    if (kind === 'list') await this.moveList(entry);
+    else if (kind === 'next') await this.moveNext();
+    else await this.movePrev();
+  }
+
+  private async movePrev(): Promise<void> {
+    const target = this.prev;
+    if (!target) return;
+    const access = await this.getCanAccess(target.id);
+    if (!access || this.destroyed) return;
+    if (opensEpisode('prev', access)) return this.go('prev', target.id);
+    await this.locked('prev', this.entryOf(target.id), target);
+  }
+
+  private async moveNext(): Promise<void> {
+    const target = this.next;
+    if (!target) return;
+    const access = await this.getCanAccess(target.id);
+    if (!access || this.destroyed) return;
+    if (opensEpisode('next', access)) return this.go('next', target.id);
+    await this.locked('next', this.entryOf(target.id), target);
+  }
+
+  private async moveList(item: Episode): Promise<void> {
+    const access = await this.getCanAccess(item.id);
+    if (!access || this.destroyed) return;
+    if (opensEpisode('list', access)) return this.go('list', item.id);
+    await this.locked('list', item);
+  }
+
+  private async go(kind: MoveKind, id: string | number): Promise<void> {
+    if (this.rules.endWatchesOn.includes(kind)) this.unSubscribe();
+    const url = `${this.rules.route}/${seg(this.workId)}/${seg(id)}`;
+    if (kind === 'prev') await this.nav.navigateBack(url);
+    // Forward moves make the new episode the only screen of the stack.
+    else await this.nav.navigateRoot(url, { animated: true, animationDirection: 'forward' });
+  }
+
+  private async locked(kind: MoveKind, entry: Episode | undefined, neighbour?: EpisodeSummary): Promise<void> {
+    if (!this.accessToken) return this.goLogin();
+    if (!entry) return;
+    const thumbnail = kind !== 'list' && this.rules.neighbourThumbnail ? neighbour?.thumbnail : entry.thumbnail;
+    await this.openOnePayPop(kind, entry, thumbnail);
+  }
+
+  private entryOf(id: string | number): Episode | undefined {
+    return this.episodes?.find((entry) => sameId(entry.id, id));
+  }
+
+  // ---- helpers
+
+  protected token(): string | undefined {
+    return this.accessToken || undefined;
+  }
+
+  /** A one-button alert with the server's message, when an answer came with one. */
+  protected showServerMessage(error: unknown, prefix = ''): void {
+    const message = errorMessage(error);
+    if (hasAnswer(error) && message !== undefined) void this.alert.okBtn(prefix + message);
+  }
+
+  /** Runs `run` unless the same action is still under way: one like, one move, one modal at a time. */
+  protected async once(action: string, run: () => Promise<void>): Promise<void> {
+    if (this.busy.has(action)) return;
+    this.busy.add(action);
+    try {
+      await run();
+    } finally {
+      this.busy.delete(action);
+    }
+  }
+
+  /** A timer that dies with the screen. */
+  protected later(delay: number, run: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.destroyed) run();
+    }, delay);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  protected cancelLater(timer: ReturnType<typeof setTimeout> | undefined): void {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  }
+
+  /** Resolves after `delay`; never, once the screen is destroyed. */
+  protected wait(delay: number): Promise<void> {
+    return new Promise((resolve) => this.later(delay, resolve));
+  }
+}

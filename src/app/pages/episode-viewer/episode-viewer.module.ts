@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { IonPopover, IonRange } from '@ionic/angular';
+import { BuyEpisodePopModule } from '../buy-episode-pop/buy-episode-pop.module';
+import { CommentListModalModule } from '../comment-list-modal/comment-list-modal.module';
+import { LastPopModule } from '../last-pop/last-pop.module';
+import { LoginPageModule } from '../login/login.module';
+import { SharedModule } from '../shared/shared.module';
+import { EpisodeEndPanelComponent } from './episode-end-panel/episode-end-panel.component';
+import { EpisodeListPopComponent } from './episode-list-pop/episode-list-pop.component';
+import { ViewerFooterComponent } from './viewer-footer/viewer-footer.component';
+import { ViewerHeaderComponent } from './viewer-header/viewer-header.component';
+
+const frame = [ViewerHeaderComponent, ViewerFooterComponent, EpisodeListPopComponent, EpisodeEndPanelComponent];
+
+/**
+ * The frame both episode viewers stand in. A viewer module imports this one and extends
+ * `EpisodeViewerBase`; the modal screens the frame opens come along with it.
+ */
+@NgModule({
+  imports: [SharedModule, IonPopover, IonRange, LoginPageModule, BuyEpisodePopModule, CommentListModalModule, LastPopModule],
+  declarations: [...frame],
+  exports: [SharedModule, IonRange, ...frame],
+})
+export class EpisodeViewerModule {}

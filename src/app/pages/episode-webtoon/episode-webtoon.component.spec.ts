@@ -1,0 +1,930 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { FakeLoading } from '../../../testing/fake-loading';
+import { ShareSheet } from '../../core/platform/share-sheet';
+import { AlertService } from '../../core/services/alert.service';
+import { HttpService } from '../../core/services/http.service';
+import { LanguageService } from '../../core/services/language.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { MemberService } from '../../core/services/member.service';
+import { SwiperService } from '../../core/services/swiper.service';
+import { BuyEpisodePopComponent } from '../buy-episode-pop/buy-episode-pop.component';
+import { CommentListModalComponent } from '../comment-list-modal/comment-list-modal.component';
+import { LastPopComponent } from '../last-pop/last-pop.component';
+import { LoginComponent } from '../login/login.component';
+import { TouchPopComponent } from '../touch-pop/touch-pop.component';
+import { Episode } from '../episode-viewer/viewer.types';
+import { EpisodeWebtoonComponent } from './episode-webtoon.component';
+
+const settle = async () => {
+  for (let i = 0; i < 40; i++) await Promise.resolve();
+};
+
+interface Opened {
+  component: unknown;
+  options: Record<string, any>;
+  close: (result?: { data?: unknown; role?: string }) => void;
+}
+
+/** Modal screens and pop-ups as the viewer opens them; a test closes them. */
+class FakeOverlays {
+  opened: Opened[] = [];
+  create = vi.fn(async (options: Record<string, any>) => {
+    let close!: (result: { data?: unknown; role?: string }) => void;
+    const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
+    this.opened.push({ component: options['component'], options, close: (result = {}) => close(result) });
+    return { present: async () => {}, onDidDismiss: () => closed, onWillDismiss: () => closed };
+  });
+  of(component: unknown): Opened[] {
+    return this.opened.filter((o) => o.component === component);
+  }
+}
+
+/** A carousel that moves like the real one and reports its changes to the service's value. */
+class FakeCarousel {
+  activeIndex = 0;
+  constructor(
+    public el: HTMLElement,
+    private slides: number,
+    private publish: (index: number) => void,
+  ) {}
+  refuse = false;
+  slideTo = vi.fn((index: number, _speed?: number) => {
+    if (this.refuse || index < 0 || index >= this.slides || index === this.activeIndex) return false;
+    this.activeIndex = index;
+    this.publish(index);
+    return true;
+  });
+}
+
+class FakeSwiper {
+  slideChange$ = new BehaviorSubject<number>(0);
+  lastSlideNext$ = new BehaviorSubject<boolean>(false);
+  carousel?: FakeCarousel;
+  asked: HTMLElement[] = [];
+  cancelled = 0;
+  released: (HTMLElement | undefined)[] = [];
+  destroyed = 0;
+  swiperOptions = vi.fn((el: HTMLElement) => {
+    this.asked.push(el);
+    return () => void this.cancelled++;
+  });
+  destroyCommunitySwiper = vi.fn(async () => void this.destroyed++);
+  releaseSwiper = vi.fn(async (_type: string, el?: HTMLElement) => void this.released.push(el));
+  carouselOn = (_type: string, el?: HTMLElement | null) => (this.carousel && this.carousel.el === el ? this.carousel : undefined);
+  slideSwiper = vi.fn((type: string) => {
+    const c = this.carousel!;
+    c.slideTo(type === 'next' ? c.activeIndex + 1 : c.activeIndex - 1);
+  });
+  /** The set-up's carousel, created on the container it was given. */
+  createOn(el: HTMLElement, slides: number): FakeCarousel {
+    this.carousel = new FakeCarousel(el, slides, (index) => this.slideChange$.next(index));
+    return this.carousel;
+  }
+}
+
+interface Options {
+  workId?: string;
+  episodeId?: string;
+  token?: string;
+  lang?: 'ko' | 'us';
+  lookup?: boolean;
+}
+
+const episodes = (ids: number[]): Episode[] =>
+  ids.map((id) => ({ id, title: `${id}화`, thumbnail: `thumb/${id}`, accessMode: 'PAY', isAccessible: false, point: 30 }));
+
+function setUp(options: Options = {}) {
+  localStorage.clear();
+  if (options.token) localStorage.setItem('access', options.token);
+  const http = new FakeHttp();
+  const loading = new FakeLoading();
+  const modals = new FakeOverlays();
+  const popovers = new FakeOverlays();
+  const swiper = new FakeSwiper();
+  const alerts: string[] = [];
+  const shared: unknown[] = [];
+  const navigations: string[] = [];
+  const member = {
+    getUsers: vi.fn(async () =>
+      options.lookup === false ? undefined : { accessToken: localStorage.getItem('access') ?? 'fresh', users: ok({}) },
+    ),
+  };
+  const nav = {
+    navigateBack: vi.fn(async (url: string, extras?: { queryParams?: object }) => {
+      navigations.push(`back ${url}${extras?.queryParams ? ' ' + JSON.stringify(extras.queryParams) : ''}`);
+      return true;
+    }),
+    navigateRoot: vi.fn(async (url: string, extras?: { animationDirection?: string }) => {
+      navigations.push(`root ${url} ${extras?.animationDirection ?? ''}`.trim());
+      return true;
+    }),
+  };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpService, useValue: http },
+      { provide: LoadingService, useValue: loading },
+      { provide: MemberService, useValue: member },
+      { provide: AlertService, useValue: { okBtn: async (m: string) => (alerts.push(m), true) } },
+      { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(options.lang ?? 'ko') } },
+      { provide: NavController, useValue: nav },
+      { provide: ModalController, useValue: modals },
+      { provide: PopoverController, useValue: popovers },
+      { provide: ShareSheet, useValue: { share: async (content: unknown) => void shared.push(content) } },
+      { provide: SwiperService, useValue: swiper },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap({ workId: options.workId ?? '1', episodeId: options.episodeId ?? '5' }),
+          },
+        },
+      },
+    ],
+  });
+  const viewer = TestBed.runInInjectionContext(() => new EpisodeWebtoonComponent());
+  return { viewer, http, loading, modals, popovers, swiper, alerts, shared, navigations, member, nav };
+}
+
+type Rig = ReturnType<typeof setUp>;
+
+/** The answers of a whole loading sequence for episode 5 of work 1. */
+function scriptEpisode(http: FakeHttp, content: object, neighbours: object = { prev: { id: 4, title: '4화' }, next: { id: 6, title: '6화' } }) {
+  http
+    .reply('GET', '/users/is-tabtoon-view', ok({ isReadTabtoonView: false }))
+    .reply('GET', '/works/1/episode/is-read', ok({ isRead: true }))
+    .reply('GET', '/episodes/5/other-episodes', ok({ episodes: episodes([6, 5, 4]) }))
+    .reply('GET', '/episodes/5/scenes', ok(content))
+    .reply('GET', '/episodes/5/neighbors', ok(neighbours))
+    .reply('GET', '/works/similar/1/category/webtoon', ok({ works: [{ id: 9, title: 'w' }] }))
+    .reply('GET', '/works/1', ok({ title: 't', isBookmarked: true }))
+    .reply('GET', '/comments/episodeId/5/preview', ok({ list: [{ isBest: true, userNickname: 'n', comment: 'c' }], totalCount: 7 }));
+}
+
+const strip = { scenes: [{ imgPath: 'a', width: 690, height: 900 }], webtoonType: 'webtoon', episode: { title: '5화', likeCount: 10 }, isEpisodeLiked: true };
+const swipePages = (cuts: number) => ({
+  scenes: Array.from({ length: cuts }, (_, i) => ({ imgPath: `cut/${i}` })),
+  webtoonType: 'tabtoon',
+  episode: { title: '5화', likeCount: 3 },
+  isEpisodeLiked: false,
+});
+
+async function load(rig: Rig): Promise<void> {
+  rig.viewer.ngOnInit();
+  await settle();
+}
+
+describe('EpisodeWebtoonComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  describe('loading', () => {
+    it("a member's sequence runs in order, with the token, and ends by closing the overlay", async () => {
+      const rig = setUp({ token: 'tok' });
+      scriptEpisode(rig.http, strip);
+      await load(rig);
+      expect(rig.http.sequence()).toEqual([
+        'GET /users/is-tabtoon-view',
+        'GET /works/1/episode/is-read',
+        'GET /episodes/5/other-episodes',
+        'GET /episodes/5/scenes',
+        'GET /episodes/5/neighbors',
+        'GET /works/similar/1/category/webtoon',
+        'GET /works/1',
+        'GET /comments/episodeId/5/preview',
+      ]);
+      const tokens = rig.http.calls.map((c) => c.token);
+      expect(tokens).toEqual(['tok', 'tok', 'tok', 'tok', 'tok', undefined, 'tok', 'tok']);
+      expect(rig.http.calls[1].params).toEqual({ workId: '1' });
+      expect(rig.http.calls[7].params).toEqual({ episodeId: '5' });
+      const v = rig.viewer;
+      expect(v.episodes?.map((e) => e.id)).toEqual([4, 5, 6]);
+      expect([v.headerTitle, v.likeCount, v.likeSwitch, v.bookmarkSwitch, v.totalComment]).toEqual(['5화', 10, true, true, 7]);
+      expect([v.prev?.id, v.next?.id, v.similarWorks.length, v.isRead, v.layout]).toEqual([4, 6, 1, true, 'webtoon']);
+      expect(rig.loading.hides).toBe(1);
+    });
+
+    it("a guest asks neither the guide flag nor the read mark, and sends no token", async () => {
+      const rig = setUp();
+      scriptEpisode(rig.http, strip);
+      await load(rig);
+      expect(rig.member.getUsers).not.toHaveBeenCalled();
+      expect(rig.http.sequence()).not.toContain('GET /users/is-tabtoon-view');
+      expect(rig.http.sequence()).not.toContain('GET /works/1/episode/is-read');
+      expect(rig.http.calls.every((c) => c.token === undefined)).toBe(true);
+    });
+
+    it('the stored guide key spares the guide question', async () => {
+      const rig = setUp({ token: 'tok' });
+      localStorage.setItem('tabtoonView', 'true');
+      scriptEpisode(rig.http, strip);
+      await load(rig);
+      expect(rig.http.sequence()[0]).toBe('GET /works/1/episode/is-read');
+      expect(rig.viewer.isReadTabtoonView).toBe(true);
+    });
+
+    const missing: [string, string][] = [
+      ['', '5'],
+      ['1', ''],
+    ];
+    for (const [workId, episodeId] of missing) {
+      it(`work "${workId}", episode "${episodeId}": only the lookup and the guide flag, then the overlay closes`, async () => {
+        const rig = setUp({ token: 'tok', workId, episodeId });
+        rig.http.reply('GET', '/users/is-tabtoon-view', ok({ isReadTabtoonView: true }));
+        await load(rig);
+        expect(rig.http.sequence()).toEqual(['GET /users/is-tabtoon-view']);
+        expect(rig.member.getUsers).toHaveBeenCalledTimes(1);
+        expect([rig.viewer.headerTitle, rig.viewer.prev, rig.viewer.next]).toEqual(['', undefined, undefined]);
+        expect(rig.loading.hides).toBe(1);
+      });
+    }
+
+    it('a lookup that yields nothing goes on as a guest', async () => {
+      const rig = setUp({ token: 'stale', lookup: false });
+      scriptEpisode(rig.http, strip);
+      await load(rig);
+      expect(rig.viewer.accessToken).toBe('');
+      expect(rig.http.sequence()).not.toContain('GET /works/1/episode/is-read');
+    });
+
+    it('ids are percent-encoded in every path', async () => {
+      const rig = setUp({ workId: '1/..', episodeId: '5?x' });
+      await load(rig);
+      expect(rig.http.sequence()).toEqual([
+        'GET /episodes/5%3Fx/other-episodes',
+        'GET /episodes/5%3Fx/scenes',
+        'GET /episodes/5%3Fx/neighbors',
+        'GET /works/similar/1%2F../category/webtoon',
+        'GET /works/1%2F..',
+        'GET /comments/episodeId/5%3Fx/preview',
+      ]);
+    });
+
+    it('failures: each part stays as it was, only answered list and preview failures speak', async () => {
+      const rig = setUp({ token: 'tok' });
+      rig.http
+        .reply('GET', '/users/is-tabtoon-view', fail(500, 'X', 'guide down'))
+        .reply('GET', '/works/1/episode/is-read', noAnswer())
+        .reply('GET', '/episodes/5/other-episodes', fail(404, 'NOT_FOUND', 'no list'))
+        .reply('GET', '/episodes/5/scenes', fail(403, 'EPISODE_NOT_PURCHASED', 'locked'))
+        .reply('GET', '/episodes/5/neighbors', fail(500))
+        .reply('GET', '/works/similar/1/category/webtoon', fail(500, 'X', 'similar'))
+        .reply('GET', '/works/1', fail(500, 'X', 'work'))
+        .reply('GET', '/comments/episodeId/5/preview', fail(500, 'X', 'preview down'));
+      await load(rig);
+      expect(rig.alerts).toEqual(['guide down', 'no list', '댓글 미리보기 preview down']);
+      const v = rig.viewer;
+      expect([v.episodes, v.episodeData, v.layout, v.prev, v.next, v.bookmarkSwitch, v.totalComment]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        false,
+        0,
+      ]);
+      expect(rig.loading.hides).toBe(1);
+    });
+
+    it('an answer with another success status than the one asked for changes nothing', async () => {
+      const rig = setUp();
+      rig.http
+        .reply('GET', '/episodes/5/other-episodes', ok({ episodes: episodes([1]) }, 201))
+        .reply('GET', '/episodes/5/scenes', ok(strip, 204))
+        .reply('GET', '/comments/episodeId/5/preview', ok({ list: [{}], totalCount: 3 }, 201));
+      await load(rig);
+      expect([rig.viewer.episodes, rig.viewer.episodeData, rig.viewer.totalComment]).toEqual([undefined, undefined, 0]);
+    });
+
+    const layouts: [string | undefined, 'webtoon' | 'tabtoon' | undefined][] = [
+      ['webtoon', 'webtoon'],
+      ['tabtoon', 'tabtoon'],
+      ['scroll', undefined],
+      [undefined, undefined],
+    ];
+    for (const [type, layout] of layouts) {
+      it(`webtoonType ${type} lays out as ${layout ?? 'nothing'}, with a set-up only for tabtoon`, async () => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        const rig = setUp();
+        scriptEpisode(rig.http, { ...swipePages(2), webtoonType: type });
+        await load(rig);
+        rig.viewer.swiperBox = new ElementRef(document.createElement('div'));
+        expect(rig.viewer.layout).toBe(layout);
+        vi.advanceTimersByTime(500);
+        await settle();
+        expect(rig.swiper.asked.length).toBe(layout === 'tabtoon' ? 1 : 0);
+      });
+    }
+
+    it('cuts without a list, or malformed ones, break nothing', async () => {
+      const rig = setUp();
+      scriptEpisode(rig.http, { scenes: [null, { imgPath: 'ok' }, { nothing: 1 }], webtoonType: 'webtoon', episode: { title: 't' } });
+      await load(rig);
+      expect(rig.viewer.cuts).toEqual([{ imgPath: 'ok' }]);
+      expect(rig.viewer.scenesCount).toBe(0);
+    });
+  });
+
+  describe('strip pictures', () => {
+    /** An observer that the test drives: it reports which boxes came near the screen. */
+    class FakeObserver {
+      static made: FakeObserver[] = [];
+      watched = new Set<Element>();
+      disconnected = false;
+      constructor(
+        public report: (entries: Partial<IntersectionObserverEntry>[]) => void,
+        public options: IntersectionObserverInit,
+      ) {
+        FakeObserver.made.push(this);
+      }
+      observe(el: Element) {
+        this.watched.add(el);
+      }
+      unobserve(el: Element) {
+        this.watched.delete(el);
+      }
+      disconnect() {
+        this.disconnected = true;
+      }
+    }
+
+    beforeEach(() => {
+      FakeObserver.made = [];
+      vi.stubGlobal('IntersectionObserver', FakeObserver);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("asks for a cut's picture only once its box comes within a screen of this screen's scroll area", async () => {
+      const rig = setUp();
+      scriptEpisode(rig.http, { ...strip, scenes: [1, 2, 3].map((n) => ({ imgPath: `cut/${n}`, width: 690, height: 1000 })) });
+      await load(rig);
+      const scrollArea = document.createElement('div');
+      const boxes = [0, 1, 2].map(() => document.createElement('div'));
+      boxes.forEach((box, i) => (box.dataset['index'] = String(i)));
+      const changes = new Subject<void>();
+      rig.viewer.content = { getScrollElement: async () => scrollArea } as never;
+      rig.viewer.cutBoxes = { toArray: () => boxes.map((b) => new ElementRef(b)), changes } as never;
+      rig.viewer.ngAfterViewInit();
+      changes.next();
+      await settle();
+      const [observer] = FakeObserver.made;
+      expect(observer.options).toEqual({ root: scrollArea, rootMargin: '0px 0px 100% 0px' });
+      expect(rig.viewer.loadedCuts).toEqual([false, false, false]);
+      observer.report([
+        { target: boxes[0], isIntersecting: true },
+        { target: boxes[1], isIntersecting: true },
+        { target: boxes[2], isIntersecting: false },
+      ]);
+      expect(rig.viewer.loadedCuts).toEqual([true, true, false]);
+      expect([...observer.watched]).toEqual([boxes[2]]);
+      expect(rig.viewer.ratioOf(rig.viewer.cuts[0])).toBe('690 / 1000');
+      rig.viewer.ngOnDestroy();
+      expect(observer.disconnected).toBe(true);
+      expect(changes.observed).toBe(false);
+    });
+
+    it('a cut without a size keeps no box of its own', () => {
+      const rig = setUp();
+      expect([rig.viewer.ratioOf({ imgPath: 'a' }), rig.viewer.ratioOf({ imgPath: 'a', width: 0, height: 9 })]).toEqual([null, null]);
+    });
+  });
+
+  describe('swipe set-up', () => {
+    async function loadSwipe(rig: Rig, cuts = 3) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      scriptEpisode(rig.http, swipePages(cuts));
+      await load(rig);
+      const box = document.createElement('div');
+      rig.viewer.swiperBox = new ElementRef(box);
+      return box;
+    }
+
+    it('500 ms after loading: the guide once, a carousel on this screen\'s container, then the watches', async () => {
+      const rig = setUp();
+      const box = await loadSwipe(rig);
+      vi.advanceTimersByTime(499);
+      await settle();
+      expect(rig.swiper.asked).toEqual([]);
+      vi.advanceTimersByTime(1);
+      await settle();
+      expect(rig.popovers.of(TouchPopComponent).map((o) => o.options['cssClass'])).toEqual(['sponsor-pop']);
+      expect(localStorage.getItem('tabtoonView')).toBe('true');
+      expect(rig.swiper.destroyed).toBe(1);
+      expect(rig.swiper.asked).toEqual([box]);
+      expect(rig.viewer.subscription).toBeDefined();
+      expect(rig.viewer.lastSlideNextSubscription).toBeDefined();
+    });
+
+    it('a member the server knows to have seen the guide gets none, and no key is stored', async () => {
+      const rig = setUp({ token: 'tok' });
+      rig.http.reply('GET', '/users/is-tabtoon-view', ok({ isReadTabtoonView: true }));
+      scriptEpisode(rig.http, swipePages(2));
+      rig.http.calls.length = 0;
+      await loadSwipe(rig);
+      vi.advanceTimersByTime(500);
+      await settle();
+      expect(rig.popovers.of(TouchPopComponent)).toEqual([]);
+      expect(localStorage.getItem('tabtoonView')).toBeNull();
+    });
+
+    it('a failed guide question shows the message and then the guide', async () => {
+      const rig = setUp({ token: 'tok' });
+      rig.http.reply('GET', '/users/is-tabtoon-view', fail(500, 'X', 'down'));
+      await loadSwipe(rig);
+      vi.advanceTimersByTime(500);
+      await settle();
+      expect(rig.alerts[0]).toBe('down');
+      expect(rig.popovers.of(TouchPopComponent).length).toBe(1);
+    });
+
+    it('a screen left before its set-up gets no carousel, no watch and no guide; coming back sets it up', async () => {
+      const rig = setUp();
+      await loadSwipe(rig);
+      rig.viewer.ionViewWillLeave();
+      vi.advanceTimersByTime(1000);
+      await settle();
+      expect([rig.swiper.asked.length, rig.popovers.opened.length]).toEqual([0, 0]);
+      expect(rig.viewer.subscription).toBeUndefined();
+      rig.viewer.ionViewWillEnter();
+      await settle();
+      expect(rig.swiper.asked.length).toBe(1);
+      expect(rig.popovers.of(TouchPopComponent).length).toBe(1);
+    });
+
+    it('leaving calls a pending creation off; destroying releases its carousel and ends its watches', async () => {
+      const rig = setUp();
+      const box = await loadSwipe(rig);
+      vi.advanceTimersByTime(500);
+      await settle();
+      rig.viewer.ionViewWillLeave();
+      expect(rig.swiper.cancelled).toBe(1);
+      expect(rig.viewer.subscription).toBeUndefined();
+      rig.viewer.ngOnDestroy();
+      expect(rig.swiper.released).toEqual([box]);
+      expect(rig.swiper.slideChange$.observed || rig.swiper.lastSlideNext$.observed).toBe(false);
+    });
+
+    it('back on the screen with its carousel alive: the watches start from its own slide, not stale values', async () => {
+      const rig = setUp();
+      const box = await loadSwipe(rig, 4);
+      vi.advanceTimersByTime(500);
+      await settle();
+      rig.swiper.createOn(box, 5).slideTo(2);
+      rig.viewer.ionViewWillLeave();
+      rig.swiper.slideChange$.next(0);
+      rig.swiper.lastSlideNext$.next(true);
+      rig.viewer.ionViewWillEnter();
+      await settle();
+      expect(rig.viewer.slideIndex).toBe(2);
+      expect(rig.http.sequence()).not.toContain('GET /episodes/6/can-access');
+      expect(rig.popovers.of(LastPopComponent)).toEqual([]);
+    });
+
+    it('slide changes close the list, move the slider and show the bars on the end panel', async () => {
+      const rig = setUp();
+      await loadSwipe(rig, 3);
+      vi.advanceTimersByTime(500);
+      await settle();
+      const v = rig.viewer;
+      v.hideSwitch = true;
+      v.list = true;
+      rig.swiper.slideChange$.next(2);
+      expect([v.list, v.slideIndex, v.rangeValue, v.currentImageIndex, v.hideSwitch]).toEqual([false, 2, 2, 2, true]);
+      rig.swiper.slideChange$.next(3);
+      expect(v.hideSwitch).toBe(false);
+    });
+
+    it('no cuts: the carousel holds only the end panel and the bars are shown', async () => {
+      const rig = setUp();
+      await loadSwipe(rig, 0);
+      rig.viewer.hideSwitch = true;
+      vi.advanceTimersByTime(500);
+      await settle();
+      expect([rig.viewer.endIndex, rig.viewer.hideSwitch]).toEqual([0, false]);
+    });
+
+    it('a forward swipe on the end panel moves on, or tells there is no next episode, each time', async () => {
+      const rig = setUp();
+      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: true, accessMode: 'FREE' }));
+      await loadSwipe(rig);
+      vi.advanceTimersByTime(500);
+      await settle();
+      rig.swiper.lastSlideNext$.next(true);
+      await settle();
+      expect(rig.navigations).toEqual(['root /episode-webtoon/1/6 forward']);
+      // The watches ended just before navigating.
+      expect(rig.viewer.subscription).toBeUndefined();
+
+      const last = setUp();
+      await loadSwipe(last);
+      last.viewer.next = undefined;
+      vi.advanceTimersByTime(500);
+      await settle();
+      last.swiper.lastSlideNext$.next(true);
+      last.swiper.lastSlideNext$.next(true);
+      await settle();
+      expect(last.popovers.of(LastPopComponent).length).toBe(2);
+    });
+  });
+
+  describe('tap zones and slider', () => {
+    async function ready(cuts = 4) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const rig = setUp();
+      scriptEpisode(rig.http, swipePages(cuts));
+      await load(rig);
+      const box = document.createElement('div');
+      rig.viewer.swiperBox = new ElementRef(box);
+      vi.advanceTimersByTime(500);
+      await settle();
+      const carousel = rig.swiper.createOn(box, cuts + 1);
+      return { rig, carousel, v: rig.viewer };
+    }
+
+    it('side zones turn one slide and hide the bars; the end panel shows them; the first cut stays put', async () => {
+      const { carousel, v } = await ready(2);
+      v.list = true;
+      v.onPrevImage();
+      expect([carousel.activeIndex, v.list, v.hideSwitch]).toEqual([0, false, false]);
+      v.onNextImage();
+      expect([carousel.activeIndex, v.hideSwitch]).toEqual([1, true]);
+      v.onNextImage();
+      expect([carousel.activeIndex, v.hideSwitch]).toEqual([2, false]);
+      v.onPrevImage();
+      expect([carousel.activeIndex, v.hideSwitch]).toEqual([1, true]);
+      v.onContentClick();
+      expect(v.hideSwitch).toBe(false);
+    });
+
+    it('before the carousel exists the side zones only close the list', async () => {
+      const rig = setUp();
+      rig.viewer.list = true;
+      rig.viewer.onNextImage();
+      rig.viewer.onPrevImage();
+      expect([rig.viewer.list, rig.viewer.hideSwitch, rig.swiper.slideSwiper.mock.calls.length]).toEqual([false, false, 0]);
+    });
+
+    // 4 cuts: the slider runs 0..3, the end panel is slide 4.
+    const changes: { from: number; value: number; moved: number | null; current: number; left?: string }[] = [
+      { from: 0, value: 2, moved: 2, current: 2, left: 'calc(66.66666666666667% - 34px)' },
+      { from: 3, value: 0, moved: 0, current: 0, left: 'calc(0% - 34px)' },
+      { from: 4, value: 3, moved: null, current: 4 },
+      { from: 4, value: 1, moved: null, current: 1 },
+    ];
+    for (const { from, value, moved, current, left } of changes) {
+      it(`slider at ${value} while slide ${from} shows: ${moved === null ? 'carousel stays' : `carousel at ${moved}`}`, async () => {
+        const { carousel, v } = await ready(4);
+        carousel.slideTo(from);
+        carousel.slideTo.mockClear();
+        v.onIonChange(new CustomEvent('ionInput', { detail: { value } }));
+        expect(v.rangeValue).toBe(value);
+        expect(v.currentImageIndex).toBe(current);
+        if (moved === null) expect(carousel.slideTo).not.toHaveBeenCalled();
+        else expect(carousel.slideTo).toHaveBeenCalledWith(moved, 0);
+        if (left) expect(v.counterLeft).toBe(left);
+      });
+    }
+
+    it('a refused move is tried again every 100 ms, a bounded number of times', async () => {
+      const { carousel, v } = await ready(4);
+      carousel.refuse = true;
+      v.onIonChange(new CustomEvent('ionInput', { detail: { value: 2 } }));
+      vi.advanceTimersByTime(100);
+      expect(carousel.slideTo).toHaveBeenCalledTimes(2);
+      carousel.refuse = false;
+      vi.advanceTimersByTime(100);
+      expect(carousel.activeIndex).toBe(2);
+      vi.advanceTimersByTime(5000);
+      expect(carousel.slideTo).toHaveBeenCalledTimes(3);
+
+      carousel.refuse = true;
+      carousel.slideTo.mockClear();
+      v.onIonChange(new CustomEvent('ionInput', { detail: { value: 1 } }));
+      vi.advanceTimersByTime(60_000);
+      expect(carousel.slideTo.mock.calls.length).toBe(11);
+    });
+
+    it('the knob shows the counter while dragged and settles the carousel on release', async () => {
+      const { carousel, v } = await ready(4);
+      carousel.slideTo(4);
+      v.onIonKnobMoveStart();
+      expect(v.rangeSwitch).toBe(true);
+      v.onIonChange(new CustomEvent('ionInput', { detail: { value: 1 } }));
+      expect(carousel.activeIndex).toBe(4);
+      v.onIonKnobMoveEnd();
+      expect([v.rangeSwitch, carousel.activeIndex]).toEqual([false, 1]);
+      expect(carousel.slideTo).toHaveBeenLastCalledWith(1);
+    });
+  });
+
+  describe('moves', () => {
+    async function opened(token?: string) {
+      const rig = setUp({ token });
+      scriptEpisode(rig.http, strip);
+      await load(rig);
+      rig.http.calls.length = 0;
+      return rig;
+    }
+
+    const opens: { move: 'prev' | 'next' | 'list'; access: object; navigation: string }[] = [
+      { move: 'prev', access: { isAccessible: false, accessMode: 'POSSESSION' }, navigation: 'back /episode-webtoon/1/4' },
+      { move: 'next', access: { isAccessible: false, accessMode: 'FREE' }, navigation: 'root /episode-webtoon/1/6 forward' },
+      { move: 'list', access: { isAccessible: true, accessMode: 'PAY' }, navigation: 'root /episode-webtoon/1/6 forward' },
+    ];
+    for (const { move, access, navigation } of opens) {
+      it(`an open ${move} move checks access and navigates: ${navigation}`, async () => {
+        const rig = await opened();
+        const target = move === 'prev' ? 4 : 6;
+        rig.http.reply('GET', `/episodes/${target}/can-access`, ok(access));
+        rig.viewer.subscription = rig.swiper.slideChange$.subscribe();
+        if (move === 'prev') await rig.viewer.prevNav();
+        else if (move === 'next') await rig.viewer.nextNav();
+        else await rig.viewer.goOtherEpisode(rig.viewer.episodes![2]);
+        expect(rig.http.sequence()).toEqual([`GET /episodes/${target}/can-access`]);
+        expect(rig.navigations).toEqual([navigation]);
+        // The webtoon viewer ends its watches before a neighbour move, not before a list move.
+        expect(rig.viewer.subscription === undefined).toBe(move !== 'list');
+      });
+    }
+
+    it('an owned episode opens by the neighbour moves but is locked for the list move', async () => {
+      const rig = await opened('tok');
+      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'POSSESSION' }));
+      void rig.viewer.goOtherEpisode(rig.viewer.episodes![2]);
+      await settle();
+      expect(rig.navigations).toEqual([]);
+      expect(rig.modals.of(BuyEpisodePopComponent).length).toBe(1);
+    });
+
+    it("a member's locked next move opens the buy sheet with the list entry and its own picture", async () => {
+      const rig = await opened('tok');
+      rig.viewer.next = { id: 6, title: '6화', thumbnail: 'neighbour-picture' };
+      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }));
+      void rig.viewer.nextNav();
+      await settle();
+      const [sheet] = rig.modals.of(BuyEpisodePopComponent);
+      expect(sheet.options).toMatchObject({ breakpoints: [0, 1], initialBreakpoint: 1, cssClass: 'filter-modal' });
+      expect(sheet.options['componentProps']).toEqual({
+        workId: '1',
+        type: 'webtoon',
+        item: { ...episodes([6])[0], thumbnailUrl: 'thumb/6' },
+      });
+      expect(rig.http.calls[0].token).toBe('tok');
+    });
+
+    it('after "purchase" the same move runs again 500 ms later and goes through', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const rig = await opened('tok');
+      rig.http
+        .reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }))
+        .reply('GET', '/episodes/6/can-access', ok({ isAccessible: true, accessMode: 'POSSESSION' }));
+      const move = rig.viewer.nextNav();
+      await settle();
+      rig.modals.of(BuyEpisodePopComponent)[0].close({ data: 'purchase' });
+      await settle();
+      // Taps while the purchase is settling start nothing of their own.
+      void rig.viewer.nextNav();
+      vi.advanceTimersByTime(499);
+      await settle();
+      expect(rig.navigations).toEqual([]);
+      vi.advanceTimersByTime(1);
+      await move;
+      expect(rig.http.sequence()).toEqual(['GET /episodes/6/can-access', 'GET /episodes/6/can-access']);
+      expect(rig.navigations).toEqual(['root /episode-webtoon/1/6 forward']);
+    });
+
+    it('a list move after "purchase" repeats with the same entry; a sheet closed otherwise does nothing more', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const rig = await opened('tok');
+      const entry = rig.viewer.episodes![0];
+      rig.http
+        .reply('GET', '/episodes/4/can-access', ok({ isAccessible: false, accessMode: 'PAY' }))
+        .reply('GET', '/episodes/4/can-access', ok({ isAccessible: false, accessMode: 'PAY' }));
+      void rig.viewer.goOtherEpisode(entry);
+      await settle();
+      rig.modals.of(BuyEpisodePopComponent)[0].close({ data: 'purchase' });
+      await settle();
+      vi.advanceTimersByTime(500);
+      await settle();
+      // Still locked: the sheet opens again.
+      const sheets = rig.modals.of(BuyEpisodePopComponent);
+      expect(sheets.length).toBe(2);
+      expect(sheets[1].options['componentProps'].item.id).toBe(4);
+      sheets[1].close({});
+      await settle();
+      vi.advanceTimersByTime(1000);
+      await settle();
+      expect(rig.http.sequence().length).toBe(2);
+      expect(rig.navigations).toEqual([]);
+    });
+
+    it('the retry after a purchase dies with the screen', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const rig = await opened('tok');
+      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }));
+      void rig.viewer.nextNav();
+      await settle();
+      rig.modals.of(BuyEpisodePopComponent)[0].close({ data: 'purchase' });
+      await settle();
+      rig.viewer.ngOnDestroy();
+      vi.advanceTimersByTime(1000);
+      await settle();
+      expect(rig.http.sequence()).toEqual(['GET /episodes/6/can-access']);
+    });
+
+    it("a guest's locked move opens the login modal; after signing in nothing moves, the next tap checks again with the token", async () => {
+      const rig = await opened();
+      rig.http
+        .reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }))
+        .reply('GET', '/episodes/6/can-access', ok({ isAccessible: true, accessMode: 'POSSESSION' }));
+      const move = rig.viewer.nextNav();
+      await settle();
+      const [login] = rig.modals.of(LoginComponent);
+      expect(login.options['componentProps']).toEqual({ isModal: true });
+      localStorage.setItem('access', 'signed-in');
+      login.close();
+      await move;
+      expect(rig.viewer.accessToken).toBe('signed-in');
+      expect(rig.navigations).toEqual([]);
+      await rig.viewer.nextNav();
+      expect(rig.http.calls.map((c) => c.token)).toEqual([undefined, 'signed-in']);
+      expect(rig.navigations).toEqual(['root /episode-webtoon/1/6 forward']);
+    });
+
+    it('a login closed without signing in leaves a guest', async () => {
+      const rig = await opened();
+      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }));
+      const move = rig.viewer.nextNav();
+      await settle();
+      rig.modals.of(LoginComponent)[0].close();
+      await move;
+      expect(rig.member.getUsers).not.toHaveBeenCalled();
+      expect(rig.viewer.accessToken).toBe('');
+    });
+
+    const nothing: [string, (rig: Rig) => void][] = [
+      ['the access check fails', (rig) => rig.http.reply('GET', '/episodes/6/can-access', fail(500, 'X', 'm'))],
+      ['the access check has no answer', (rig) => rig.http.reply('GET', '/episodes/6/can-access', noAnswer())],
+      ['the access check answers 201', (rig) => rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: true }, 201))],
+      [
+        'a locked target is not in the list',
+        (rig) => {
+          rig.viewer.episodes = episodes([4, 5]);
+          rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }));
+        },
+      ],
+    ];
+    for (const [what, script] of nothing) {
+      it(`nothing moves and nothing shows when ${what}`, async () => {
+        const rig = await opened('tok');
+        script(rig);
+        await rig.viewer.nextNav();
+        expect([rig.navigations, rig.modals.opened, rig.alerts]).toEqual([[], [], []]);
+      });
+    }
+
+    it('a second tap while a move is under way starts no second move', async () => {
+      const rig = await opened();
+      let answer!: (value: unknown) => void;
+      rig.http.reply('GET', '/episodes/6/can-access', () => new Promise((resolve) => (answer = resolve)) as never);
+      const first = rig.viewer.nextNav();
+      void rig.viewer.nextNav();
+      void rig.viewer.goOtherEpisode(rig.viewer.episodes![0]);
+      await settle();
+      answer(ok({ isAccessible: true }));
+      await first;
+      expect(rig.http.sequence()).toEqual(['GET /episodes/6/can-access']);
+      expect(rig.navigations).toEqual(['root /episode-webtoon/1/6 forward']);
+    });
+
+    it('first and last episode: previous does nothing, next opens the last-episode notice', async () => {
+      const rig = setUp();
+      scriptEpisode(rig.http, strip, { prev: null, next: null });
+      await load(rig);
+      rig.http.calls.length = 0;
+      await rig.viewer.prevNav();
+      await rig.viewer.footerNext();
+      expect(rig.http.calls).toEqual([]);
+      expect(rig.popovers.of(LastPopComponent).map((o) => o.options['cssClass'])).toEqual(['sponsor-pop']);
+    });
+
+    it('ids of a move are percent-encoded in the access check and the route', async () => {
+      const rig = setUp({ workId: 'a/b' });
+      await load(rig);
+      rig.viewer.next = { id: '6/x', title: 't' };
+      rig.http.calls.length = 0;
+      rig.http.reply('GET', '/episodes/6%2Fx/can-access', ok({ accessMode: 'FREE' }));
+      await rig.viewer.nextNav();
+      expect(rig.navigations).toEqual(['root /episode-webtoon/a%2Fb/6%2Fx forward']);
+    });
+  });
+
+  describe('the frame', () => {
+    it("a guest's like and bookmark open the login modal and change nothing", async () => {
+      const rig = setUp();
+      scriptEpisode(rig.http, strip);
+      await load(rig);
+      rig.http.calls.length = 0;
+      const like = rig.viewer.likeClick();
+      await settle();
+      rig.modals.of(LoginComponent)[0].close();
+      await like;
+      const bookmark = rig.viewer.bookmarkClick();
+      await settle();
+      rig.modals.of(LoginComponent)[1].close();
+      await bookmark;
+      expect(rig.http.calls).toEqual([]);
+      expect([rig.viewer.likeSwitch, rig.viewer.bookmarkSwitch]).toEqual([true, true]);
+    });
+
+    it("a like shows the server's count; a second tap while it is out is ignored; a failure changes nothing", async () => {
+      const rig = setUp({ token: 'tok' });
+      scriptEpisode(rig.http, { ...strip, isEpisodeLiked: false });
+      await load(rig);
+      rig.http.calls.length = 0;
+      rig.http.reply('POST', '/episodes/5/like', ok({ likeCount: 42 }, 201)).reply('DELETE', '/episodes/5/like', fail(500));
+      const first = rig.viewer.likeClick();
+      void rig.viewer.likeClick();
+      await first;
+      expect([rig.viewer.likeSwitch, rig.viewer.likeCount]).toEqual([true, 42]);
+      await rig.viewer.likeClick();
+      expect([rig.viewer.likeSwitch, rig.viewer.likeCount]).toEqual([true, 42]);
+      expect(rig.http.sequence()).toEqual(['POST /episodes/5/like', 'DELETE /episodes/5/like']);
+    });
+
+    it('a bookmark turns over only on "ok"', async () => {
+      const rig = setUp({ token: 'tok' });
+      scriptEpisode(rig.http, strip);
+      await load(rig);
+      rig.http.reply('DELETE', '/works/1/bookmark', ok({ result: 'no' })).reply('DELETE', '/works/1/bookmark', ok({ result: 'ok' }));
+      await rig.viewer.bookmarkClick();
+      expect(rig.viewer.bookmarkSwitch).toBe(true);
+      await rig.viewer.bookmarkClick();
+      expect(rig.viewer.bookmarkSwitch).toBe(false);
+    });
+
+    it('the comment sheet opens for the episode and its close refreshes the preview', async () => {
+      const rig = setUp();
+      scriptEpisode(rig.http, strip);
+      await load(rig);
+      rig.http.reply('GET', '/comments/episodeId/5/preview', ok({ list: [], totalCount: 8 }));
+      const open = rig.viewer.openCommentListModal();
+      await settle();
+      const [sheet] = rig.modals.of(CommentListModalComponent);
+      expect(sheet.options).toMatchObject({ componentProps: { episodeId: '5' }, cssClass: 'comment-modal', breakpoints: [0, 1], initialBreakpoint: 1 });
+      sheet.close();
+      await open;
+      expect([rig.viewer.totalComment, rig.viewer.commentPreviews]).toEqual([8, []]);
+    });
+
+    it('sharing in English gives the episode link with its keys in order', async () => {
+      const rig = setUp({ lang: 'us', workId: '3', episodeId: '58' });
+      rig.viewer.ngOnInit();
+      rig.viewer.share();
+      await settle();
+      expect(rig.shared).toEqual([
+        { text: 'Pravel', url: 'https://share.pravel.example.com?id=3&episodeId=58&pageType=&pageUrl=episode-webtoon&language=us' },
+      ]);
+    });
+
+    it('back hides everything, ends the watches and leads to the work page on the next turn', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const rig = setUp();
+      rig.viewer.workId = '3';
+      rig.viewer.subscription = rig.swiper.slideChange$.subscribe();
+      rig.viewer.back();
+      expect([rig.viewer.outSwich, rig.viewer.subscription, rig.navigations]).toEqual([true, undefined, []]);
+      vi.advanceTimersByTime(0);
+      expect(rig.navigations).toEqual(['back /work-detail-webtoon-ko {"id":"3"}']);
+    });
+
+    it('the list opens and closes by its button, and centres the current episode 10 ms after opening', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const rig = setUp();
+      const centre = vi.fn();
+      rig.viewer.listPop = { scrollCenterItem: centre } as never;
+      rig.viewer.openList();
+      vi.advanceTimersByTime(9);
+      expect([rig.viewer.list, centre.mock.calls.length]).toEqual([true, 0]);
+      vi.advanceTimersByTime(1);
+      expect(centre).toHaveBeenCalledTimes(1);
+      rig.viewer.openList();
+      vi.advanceTimersByTime(20);
+      expect([rig.viewer.list, centre.mock.calls.length]).toEqual([false, 1]);
+    });
+
+    it('a scroll hides the bars and closes the list; a tap turns the bars over', () => {
+      const rig = setUp();
+      rig.viewer.list = true;
+      rig.viewer.onScroll(new CustomEvent('ionScroll', { detail: { scrollTop: 120 } }));
+      expect([rig.viewer.hideSwitch, rig.viewer.list, rig.viewer.scrollPosition]).toEqual([true, false, 120]);
+      rig.viewer.onContentClick();
+      rig.viewer.onContentClick();
+      expect(rig.viewer.hideSwitch).toBe(true);
+    });
+  });
+});

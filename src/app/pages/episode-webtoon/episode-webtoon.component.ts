@@ -1,0 +1,350 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+  inject,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { seg } from '../../core/services/http.service';
+import { CancelCreation } from '../../core/services/swiper.service';
+import { EpisodeViewerBase } from '../episode-viewer/episode-viewer.base';
+import { EpisodeContent, ViewerRules, WEBTOON_VIEWER } from '../episode-viewer/viewer.types';
+import { TouchPopComponent } from '../touch-pop/touch-pop.component';
+
+/** One cut of a webtoon episode; the server gives its picture's size, which the strip reserves. */
+export interface Scene {
+  imgPath: string;
+  width?: number;
+  height?: number;
+  [field: string]: unknown;
+}
+
+/** GET "/episodes/{id}/scenes". */
+export interface WebtoonEpisodeContent extends EpisodeContent {
+  scenes?: Scene[];
+  webtoonType?: string;
+}
+
+export type WebtoonLayout = 'webtoon' | 'tabtoon';
+
+export const SWIPE_SETUP_DELAY = 500;
+export const RANGE_RETRY_DELAY = 100;
+/** A slider move the carousel keeps refusing is given up after a second. */
+export const RANGE_RETRIES = 10;
+/** Pictures are asked for within one screen below the visible part of the strip. */
+export const STRIP_PRELOAD = '0px 0px 100% 0px';
+
+/**
+ * The webtoon viewer: the cuts of one episode as one vertical strip ("webtoon") or one cut
+ * per swipe page ("tabtoon"), in the frame shared with the novel viewer.
+ */
+@Component({
+  selector: 'app-episode-webtoon',
+  standalone: false,
+  templateUrl: './episode-webtoon.component.html',
+  styleUrl: './episode-webtoon.component.scss',
+})
+export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeContent> implements OnInit, AfterViewInit, OnDestroy {
+  protected get rules(): ViewerRules {
+    return WEBTOON_VIEWER;
+  }
+  private route = inject(ActivatedRoute);
+  private zone = inject(NgZone);
+
+  cuts: Scene[] = [];
+  scenesCount = 0;
+  slideIndex = 0;
+  rangeValue = 0;
+  currentImageIndex = 0;
+  rangeSwitch = false;
+  lastSlideNext = false;
+  isReadTabtoonView?: boolean;
+  isRead = false;
+  /** Which cuts' pictures have been asked for. */
+  loadedCuts: boolean[] = [];
+  counterLeft = 'calc(0% - 34px)';
+
+  @ViewChild('swiperBox') swiperBox?: ElementRef<HTMLElement>;
+  @ViewChildren('cutBox') cutBoxes?: QueryList<ElementRef<HTMLElement>>;
+
+  /** False between leaving the screen and coming back to it. */
+  private shown = true;
+  private guideShown = false;
+  private setUpTimer?: ReturnType<typeof setTimeout>;
+  private rangeRetry?: ReturnType<typeof setTimeout>;
+  private cancelCreation?: CancelCreation;
+  private cutObserver?: IntersectionObserver;
+  private cutBoxWatch?: Subscription;
+
+  ngOnInit(): void {
+    this.startFrame();
+    const params = this.route.snapshot.paramMap;
+    this.workId = params.get('workId') ?? '';
+    this.episodeId = params.get('episodeId') ?? '';
+    void this.getData();
+  }
+
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
+    this.cutBoxWatch = this.cutBoxes?.changes.subscribe(() => void this.observeCuts());
+  }
+
+  ionViewWillEnter(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.resumeSwipes();
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.shown = false;
+    this.cancelLater(this.setUpTimer);
+    this.setUpTimer = undefined;
+    this.cancelLater(this.rangeRetry);
+    this.cancelCreation?.();
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    this.cancelCreation?.();
+    this.cutObserver?.disconnect();
+    this.cutBoxWatch?.unsubscribe();
+    void this.swiper.releaseSwiper('webtoon', this.swiperBox?.nativeElement);
+  }
+
+  get layout(): WebtoonLayout | undefined {
+    const type = this.episodeData?.webtoonType;
+    return type === 'webtoon' || type === 'tabtoon' ? type : undefined;
+  }
+
+  /** The end panel's slide index in the swipe layout. */
+  get endIndex(): number {
+    return this.cuts.length;
+  }
+
+  async getData(): Promise<void> {
+    await this.loading.load();
+    this.swiper.slideChange$.next(0);
+    await this.lookUpUser();
+    this.swiper.lastSlideNext$.next(false);
+    await this.settleGuideFlag();
+    if (this.workId && this.episodeId && !this.destroyed) {
+      if (this.accessToken) await this.getIsRead();
+      await this.getDetailData();
+      await this.getEpisodeScene();
+      await this.getEpisodeSide();
+      await this.getSimilarWorks();
+      await this.getWork();
+      await this.getComments();
+      if (this.list && this.episodes) this.centreListSoon();
+      if (this.layout === 'tabtoon') this.setUpTimer = this.later(SWIPE_SETUP_DELAY, () => void this.swipeSetUp(true));
+    }
+    this.loading.hide();
+  }
+
+  private async settleGuideFlag(): Promise<void> {
+    if (this.storage.getTabtoonView()) this.isReadTabtoonView = true;
+    else if (this.accessToken) await this.getTabToonView();
+  }
+
+  async getTabToonView(): Promise<void> {
+    try {
+      const answer = await this.http.doGet<{ isReadTabtoonView?: boolean }>('/users/is-tabtoon-view', this.token());
+      if (answer.status === 200) this.isReadTabtoonView = answer.data?.isReadTabtoonView === true;
+    } catch (e) {
+      this.showServerMessage(e);
+    }
+  }
+
+  async getIsRead(): Promise<void> {
+    try {
+      const answer = await this.http.doGet<{ isRead?: boolean }>(`/works/${seg(this.workId)}/episode/is-read`, this.token(), {
+        workId: this.workId,
+      });
+      if (answer.status === 200) this.isRead = answer.data?.isRead === true;
+    } catch (e) {
+      this.showServerMessage(e);
+    }
+  }
+
+  async getEpisodeScene(): Promise<void> {
+    try {
+      const answer = await this.http.doGet<WebtoonEpisodeContent>(`/episodes/${seg(this.episodeId)}/scenes`, this.token());
+      if ((answer.status !== 200 && answer.status !== 201) || !answer.data || typeof answer.data !== 'object') return;
+      const content = answer.data;
+      this.cuts = Array.isArray(content.scenes) ? content.scenes.filter((cut) => cut && typeof cut.imgPath === 'string') : [];
+      this.episodeData = content;
+      this.scenesCount = this.cuts.length - 1;
+      this.likeSwitch = content.isEpisodeLiked === true;
+      this.loadedCuts = this.cuts.map(() => false);
+      // The swipe layout asks for the first pages at once; the strip waits for its observer.
+      if (this.layout === 'tabtoon') this.loadNear(0);
+    } catch {
+      // No content: neither cuts nor end block.
+    }
+  }
+
+  /** The box a strip cut keeps before its picture arrives. */
+  ratioOf(cut: Scene): string | null {
+    return cut.width && cut.height && cut.width > 0 && cut.height > 0 ? `${cut.width} / ${cut.height}` : null;
+  }
+
+  // ---- swipe layout
+
+  touchDialog(): Promise<void> {
+    return this.popovers.create({ component: TouchPopComponent, cssClass: 'sponsor-pop' }).then((pop) => pop.present());
+  }
+
+  /** Guide, a fresh carousel on this screen's container, and the two watches. */
+  private async swipeSetUp(withGuide: boolean, startAt = 0): Promise<void> {
+    this.setUpTimer = undefined;
+    if (this.destroyed || !this.shown) return;
+    if (withGuide && this.isReadTabtoonView !== true && !this.guideShown) {
+      this.guideShown = true;
+      this.storage.setTabtoonView();
+      void this.touchDialog();
+    }
+    await this.swiper.destroyCommunitySwiper('webtoon');
+    const container = this.swiperBox?.nativeElement;
+    if (this.destroyed || !this.shown || !container) return;
+    this.cancelCreation?.();
+    this.cancelCreation = this.swiper.swiperOptions(container, startAt);
+    this.watchSlides();
+  }
+
+  /** Back on this screen: its carousel may still be there, or another viewer's set-up took it. */
+  private resumeSwipes(): void {
+    if (this.layout !== 'tabtoon') return;
+    const own = this.ownCarousel();
+    if (!own) {
+      void this.swipeSetUp(true, this.slideIndex);
+      return;
+    }
+    // The watched values may hold another screen's last ones.
+    this.swiper.slideChange$.next(own.activeIndex);
+    this.swiper.lastSlideNext$.next(false);
+    this.watchSlides();
+  }
+
+  private watchSlides(): void {
+    this.unSubscribe();
+    this.subscription = this.swiper.slideChange$.subscribe((index) => this.onSlide(index));
+    this.lastSlideNextSubscription = this.swiper.lastSlideNext$.subscribe((value) => this.onLastSlideNext(value));
+  }
+
+  private onSlide(value: number): void {
+    const index = Number.isFinite(value) ? value : 0;
+    this.list = false;
+    this.slideIndex = index;
+    this.rangeValue = index;
+    this.currentImageIndex = index;
+    this.loadNear(index);
+    if (index === this.endIndex) this.hideSwitch = false;
+  }
+
+  private onLastSlideNext(value: boolean): void {
+    this.lastSlideNext = value;
+    if (!value) return;
+    if (this.next) void this.nextNav();
+    else void this.OpenLastDialog();
+  }
+
+  private ownCarousel() {
+    return this.swiper.carouselOn('webtoon', this.swiperBox?.nativeElement);
+  }
+
+  onPrevImage(): void {
+    this.list = false;
+    const own = this.ownCarousel();
+    if (!own || own.activeIndex <= 0) return;
+    this.swiper.slideSwiper('prev');
+    this.hideSwitch = true;
+  }
+
+  onNextImage(): void {
+    this.list = false;
+    const own = this.ownCarousel();
+    if (!own) return;
+    this.swiper.slideSwiper('next');
+    // Reaching the end panel shows the bars; the slide change has already run.
+    this.hideSwitch = own.activeIndex !== this.endIndex;
+  }
+
+  onIonKnobMoveStart(): void {
+    this.rangeSwitch = true;
+  }
+
+  onIonChange(event: Event): void {
+    const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (Number.isFinite(value)) this.moveToRange(value, 0);
+  }
+
+  onIonKnobMoveEnd(): void {
+    this.rangeSwitch = false;
+    this.ownCarousel()?.slideTo(this.currentImageIndex);
+  }
+
+  private moveToRange(value: number, attempt: number): void {
+    const before = this.currentImageIndex;
+    const end = this.endIndex;
+    this.rangeValue = value;
+    // On the end panel the slider only settled on its maximum: stay there.
+    if (before === end && value === end - 1) return;
+    this.currentImageIndex = value;
+    const percent = value === 0 || this.scenesCount <= 0 ? 0 : (value * 100) / this.scenesCount;
+    this.counterLeft = `calc(${percent}% - 34px)`;
+    const own = this.ownCarousel();
+    if (!own || before === end) return;
+    const moved = own.slideTo(value, 0);
+    if (!moved && own.activeIndex !== value && attempt < RANGE_RETRIES) {
+      this.cancelLater(this.rangeRetry);
+      this.rangeRetry = this.later(RANGE_RETRY_DELAY, () => this.moveToRange(value, attempt + 1));
+    }
+  }
+
+  // ---- pictures: asked for only near what the reader sees
+
+  /** Swipe pages: the one shown, the one before and the two after. */
+  private loadNear(index: number): void {
+    for (let i = Math.max(0, index - 1); i <= index + 2 && i < this.cuts.length; i++) this.loadedCuts[i] = true;
+  }
+
+  /** Strip: an observer on the screen's own scroll area asks for cuts as they come within a screen. */
+  private async observeCuts(): Promise<void> {
+    this.cutObserver?.disconnect();
+    this.cutObserver = undefined;
+    const boxes = this.cutBoxes?.toArray() ?? [];
+    if (boxes.length === 0 || this.layout !== 'webtoon') return;
+    if (typeof IntersectionObserver === 'undefined') {
+      this.loadedCuts = this.cuts.map(() => true);
+      return;
+    }
+    const root = (await this.content?.getScrollElement().catch(() => undefined)) ?? null;
+    if (this.destroyed) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const reached = entries.filter((entry) => entry.isIntersecting);
+        if (reached.length === 0) return;
+        this.zone.run(() => {
+          for (const entry of reached) {
+            const index = Number((entry.target as HTMLElement).dataset['index']);
+            if (Number.isInteger(index)) this.loadedCuts[index] = true;
+            observer.unobserve(entry.target);
+          }
+        });
+      },
+      { root, rootMargin: STRIP_PRELOAD },
+    );
+    this.cutObserver = observer;
+    boxes.forEach((box, index) => {
+      if (!this.loadedCuts[index]) observer.observe(box.nativeElement);
+    });
+  }
+}
