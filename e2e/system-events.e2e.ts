@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { navigateInApp, setRegion, withDeviceKeys } from './support';
+import { KR, navigateInApp, setRegion, withDeviceKeys } from './support';
 
 const HOST = 'share.pravel.example.com';
 
@@ -60,8 +60,6 @@ test.describe('system events on the phone', () => {
   const links: [string, string, RegExp][] = [
     ['work', `https://${HOST}/home?id=12&pageType=&pageUrl=work-detail-webtoon-ko&language=ko`, /\/work-detail-webtoon-ko\?id=12$/],
     ['novel work', `https://${HOST}/home?id=4&pageType=&pageUrl=novel&language=us`, /\/novel\?id=4$/],
-    ['webtoon episode', `https://${HOST}?id=12&episodeId=345&pageType=&pageUrl=episode-webtoon&language=ko`, /\/work-detail-webtoon-ko\?id=12&episodeId=345&pageUrl=episode-webtoon$/],
-    ['novel episode', `https://${HOST}?id=4&episodeId=9&pageUrl=episode-novel&language=ko`, /\/novel\?id=4&episodeId=9&pageUrl=episode-novel$/],
     ['creator workspace', `https://${HOST}?type=other&creatorId=8&pageUrl=my-workspace&language=ko`, /\/my-workspace\?creatorId=8&type=other&pageUrl=my-workspace$/],
   ];
   for (const [kind, link, target] of links) {
@@ -71,6 +69,23 @@ test.describe('system events on the phone', () => {
       await page.evaluate((url) => window.standIn!.appUrlOpen(url), link);
       await expect(page).toHaveURL(target);
       // The new root replaced the tab container.
+      await expect(page.locator('app-tabs')).toHaveCount(0);
+    });
+  }
+
+  // A shared episode makes its work page the root, which then opens the (free) episode.
+  for (const [kind, work, path, viewer] of [
+    ['webtoon', 1, 'episode-webtoon', 'episode-webtoon'],
+    ['novel', 13, 'episode-novel', 'episode-novel'],
+  ] as const) {
+    test(`a ${kind} episode app link opens the work page and then the episode`, async ({ page, request }) => {
+      const list = await request.get(`${KR}/works/${work}/episodes?skip=0&take=1&sort=OLDEST`);
+      const episodeId = (await list.json()).episodes[0].id;
+      await page.goto('/tabs/home');
+      await expect(page.locator('ion-tab-button')).toHaveCount(4);
+      const link = `https://${HOST}?id=${work}&episodeId=${episodeId}&pageType=&pageUrl=${path}&language=ko`;
+      await page.evaluate((url) => window.standIn!.appUrlOpen(url), link);
+      await expect(page).toHaveURL(new RegExp(`/${viewer}/${work}/${episodeId}$`));
       await expect(page.locator('app-tabs')).toHaveCount(0);
     });
   }
@@ -110,6 +125,9 @@ test.describe('system events on the phone', () => {
     await expect.poll(() => page.evaluate(() => window.standIn!.callsOf('push', 'register').length)).toBe(1);
     await page.evaluate(() => window.standIn!.pushTap({ workType: 'webtoon', targetId: '3' }));
     await expect(page).toHaveURL(/\/work-detail-webtoon-ko\?id=3$/);
+    // The back rule ignores presses while the page's loading overlay is up.
+    await expect(page.locator('app-work-detail-webtoon-ko .work-title')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.evaluate(() => window.standIn!.backButton());
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });

@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { MyWorkspaceComponent } from './pages/my-workspace/my-workspace.component';
 import { PlaceholderPage } from './pages/placeholder/placeholder.page';
+import { SelectEpisodeOrderModalComponent } from './pages/select-episode-order-modal/select-episode-order-modal.component';
+import { WorkDetailWebtoonKoComponent } from './pages/work-detail-webtoon-ko/work-detail-webtoon-ko.component';
 
 // Screens still to be built stand here as titled empty pages.
 const todo = (title: string) => ({ component: PlaceholderPage, data: { title } });
@@ -21,7 +24,7 @@ const routes: Routes = [
   { path: 'library', loadChildren: () => import('./pages/library/library.module').then((m) => m.LibraryPageModule) },
   { path: 'mypage', loadChildren: () => import('./pages/mypage/mypage.module').then((m) => m.MypagePageModule) },
   { path: 'setting', ...todo('setting') },
-  { path: 'my-workspace', ...todo('my-workspace') },
+  { path: 'my-workspace', component: MyWorkspaceComponent },
   { path: 'author-applied', ...todo('author-applied') },
   { path: 'notice-list', ...todo('notice-list') },
   { path: 'charge-cash', ...todo('charge-cash') },
@@ -51,8 +54,8 @@ const routes: Routes = [
   { path: 'select-order-modal', ...todo('select-order-modal') },
   { path: 'work-list', ...todo('work-list') },
   { path: 'popular-work-list', ...todo('popular-work-list') },
-  { path: 'work-detail-webtoon-ko', component: PlaceholderPage, data: { title: 'work-detail-webtoon-ko', takesLanguage: true } },
-  { path: 'select-episode-order-modal', ...todo('select-episode-order-modal') },
+  { path: 'work-detail-webtoon-ko', component: WorkDetailWebtoonKoComponent },
+  { path: 'select-episode-order-modal', component: SelectEpisodeOrderModalComponent },
   {
     path: 'episode-webtoon/:workId/:episodeId',
     loadChildren: () => import('./pages/episode-webtoon/episode-webtoon.module').then((m) => m.EpisodeWebtoonPageModule),

@@ -9,7 +9,10 @@ import { AppRoutingModule } from './app-routing.module';
 import { provideDeviceLayer } from './core/platform/platform.providers';
 import { PipesModule } from './core/pipes/pipes.module';
 import { AllNetworkComponent } from './pages/all-network/all-network.component';
+import { MyWorkspaceModule } from './pages/my-workspace/my-workspace.module';
+import { SelectEpisodeOrderModalModule } from './pages/select-episode-order-modal/select-episode-order-modal.module';
 import { SharedModule } from './pages/shared/shared.module';
+import { WorkDetailWebtoonKoModule } from './pages/work-detail-webtoon-ko/work-detail-webtoon-ko.module';
 
 /** The two tables are files of the app itself, not of the REST server. */
 export function createTranslateLoader(http: HttpClient): TranslateLoader {
@@ -18,7 +21,17 @@ export function createTranslateLoader(http: HttpClient): TranslateLoader {
 
 @NgModule({
   declarations: [AppComponent, AllNetworkComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, PipesModule, SharedModule],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    PipesModule,
+    SharedModule,
+    WorkDetailWebtoonKoModule,
+    SelectEpisodeOrderModalModule,
+    MyWorkspaceModule,
+  ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),

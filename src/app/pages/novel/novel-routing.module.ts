@@ -5,4 +5,4 @@ import { NovelPage } from './novel.page';
 const routes: Routes = [{ path: '', component: NovelPage }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)], exports: [RouterModule] })
-export class NovelPageModuleRoutingModule {}
+export class NovelPageRoutingModule {}

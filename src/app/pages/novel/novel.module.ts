@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../shared/shared.module';
-import { NovelPageModuleRoutingModule } from './novel-routing.module';
+import { WorkPageModule } from '../work-page/work-page.module';
+import { NovelPageRoutingModule } from './novel-routing.module';
 import { NovelPage } from './novel.page';
 
-@NgModule({ imports: [SharedModule, NovelPageModuleRoutingModule], declarations: [NovelPage] })
+/** The novel work page, loaded apart from the start-up code. */
+@NgModule({ imports: [WorkPageModule, NovelPageRoutingModule], declarations: [NovelPage] })
 export class NovelPageModule {}

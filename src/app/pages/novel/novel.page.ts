@@ -1,13 +1,13 @@
 import { Component } from '@angular/core';
+import { NOVEL_PAGE, WorkPageBase } from '../work-page/work-page.base';
 
+/** The page of one novel work: the work page with the novel viewer and the novel's rules. */
 @Component({
   selector: 'app-novel',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>{{ 'workDetail.episode' | translate }}</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: '../work-page/work-page.html',
+  styleUrl: '../work-page/work-page.scss',
 })
-export class NovelPage {}
+export class NovelPage extends WorkPageBase {
+  readonly rules = NOVEL_PAGE;
+}

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { LanguageService } from '../../core/services/language.service';
 
 /** Stands at the routes of screens that are not built yet. */
 @Component({
@@ -18,13 +17,5 @@ import { LanguageService } from '../../core/services/language.service';
   `,
 })
 export class PlaceholderPage {
-  private route = inject(ActivatedRoute);
-  private language = inject(LanguageService);
-  readonly title: string = this.route.snapshot.data['title'] ?? '';
-
-  ionViewWillEnter(): void {
-    // The work pages take the sharer's language from their query before anything loads.
-    const language = this.route.snapshot.queryParamMap.get('language');
-    if (this.route.snapshot.data['takesLanguage'] && language) this.language.setLanguage(language);
-  }
+  readonly title: string = inject(ActivatedRoute).snapshot.data['title'] ?? '';
 }

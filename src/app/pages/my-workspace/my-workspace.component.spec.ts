@@ -1,0 +1,397 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { ShareSheet } from '../../core/platform/share-sheet';
+import { AlertService } from '../../core/services/alert.service';
+import { HttpService } from '../../core/services/http.service';
+import { LanguageService } from '../../core/services/language.service';
+import { MemberService } from '../../core/services/member.service';
+import { LoginComponent } from '../login/login.component';
+import { CreatorInfo, DEFAULT_PROFILE_IMAGE, MyWorkspaceComponent } from './my-workspace.component';
+
+type Lang = 'ko' | 'us';
+
+const flush = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+};
+
+const creator = (extra: Partial<CreatorInfo> = {}): CreatorInfo => ({
+  id: 7,
+  nickname: '숲속그림쟁이',
+  info: '',
+  profileImage: '',
+  backgroundImage: '',
+  isSubscribed: false,
+  subscriptionCount: 12,
+  ...extra,
+});
+
+interface Options {
+  query?: Record<string, string>;
+  token?: string;
+  /** What the user lookup yields when a token is stored. */
+  lookupToken?: string | null;
+  lang?: Lang;
+}
+
+const made: MyWorkspaceComponent[] = [];
+afterEach(() => made.splice(0).forEach((page) => page.ngOnDestroy()));
+
+function setUp(options: Options = {}) {
+  localStorage.clear();
+  if (options.token) localStorage.setItem('access', options.token);
+  const http = new FakeHttp();
+  const events: string[] = [];
+  const confirms: boolean[] = [];
+  const member = {
+    getUsers: vi.fn(async () => {
+      events.push('lookup');
+      const token = options.lookupToken === undefined ? localStorage.getItem('access') : options.lookupToken;
+      return token ? { accessToken: token, users: ok({ nickname: 'n' }) } : undefined;
+    }),
+  };
+  const alert = {
+    okBtn: vi.fn(async (message: string) => (events.push(`alert ${message}`), true)),
+    cancelOkBtn: vi.fn(async (message: string, _h?: string, cancel?: string, okText?: string) => {
+      events.push(`confirm ${message} [${cancel}|${okText}]`);
+      return confirms.shift() ?? false;
+    }),
+    presentToast: vi.fn(async (message: string) => void events.push(`toast ${message}`)),
+  };
+  let closeLogin: () => void = () => undefined;
+  const modals = {
+    create: vi.fn(async (opts: { component: unknown; cssClass?: string }) => {
+      events.push(`open ${opts.component === LoginComponent ? 'login' : 'other'}${opts.cssClass ? ` ${opts.cssClass}` : ''}`);
+      const closed = new Promise<object>((r) => (closeLogin = () => r({})));
+      return { present: async () => undefined, onDidDismiss: () => closed };
+    }),
+  };
+  const shared: unknown[] = [];
+  const snapshot = { queryParamMap: convertToParamMap(options.query ?? {}) };
+  const query$ = new BehaviorSubject<ParamMap>(snapshot.queryParamMap);
+  const lang = new BehaviorSubject<Lang>(options.lang ?? 'ko');
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpService, useValue: http },
+      { provide: MemberService, useValue: member },
+      { provide: AlertService, useValue: alert },
+      { provide: LanguageService, useValue: { currentLang: lang } },
+      { provide: ModalController, useValue: modals },
+      { provide: ActivatedRoute, useValue: { snapshot, queryParamMap: query$ } },
+      { provide: ShareSheet, useValue: { share: async (content: unknown) => void shared.push(content) } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new MyWorkspaceComponent());
+  page.ngOnInit();
+  made.push(page);
+  const show = async (query?: Record<string, string>) => {
+    if (query) snapshot.queryParamMap = convertToParamMap(query);
+    page.ionViewWillEnter();
+    await flush();
+  };
+  return { page, http, events, confirms, member, modals, shared, query$, lang, show, closeLogin: () => closeLogin() };
+}
+
+describe('MyWorkspaceComponent loading', () => {
+  it('"other": the lookup, the record and the works, one after another, with the query id in path, query and token', async () => {
+    const { page, http, events, show } = setUp({ query: { type: 'other', creatorId: '7' }, token: 'A1' });
+    http.reply('GET', '/workspaces/creator/7', ok(creator()));
+    http.reply('GET', '/works/creator/7', ok({ works: [{ id: 3, title: 'w', workCategoryType: 'novel' }] }));
+    await show();
+    expect(events[0]).toBe('lookup');
+    expect(http.calls).toEqual([
+      { method: 'GET', path: '/workspaces/creator/7', token: 'A1', params: { creatorId: '7' } },
+      { method: 'GET', path: '/works/creator/7', token: 'A1', params: { creatorId: '7' } },
+    ]);
+    expect([page.creatorInfo?.nickname, page.works.length, page.load]).toEqual(['숲속그림쟁이', 1, false]);
+  });
+
+  it('a creatorId that an opener passed as a number (a work page) loads that creator', async () => {
+    const { page, http, show } = setUp();
+    http.reply('GET', '/workspaces/creator/3', ok(creator()));
+    await show({ type: 'other', creatorId: 3 as unknown as string });
+    expect([page.creatorId, http.sequence()[0]]).toEqual(['3', 'GET /workspaces/creator/3']);
+  });
+
+  it('"my": the own record, then the works of its id', async () => {
+    const { page, http, show } = setUp({ query: { type: 'my' }, token: 'A1' });
+    http.reply('GET', '/workspaces/creator/me', ok(creator({ id: 9 })));
+    http.reply('GET', '/works/creator/9', ok({ works: [] }));
+    await show();
+    expect(http.sequence()).toEqual(['GET /workspaces/creator/me', 'GET /works/creator/9']);
+    expect([page.isMy, page.fanLine]).toEqual([true, '팬 12명']);
+  });
+
+  for (const type of [undefined, 'mine', 'OTHER']) {
+    it(`a type of ${JSON.stringify(type)} asks for the own record and shows neither view's parts`, async () => {
+      const { page, http, show } = setUp({ query: type === undefined ? {} : { type }, token: 'A1' });
+      await show();
+      expect(http.sequence()).toEqual(['GET /workspaces/creator/me']);
+      expect([page.isMy, page.isOther]).toEqual([false, false]);
+    });
+  }
+
+  for (const creatorId of ['abc', '7/../8', '', '1e3']) {
+    it(`an "other" creatorId of ${JSON.stringify(creatorId)} asks for nothing and breaks nothing`, async () => {
+      const { page, http, show } = setUp({ query: { type: 'other', creatorId }, token: 'A1' });
+      await show();
+      await page.subscribeOn();
+      page.share();
+      await page.report();
+      expect(http.calls).toEqual([]);
+      expect([page.load, page.creatorInfo]).toEqual([false, undefined]);
+    });
+  }
+
+  type Reply = Parameters<FakeHttp['reply']>[2];
+  const failures: { name: string; query: Record<string, string>; replies: [string, Reply][]; alert?: string }[] = [
+    {
+      name: 'record, other',
+      query: { type: 'other', creatorId: '7' },
+      replies: [['/workspaces/creator/7', fail(404, 'NOT_FOUND', '없음')]],
+      alert: '작가 정보 가져오기 없음',
+    },
+    {
+      name: 'record, own',
+      query: { type: 'my' },
+      replies: [['/workspaces/creator/me', fail(401, 'JWT_EMPTY_ERROR', '로그인')]],
+      alert: '나의 작가 정보 가져오기 로그인',
+    },
+    {
+      name: 'works',
+      query: { type: 'other', creatorId: '7' },
+      replies: [
+        ['/workspaces/creator/7', ok(creator())],
+        ['/works/creator/7', fail(404, 'NOT_FOUND', '없음')],
+      ],
+      alert: '작가 정보 가져오기 없음',
+    },
+    { name: 'record without an answer', query: { type: 'other', creatorId: '7' }, replies: [['/workspaces/creator/7', noAnswer()]] },
+  ];
+  for (const f of failures) {
+    it(`a failed ${f.name}: ${f.alert ? `"${f.alert}"` : 'nothing shown'} (the same prefix in us), and the block still fades in`, async () => {
+      const { page, http, events, show } = setUp({ query: f.query, lang: 'us' });
+      for (const [path, reply] of f.replies) http.reply('GET', path, reply);
+      await show();
+      expect(events.filter((e) => e.startsWith('alert'))).toEqual(f.alert ? [`alert ${f.alert}`] : []);
+      expect(page.load).toBe(false);
+    });
+  }
+
+  it('a record answered 201 is not kept and no works are asked for', async () => {
+    const { page, http, show } = setUp({ query: { type: 'other', creatorId: '7' } });
+    http.reply('GET', '/workspaces/creator/7', ok(creator(), 201));
+    await show();
+    expect([http.sequence(), page.creatorInfo]).toEqual([['GET /workspaces/creator/7'], undefined]);
+  });
+
+  it('a return keeps the shown content until the new answers replace it', async () => {
+    const { page, http, show } = setUp({ query: { type: 'other', creatorId: '7' } });
+    http.reply('GET', '/workspaces/creator/7', ok(creator({ isSubscribed: false })), ok(creator({ isSubscribed: true })));
+    http.reply('GET', '/works/creator/7', ok({ works: [{ id: 1 }] }));
+    await show();
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect([page.creatorInfo?.isSubscribed, page.works.length, page.load]).toEqual([false, 1, true]);
+    await flush();
+    expect([page.creatorInfo?.isSubscribed, page.works.length, page.load]).toEqual([true, 1, false]);
+  });
+
+  it('without a stored token the token is left as it was; a lookup that yields nothing empties it', async () => {
+    const { page, http, show } = setUp({ query: { type: 'other', creatorId: '7' }, token: 'A1', lookupToken: null });
+    page.accessToken = 'OLD';
+    await show();
+    expect(page.accessToken).toBe('');
+    localStorage.removeItem('access');
+    page.accessToken = 'KEPT';
+    await show();
+    expect(page.accessToken).toBe('KEPT');
+    expect(http.calls.at(-1)?.token).toBe('KEPT');
+  });
+
+  it('brought back by an opener of another creator, it shows that creator and not the previous one', async () => {
+    const { page, http, show } = setUp({ query: { type: 'other', creatorId: '7' } });
+    http.reply('GET', '/workspaces/creator/7', ok(creator()));
+    http.reply('GET', '/works/creator/7', ok({ works: [{ id: 1 }] }));
+    http.reply('GET', '/workspaces/creator/8', held().reply);
+    await show();
+    page.ionViewWillLeave();
+    await show({ type: 'other', creatorId: '8' });
+    expect([page.creatorId, page.creatorInfo, page.works]).toEqual(['8', undefined, []]);
+    expect(http.sequence().at(-1)).toBe('GET /workspaces/creator/8');
+  });
+
+  it('a late answer of an earlier loading is dropped', async () => {
+    const { page, http, query$, show } = setUp({ query: { type: 'other', creatorId: '7' } });
+    const slow = held();
+    http.reply('GET', '/workspaces/creator/7', slow.reply);
+    http.reply('GET', '/workspaces/creator/8', ok(creator({ nickname: 'eight' })));
+    await show();
+    query$.next(convertToParamMap({ type: 'other', creatorId: '8' }));
+    await flush();
+    slow.release(ok(creator({ nickname: 'seven' })));
+    await flush();
+    expect(page.creatorInfo?.nickname).toBe('eight');
+  });
+});
+
+/** A reply that arrives when the test releases it. */
+function held() {
+  let release!: (answer: ReturnType<typeof ok>) => void;
+  const arrived = new Promise<ReturnType<typeof ok>>((r) => (release = r));
+  return { reply: () => arrived, release: (answer: ReturnType<typeof ok>) => release(answer) };
+}
+
+describe('MyWorkspaceComponent view texts', () => {
+  const pictures: [string, string | undefined, string][] = [
+    ['an empty profile picture', '', 'assets/imgs/no-profile.png'],
+    ['the default profile picture', DEFAULT_PROFILE_IMAGE, 'assets/imgs/no-profile.png'],
+    ['an own picture', 'https://cdn/p.png', 'https://cdn/p.png'],
+  ];
+  for (const [name, profileImage, shown] of pictures) {
+    it(`${name} shows ${shown}`, () => {
+      const { page } = setUp();
+      page.creatorInfo = creator({ profileImage });
+      expect(page.profilePicture).toBe(shown);
+    });
+  }
+
+  it('introduction, banner and fan line by language', () => {
+    const { page, lang } = setUp();
+    page.creatorInfo = creator({ info: '', backgroundImage: '', subscriptionCount: 3 });
+    expect([page.introduction, page.banner, page.fanLine]).toEqual(['워크스페이스 소개글이 없습니다.', 'assets/imgs/default-img.png', '팬 3명']);
+    lang.next('us');
+    expect([page.introduction, page.fanLine]).toEqual(['You haven’t written a profile blurb.', 'You have 3 Fan(s).']);
+    page.creatorInfo = creator({ info: '첫 줄\n둘째 줄', backgroundImage: 'https://cdn/b.png' });
+    expect([page.introduction, page.banner]).toEqual(['첫 줄\n둘째 줄', 'https://cdn/b.png']);
+  });
+});
+
+describe('MyWorkspaceComponent actions', () => {
+  async function shownOther(token?: string, record: Partial<CreatorInfo> = {}) {
+    const setup = setUp({ query: { type: 'other', creatorId: '7' }, token });
+    setup.http.reply('GET', '/workspaces/creator/7', ok(creator(record)));
+    setup.http.reply('GET', '/works/creator/7', ok({ works: [] }));
+    await setup.show();
+    setup.http.calls.length = 0;
+    return setup;
+  }
+
+  it('a guest’s follow opens the login modal without a class; after signing in the button still reads follow', async () => {
+    const { page, http, events, closeLogin } = await shownOther();
+    const following = page.subscribeOn();
+    await flush();
+    localStorage.setItem('access', 'NEW');
+    closeLogin();
+    await following;
+    expect(events.filter((e) => e.startsWith('open'))).toEqual(['open login']);
+    expect([page.accessToken, page.creatorInfo?.isSubscribed, http.calls]).toEqual(['NEW', false, []]);
+    http.reply('POST', '/subscriptions/7', ok({ result: 'ok' }, 201));
+    await page.subscribeOn();
+    expect(http.calls).toEqual([{ method: 'POST', path: '/subscriptions/7', token: 'NEW', body: { creatorId: '7' } }]);
+    expect(page.creatorInfo?.isSubscribed).toBe(true);
+  });
+
+  it('follow and unfollow send one request at a time, also across the two buttons', async () => {
+    const { page, http } = await shownOther('A1');
+    const answer = held();
+    http.reply('POST', '/subscriptions/7', answer.reply);
+    const first = page.subscribeOn();
+    await page.subscribeOn();
+    await page.subscribeOff();
+    answer.release(ok({ result: 'ok' }, 201));
+    await first;
+    expect(http.sequence()).toEqual(['POST /subscriptions/7']);
+    http.reply('DELETE', '/subscriptions/7', ok({ result: 'ok' }));
+    await page.subscribeOff();
+    expect(http.calls.at(-1)).toEqual({ method: 'DELETE', path: '/subscriptions/7', token: 'A1', body: { creatorId: '7' }, params: undefined });
+    expect(page.creatorInfo?.isSubscribed).toBe(false);
+  });
+
+  const outcomes: { name: string; method: 'POST' | 'DELETE'; answer: Parameters<FakeHttp['reply']>[2]; subscribed: boolean; alert?: string }[] = [
+    { name: 'follow answered without "ok"', method: 'POST', answer: ok({ result: 'no' }, 201), subscribed: false },
+    { name: 'failed follow', method: 'POST', answer: fail(404, 'NOT_FOUND', '없음'), subscribed: false, alert: '작가 구독 없음' },
+    { name: 'failed unfollow', method: 'DELETE', answer: fail(401, 'JWT_WRONG_ERROR', '다시'), subscribed: true, alert: '작가 구독 취소 다시' },
+    { name: 'unanswered unfollow', method: 'DELETE', answer: noAnswer(), subscribed: true },
+  ];
+  for (const o of outcomes) {
+    it(`${o.name}: ${o.alert ? `"${o.alert}"` : 'nothing shown'}, the button unchanged`, async () => {
+      const { page, http, events } = await shownOther('A1', { isSubscribed: o.method === 'DELETE' });
+      http.reply(o.method, '/subscriptions/7', o.answer);
+      await (o.method === 'POST' ? page.subscribeOn() : page.subscribeOff());
+      expect(page.creatorInfo?.isSubscribed).toBe(o.subscribed);
+      expect(events.filter((e) => e.startsWith('alert'))).toEqual(o.alert ? [`alert ${o.alert}`] : []);
+    });
+  }
+
+  const reports: { name: string; lang: Lang; confirm: boolean; answer?: Parameters<FakeHttp['reply']>[2]; shown: string[] }[] = [
+    {
+      name: 'ko, confirmed, "ok": the toast',
+      lang: 'ko',
+      confirm: true,
+      answer: ok({ result: 'ok' }, 201),
+      shown: ['confirm 부적절하거나 스팸 사용자로\n신고하시겠습니까? [취소|신고]', 'toast 신고 내용이 제출되었습니다.'],
+    },
+    {
+      name: 'us, confirmed, "ok"',
+      lang: 'us',
+      confirm: true,
+      answer: ok({ result: 'ok' }, 201),
+      shown: ['confirm Would you like to report this user for inappropriate content or spam? [Cancel|Report]', 'toast Your report has been submitted.'],
+    },
+    { name: 'cancelled: nothing sent', lang: 'ko', confirm: false, shown: ['confirm 부적절하거나 스팸 사용자로\n신고하시겠습니까? [취소|신고]'] },
+    {
+      name: 'reported before: the message alone',
+      lang: 'ko',
+      confirm: true,
+      answer: fail(409, 'ALREADY_REPORTED', '이미 신고한 작가입니다.'),
+      shown: ['confirm 부적절하거나 스팸 사용자로\n신고하시겠습니까? [취소|신고]', 'alert 이미 신고한 작가입니다.'],
+    },
+  ];
+  for (const r of reports) {
+    it(`report, ${r.name}`, async () => {
+      const setup = setUp({ query: { type: 'other', creatorId: '7' }, token: 'A1', lang: r.lang });
+      setup.http.reply('GET', '/workspaces/creator/7', ok(creator()));
+      await setup.show();
+      setup.events.length = 0;
+      if (r.answer) setup.http.reply('POST', '/workspaces/creator/7/report', r.answer);
+      setup.confirms.push(r.confirm);
+      await setup.page.reportAlert();
+      expect(setup.events.filter((e) => e !== 'lookup')).toEqual(r.shown);
+      expect(setup.http.sequence().filter((p) => p.endsWith('/report'))).toEqual(r.confirm ? ['POST /workspaces/creator/7/report'] : []);
+    });
+  }
+
+  it('a guest’s report asks for no sign-in and goes out without a token; a second tap during it does nothing', async () => {
+    const { page, http, events, confirms } = await shownOther();
+    confirms.push(true, true);
+    http.reply('POST', '/workspaces/creator/7/report', fail(401, 'JWT_EMPTY_ERROR', '로그인이 필요합니다.'));
+    const first = page.reportAlert();
+    await page.reportAlert();
+    await first;
+    expect(http.calls).toEqual([{ method: 'POST', path: '/workspaces/creator/7/report', token: '', body: { creatorId: '7' } }]);
+    expect(events.filter((e) => e.startsWith('open'))).toEqual([]);
+    expect(events.filter((e) => e.startsWith('alert'))).toEqual(['alert 로그인이 필요합니다.']);
+  });
+
+  it('share: the creator link with its keys in order, "other" also for the creator, the language at the end', async () => {
+    for (const [lang, type] of [['ko', 'other'], ['us', 'my']] as const) {
+      TestBed.resetTestingModule();
+      const { page, shared, lang: current } = setUp({ query: { type, creatorId: '7' } });
+      current.next(lang);
+      page.share();
+      await flush();
+      expect(shared).toEqual([{ text: 'Pravel', url: `https://share.pravel.example.com?type=other&creatorId=7&pageUrl=my-workspace&language=${lang}` }]);
+    }
+  });
+
+  it('the menu closes before its action runs', async () => {
+    const { page, shared } = await shownOther();
+    page.openMenu(new Event('click'));
+    expect(page.menuOpen).toBe(true);
+    page.menuShare();
+    expect([page.menuOpen, shared.length]).toEqual([false, 1]);
+  });
+});

@@ -1,0 +1,333 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { isDecimalId, queryText } from '../../core/models/work';
+import { ShareSheet } from '../../core/platform/share-sheet';
+import { AlertService } from '../../core/services/alert.service';
+import { HttpService, errorMessage, hasAnswer, seg } from '../../core/services/http.service';
+import { LanguageCode, LanguageService } from '../../core/services/language.service';
+import { LocalStorageService } from '../../core/services/local-storage.service';
+import { MemberService } from '../../core/services/member.service';
+import { ActionResult, isOk } from '../../core/services/work.service';
+import { shareLink } from '../../core/share/share-link';
+import { LoginComponent } from '../login/login.component';
+import { WorkCard } from '../shared/common-card/common-card.component';
+import { NO_PROFILE_PICTURE } from '../shared/profile-common-shared/profile-common-shared.component';
+
+/** The query of the workspace: "my" or "other", and the creator of "other". */
+export interface WorkspaceQuery {
+  type?: string;
+  creatorId?: string;
+  pageUrl?: string;
+}
+
+/** GET "/workspaces/creator/{creatorId}" and ".../me". */
+export interface CreatorInfo {
+  id?: number | string;
+  nickname?: string;
+  info?: string;
+  profileImage?: string;
+  backgroundImage?: string;
+  isSubscribed?: boolean;
+  /** The readers who follow the creator: the fan line of the own view. */
+  subscriptionCount?: number;
+  workCount?: number;
+}
+
+/** What the server gives as `profileImage` to a creator without a picture of their own. */
+export const DEFAULT_PROFILE_IMAGE = 'https://resource.pravel.example.com/default-profile.png';
+export const DEFAULT_BANNER = 'assets/imgs/default-img.png';
+
+type Texts = Record<LanguageCode, string>;
+
+const NO_INTRODUCTION: Texts = { ko: '워크스페이스 소개글이 없습니다.', us: 'You haven’t written a profile blurb.' };
+const REPORT_QUESTION: Record<LanguageCode, { message: string; cancel: string; ok: string }> = {
+  ko: { message: '부적절하거나 스팸 사용자로\n신고하시겠습니까?', cancel: '취소', ok: '신고' },
+  us: { message: 'Would you like to report this user for inappropriate content or spam?', cancel: 'Cancel', ok: 'Report' },
+};
+const REPORTED: Texts = { ko: '신고 내용이 제출되었습니다.', us: 'Your report has been submitted.' };
+
+// Fixed Korean prefixes of the failure alerts, the same in both languages.
+const FAILED = {
+  creator: '작가 정보 가져오기 ',
+  ownCreator: '나의 작가 정보 가져오기 ',
+  works: '작가 정보 가져오기 ',
+  follow: '작가 구독 ',
+  unfollow: '작가 구독 취소 ',
+};
+
+/** A creator's page: banner, profile and works; readers follow, report and share it. */
+@Component({
+  selector: 'app-my-workspace',
+  standalone: false,
+  templateUrl: './my-workspace.component.html',
+  styleUrl: './my-workspace.component.scss',
+})
+export class MyWorkspaceComponent implements OnInit, OnDestroy {
+  private http = inject(HttpService);
+  private storage = inject(LocalStorageService);
+  private member = inject(MemberService);
+  private alert = inject(AlertService);
+  private language = inject(LanguageService);
+  private modals = inject(ModalController);
+  private route = inject(ActivatedRoute);
+  private shareSheet = inject(ShareSheet);
+
+  readonly defaultBanner = DEFAULT_BANNER;
+
+  type = '';
+  creatorId = '';
+  creatorInfo?: CreatorInfo;
+  works: WorkCard[] = [];
+  accessToken = '';
+  lang: LanguageCode = 'ko';
+  load = false;
+  menuOpen = false;
+  menuEvent?: Event;
+
+  private shown = false;
+  private destroyed = false;
+  /** Each loading sequence has its own number; answers of an older one are dropped. */
+  private loadSeq = 0;
+  private readonly busy = new Set<string>();
+  private readonly subscriptions = new Subscription();
+
+  ngOnInit(): void {
+    this.readQuery(this.route.snapshot.queryParamMap);
+    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    // Ionic keeps one instance per route: a link to another creator while this page is
+    // shown changes only the query.
+    this.subscriptions.add(
+      this.route.queryParamMap.subscribe((query) => {
+        if (this.shown && this.readQuery(query)) void this.loadData();
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscriptions.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    // An opener of another creator may bring this instance back (Ionic finds it by route).
+    this.readQuery(this.route.snapshot.queryParamMap);
+    void this.loadData();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  /** Takes the query's view and creator; true when they name another than the one shown. */
+  private readQuery(query: ParamMap): boolean {
+    if (!query.has('type') && !query.has('creatorId')) return false;
+    const type = queryText(query, 'type') ?? '';
+    const creatorId = queryText(query, 'creatorId') ?? '';
+    if (type === this.type && creatorId === this.creatorId) return false;
+    const first = this.type === '' && this.creatorId === '' && !this.creatorInfo;
+    this.type = type;
+    this.creatorId = creatorId;
+    if (!first) {
+      this.creatorInfo = undefined;
+      this.works = [];
+    }
+    return !first;
+  }
+
+  get isOther(): boolean {
+    return this.type === 'other';
+  }
+
+  get isMy(): boolean {
+    return this.type === 'my';
+  }
+
+  get profilePicture(): string {
+    const picture = this.creatorInfo?.profileImage;
+    return picture && picture !== DEFAULT_PROFILE_IMAGE ? picture : NO_PROFILE_PICTURE;
+  }
+
+  get banner(): string {
+    return this.creatorInfo?.backgroundImage || DEFAULT_BANNER;
+  }
+
+  get introduction(): string {
+    return this.creatorInfo?.info || (NO_INTRODUCTION[this.lang] ?? NO_INTRODUCTION.us);
+  }
+
+  get fanLine(): string {
+    const fans = this.creatorInfo?.subscriptionCount ?? 0;
+    return this.lang === 'ko' ? `팬 ${fans}명` : `You have ${fans} Fan(s).`;
+  }
+
+  // ---- loading
+
+  /** Each time the page is about to be shown: the lookup, the record, the works, one after another. */
+  async loadData(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const live = () => seq === this.loadSeq && !this.destroyed;
+    this.load = true;
+    if (this.storage.getToken().accessToken) {
+      const lookup = await this.member.getUsers();
+      if (!live()) return;
+      this.accessToken = lookup?.accessToken ?? '';
+    }
+    if (this.isOther) await this.getCreator(seq);
+    else await this.getMyCreator(seq);
+    if (live()) this.load = false;
+  }
+
+  private async getCreator(seq: number): Promise<void> {
+    const creatorId = this.creatorId;
+    // Only a decimal id goes into a request.
+    if (!isDecimalId(creatorId)) return;
+    try {
+      const answer = await this.http.doGet<CreatorInfo>(`/workspaces/creator/${seg(creatorId)}`, this.accessToken, { creatorId });
+      if (!this.current(seq) || answer.status !== 200 || !answer.data) return;
+      this.creatorInfo = answer.data;
+    } catch (e) {
+      if (this.current(seq)) this.showFailure(e, FAILED.creator);
+      return;
+    }
+    await this.getWorks(seq, creatorId);
+  }
+
+  private async getMyCreator(seq: number): Promise<void> {
+    let id: unknown;
+    try {
+      const answer = await this.http.doGet<CreatorInfo>('/workspaces/creator/me', this.accessToken);
+      if (!this.current(seq) || answer.status !== 200 || !answer.data) return;
+      this.creatorInfo = answer.data;
+      id = answer.data.id;
+    } catch (e) {
+      if (this.current(seq)) this.showFailure(e, FAILED.ownCreator);
+      return;
+    }
+    const text = typeof id === 'number' ? String(id) : id;
+    if (isDecimalId(text)) await this.getWorks(seq, text);
+  }
+
+  private async getWorks(seq: number, creatorId: string): Promise<void> {
+    try {
+      const answer = await this.http.doGet<{ works?: WorkCard[] }>(`/works/creator/${seg(creatorId)}`, this.accessToken, {
+        creatorId,
+      });
+      if (this.current(seq) && answer.status === 200 && Array.isArray(answer.data?.works)) this.works = answer.data.works;
+    } catch (e) {
+      if (this.current(seq)) this.showFailure(e, FAILED.works);
+    }
+  }
+
+  private current(seq: number): boolean {
+    return seq === this.loadSeq && !this.destroyed;
+  }
+
+  // ---- actions: one request of a kind at a time
+
+  subscribeOn(): Promise<void> {
+    return this.once('follow', async () => {
+      if (!this.accessToken) return this.goLogin();
+      await this.follow('POST');
+    });
+  }
+
+  subscribeOff(): Promise<void> {
+    return this.once('follow', () => this.follow('DELETE'));
+  }
+
+  private async follow(method: 'POST' | 'DELETE'): Promise<void> {
+    const creatorId = this.creatorId;
+    const record = this.creatorInfo;
+    if (!isDecimalId(creatorId)) return;
+    const path = `/subscriptions/${seg(creatorId)}`;
+    try {
+      const answer =
+        method === 'POST'
+          ? await this.http.doPost<ActionResult>(path, { creatorId }, this.accessToken)
+          : await this.http.doDelete<ActionResult>(path, this.accessToken, { creatorId });
+      if (isOk(answer) && record && record === this.creatorInfo) record.isSubscribed = method === 'POST';
+    } catch (e) {
+      this.showFailure(e, method === 'POST' ? FAILED.follow : FAILED.unfollow);
+    }
+  }
+
+  openMenu(event: Event): void {
+    this.menuEvent = event;
+    this.menuOpen = true;
+  }
+
+  menuReport(): void {
+    this.menuOpen = false;
+    void this.reportAlert();
+  }
+
+  menuShare(): void {
+    this.menuOpen = false;
+    this.share();
+  }
+
+  /** The report confirmation; the report itself asks for no sign-in and the server decides. */
+  reportAlert(): Promise<void> {
+    return this.once('report', async () => {
+      const texts = REPORT_QUESTION[this.lang] ?? REPORT_QUESTION.us;
+      const go = await this.alert.cancelOkBtn(texts.message, undefined, texts.cancel, texts.ok);
+      if (go && !this.destroyed) await this.report();
+    });
+  }
+
+  async report(): Promise<void> {
+    const creatorId = this.creatorId;
+    if (!isDecimalId(creatorId)) return;
+    try {
+      const answer = await this.http.doPost<ActionResult>(`/workspaces/creator/${seg(creatorId)}/report`, { creatorId }, this.accessToken);
+      if (isOk(answer)) void this.alert.presentToast(REPORTED[this.lang] ?? REPORTED.us);
+    } catch (e) {
+      this.showFailure(e, '');
+    }
+  }
+
+  share(): void {
+    if (!isDecimalId(this.creatorId)) return;
+    const url = shareLink(environment.shareLinkHost, '', [
+      ['type', 'other'],
+      ['creatorId', this.creatorId],
+      ['pageUrl', 'my-workspace'],
+      ['language', this.lang],
+    ]);
+    this.shareSheet.share({ text: 'Pravel', url }).catch(() => undefined);
+  }
+
+  /** The login modal; a new sign-in gives the page its token. Nothing is reloaded or repeated. */
+  goLogin(): Promise<void> {
+    return this.once('login', async () => {
+      const modal = await this.modals.create({ component: LoginComponent, componentProps: { isModal: true } });
+      const closed = modal.onDidDismiss();
+      await modal.present();
+      await closed;
+      if (this.destroyed || !this.storage.getToken().accessToken) return;
+      const lookup = await this.member.getUsers();
+      if (!this.destroyed) this.accessToken = lookup?.accessToken ?? '';
+    });
+  }
+
+  private async once(key: string, action: () => Promise<void>): Promise<void> {
+    if (this.busy.has(key)) return;
+    this.busy.add(key);
+    try {
+      await action();
+    } finally {
+      this.busy.delete(key);
+    }
+  }
+
+  /** An answered failure: the fixed prefix and the server's message. No answer, no alert. */
+  private showFailure(error: unknown, prefix: string): void {
+    if (!hasAnswer(error)) return;
+    const text = `${prefix}${errorMessage(error) ?? ''}`;
+    if (text.trim()) void this.alert.okBtn(text);
+  }
+}

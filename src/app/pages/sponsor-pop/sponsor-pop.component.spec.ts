@@ -1,0 +1,97 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { AlertService } from '../../core/services/alert.service';
+import { HttpService } from '../../core/services/http.service';
+import { LanguageService } from '../../core/services/language.service';
+import { SponsorPopComponent } from './sponsor-pop.component';
+import { SponsorPopModule } from './sponsor-pop.module';
+
+type Lang = 'ko' | 'us';
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+async function setUp(balance: Parameters<FakeHttp['reply']>[2] | undefined, lang: Lang = 'ko') {
+  localStorage.clear();
+  localStorage.setItem('access', 'A1');
+  const http = new FakeHttp();
+  if (balance) http.reply('GET', '/points/me', balance);
+  const events: string[] = [];
+  TestBed.configureTestingModule({
+    imports: [SponsorPopModule],
+    providers: [
+      provideTranslateService({ lang }),
+      { provide: HttpService, useValue: http },
+      { provide: LanguageService, useValue: { currentLang: new BehaviorSubject<Lang>(lang) } },
+      { provide: AlertService, useValue: { presentToast: async (m: string) => void events.push(`toast ${m}`) } },
+      { provide: PopoverController, useValue: { dismiss: async () => (events.push('closed'), true) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(SponsorPopComponent);
+  fixture.detectChanges();
+  await flush();
+  fixture.detectChanges();
+  const enter = (price: number | null) => {
+    fixture.componentInstance.price = price;
+    fixture.detectChanges();
+  };
+  return { http, events, pop: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, enter };
+}
+
+describe('SponsorPopComponent', () => {
+  it('asks for the balance with the stored token, no lookup, and shows the paid coins', async () => {
+    const { http, el } = await setUp(ok({ amount: 12000, freeAmount: 30, totalAmount: 12030 }));
+    expect(http.calls).toEqual([{ method: 'GET', path: '/points/me', token: 'A1', params: undefined }]);
+    expect(el.querySelector('.amount')?.textContent).toBe('12,000');
+    expect(el.querySelector('.paid')?.textContent).toBe('유료');
+  });
+
+  const cases: [string, number | null, boolean][] = [
+    ['nothing entered', null, false],
+    ['the balance itself', 100, false],
+    ['one above the balance', 101, true],
+  ];
+  for (const [name, price, short] of cases) {
+    it(`${name}: ${short ? 'a red field, the shortage line and a disabled confirm' : 'accepted'}`, async () => {
+      const { el, enter } = await setUp(ok({ amount: 100, freeAmount: 500, totalAmount: 600 }));
+      enter(price);
+      expect(!!el.querySelector('.border-red')).toBe(short);
+      expect(el.querySelector('.val.error')?.textContent ?? '').toBe(short ? '보유코인이 부족합니다.' : '');
+      expect(el.querySelector<HTMLButtonElement>('.confirm-button')!.disabled).toBe(short);
+    });
+  }
+
+  for (const [name, balance] of [['failed', fail(401, 'JWT_EMPTY_ERROR')], ['unanswered', noAnswer()], ['not 200', ok({ amount: 5 }, 201)]] as const) {
+    it(`a ${name} balance shows no amount and accepts any number`, async () => {
+      const { el, enter } = await setUp(balance);
+      enter(99999);
+      expect([el.querySelector('.amount'), el.querySelector('.val.error')]).toEqual([null, null]);
+      expect(el.querySelector<HTMLButtonElement>('.confirm-button')!.disabled).toBe(false);
+    });
+  }
+
+  const confirms: [string, number | null, Lang, string[]][] = [
+    ['an amount: the toast, then closed', 50, 'ko', ['toast 후원이 완료되었습니다.', 'closed']],
+    ['an amount in us', 50, 'us', ['toast Your support payment is complete.', 'closed']],
+    ['nothing entered: closed without a toast', null, 'ko', ['closed']],
+    ['zero: closed without a toast', 0, 'ko', ['closed']],
+  ];
+  for (const [name, price, lang, events] of confirms) {
+    it(`confirm with ${name}`, async () => {
+      const setup = await setUp(ok({ amount: 100, freeAmount: 0, totalAmount: 100 }), lang);
+      setup.enter(price);
+      setup.pop.confirm();
+      await flush();
+      expect(setup.events).toEqual(events);
+      expect(setup.http.calls.length).toBe(1);
+    });
+  }
+
+  it('"유료" shows only in ko', async () => {
+    const { el } = await setUp(ok({ amount: 1, freeAmount: 0, totalAmount: 1 }), 'us');
+    expect(el.querySelector('.paid')).toBeNull();
+  });
+});

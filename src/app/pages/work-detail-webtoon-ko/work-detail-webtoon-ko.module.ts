@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { WorkPageModule } from '../work-page/work-page.module';
+import { WorkDetailWebtoonKoComponent } from './work-detail-webtoon-ko.component';
+
+/** The webtoon work page; the root module imports it and routes to the component. */
+@NgModule({
+  imports: [WorkPageModule],
+  declarations: [WorkDetailWebtoonKoComponent],
+  exports: [WorkDetailWebtoonKoComponent],
+})
+export class WorkDetailWebtoonKoModule {}
