@@ -29,7 +29,11 @@ async function signedIn(page: Page, request: APIRequestContext, email: string): 
 }
 
 test.describe('work pages', () => {
-  test.beforeEach(async ({ request }) => setRegion(request, 'kr'));
+  // Reading in other files moves the seeded reader's marks; each road starts from the seed.
+  test.beforeEach(async ({ request }) => {
+    await setRegion(request, 'kr');
+    expect((await request.post(`${KR}/dev/reset`)).ok()).toBe(true);
+  });
 
   test('a paid webtoon episode from its work page: the last-read row in view, the buy sheet, the viewer', async ({ page, request }) => {
     const pair = await signedIn(page, request, 'reader@example.com');
