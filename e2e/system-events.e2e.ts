@@ -112,6 +112,8 @@ test.describe('system events on the phone', () => {
     await page.goto('/tabs/home');
     await expect(page.locator('ion-tab-button')).toHaveCount(4);
     await expect.poll(() => page.evaluate(() => window.standIn!.callsOf('push', 'register').length)).toBe(1);
+    // Ionic starts listening for the hardware button once its app shell's code has loaded.
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() => window.standIn!.backButton());
     await expect(page.locator('ion-toast.toast-custom')).toContainText('다시 한번 누르면 종료됩니다.');
     expect(await page.evaluate(() => window.standIn!.callsOf('app', 'exitApp').length)).toBe(0);
@@ -128,6 +130,7 @@ test.describe('system events on the phone', () => {
     // The back rule ignores presses while the page's loading overlay is up.
     await expect(page.locator('app-work-detail-webtoon-ko .work-title')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
     await page.evaluate(() => window.standIn!.backButton());
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
