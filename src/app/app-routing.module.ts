@@ -62,7 +62,10 @@ const routes: Routes = [
   },
   { path: 'buy-episode-pop', ...todo('buy-episode-pop') },
   { path: 'buy-episodes-pop', ...todo('buy-episodes-pop') },
-  { path: 'episode-novel/:workId/:episodeId', ...todo('episode-novel') },
+  {
+    path: 'episode-novel/:workId/:episodeId',
+    loadChildren: () => import('./pages/episode-novel/episode-novel.module').then((m) => m.EpisodeNovelPageModule),
+  },
   { path: 'setting-modal-pop', ...todo('setting-modal-pop') },
   { path: 'comment-list-modal', ...todo('comment-list-modal') },
   { path: 'search-filter-modal', ...todo('search-filter-modal') },

@@ -1,0 +1,459 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { FakeHttp, ok } from '../../../testing/fake-http';
+import { FakeLoading } from '../../../testing/fake-loading';
+import { ShareSheet } from '../../core/platform/share-sheet';
+import { AlertService } from '../../core/services/alert.service';
+import { HttpService } from '../../core/services/http.service';
+import { LanguageService } from '../../core/services/language.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { MemberService } from '../../core/services/member.service';
+import { NovelSettingService } from '../../core/services/novel-setting.service';
+import { ScrollService } from '../../core/services/scroll.service';
+import { SwiperService } from '../../core/services/swiper.service';
+import { LastPopComponent } from '../last-pop/last-pop.component';
+import { SettingModalPopComponent } from '../setting-modal-pop/setting-modal-pop.component';
+import { EpisodeNovelComponent } from './episode-novel.component';
+import { MeasureRequest, Measured, TextMeasurer } from './text-measurer';
+import { TEXT_MEASURER } from './text-measurer.token';
+
+const settle = async () => {
+  for (let i = 0; i < 60; i++) await Promise.resolve();
+};
+
+/** Every character is a full-width glyph: lines = ceil(characters / characters per line). */
+class GridMeasurer extends TextMeasurer {
+  async fontsReady(): Promise<void> {}
+  measure(request: MeasureRequest): Measured {
+    const perLine = Math.floor(request.width / request.size);
+    const heights = request.paragraphs.map((text) => Math.round(Math.ceil(text.length / perLine) * request.lineHeight));
+    const title = request.title;
+    const titleHeight = title
+      ? Math.round(6 * title.emptyLine + Math.ceil(title.text.length / Math.floor(request.width / title.size)) * title.lineHeight)
+      : 0;
+    return { heights, titleHeight };
+  }
+}
+
+interface Opened {
+  component: unknown;
+  options: Record<string, any>;
+  close: () => void;
+}
+
+class FakeOverlays {
+  opened: Opened[] = [];
+  create = vi.fn(async (options: Record<string, any>) => {
+    let close!: () => void;
+    const closed = new Promise<object>((resolve) => (close = () => resolve({})));
+    this.opened.push({ component: options['component'], options, close });
+    return { present: async () => {}, onDidDismiss: () => closed };
+  });
+  of(component: unknown): Opened[] {
+    return this.opened.filter((o) => o.component === component);
+  }
+}
+
+class FakeCarousel {
+  activeIndex: number;
+  destroyed = false;
+  constructor(
+    public el: HTMLElement,
+    private slides: () => number,
+    private publish: (index: number) => void,
+    start: number,
+  ) {
+    this.activeIndex = start;
+  }
+  slideTo = vi.fn((index: number, _speed?: number) => {
+    if (index < 0 || index >= this.slides() || index === this.activeIndex) return false;
+    this.activeIndex = index;
+    this.publish(index);
+    return true;
+  });
+}
+
+class FakeSwiper {
+  slideChangeNovel$ = new BehaviorSubject<number>(0);
+  lastNovelSlideNext$ = new BehaviorSubject<boolean>(false);
+  carousel?: FakeCarousel;
+  asked: { el: HTMLElement; index?: number }[] = [];
+  released: (HTMLElement | null | undefined)[] = [];
+  destroyed = 0;
+  cancelled = 0;
+  slides = () => 0;
+  swiperOptionsNovel = vi.fn((el: HTMLElement, index?: number) => {
+    this.asked.push({ el, index });
+    return () => void this.cancelled++;
+  });
+  destroyCommunitySwiper = vi.fn(async () => {
+    this.destroyed++;
+    if (this.carousel) this.carousel.destroyed = true;
+    this.carousel = undefined;
+  });
+  releaseSwiper = vi.fn(async (_type: string, el?: HTMLElement | null) => void this.released.push(el));
+  carouselOn = (_type: string, el?: HTMLElement | null) =>
+    this.carousel && !this.carousel.destroyed && this.carousel.el === el ? this.carousel : undefined;
+  slideNovelSwiper = vi.fn((type: string) => {
+    const c = this.carousel!;
+    c.slideTo(type === 'next' ? c.activeIndex + 1 : c.activeIndex - 1);
+  });
+  /** The carousel the last set-up asked for, made as the real service does 500 ms later. */
+  make(): FakeCarousel {
+    const last = this.asked[this.asked.length - 1];
+    this.carousel = new FakeCarousel(last.el, this.slides, (i) => this.slideChangeNovel$.next(i), last.index ?? 0);
+    return this.carousel;
+  }
+}
+
+interface Options {
+  token?: string;
+  workId?: string;
+  episodeId?: string;
+  mode?: 'length' | 'width';
+}
+
+function setUp(options: Options = {}) {
+  localStorage.clear();
+  if (options.token) localStorage.setItem('access', options.token);
+  const http = new FakeHttp();
+  const loading = new FakeLoading();
+  const modals = new FakeOverlays();
+  const popovers = new FakeOverlays();
+  const swiper = new FakeSwiper();
+  const navigations: string[] = [];
+  const params = new BehaviorSubject<ParamMap>(
+    convertToParamMap({ workId: options.workId ?? '1', episodeId: options.episodeId ?? '5' }),
+  );
+  const scroll = { setScrollPosition: vi.fn(), getScrollPosition: vi.fn(() => undefined) };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: HttpService, useValue: http },
+      { provide: LoadingService, useValue: loading },
+      { provide: MemberService, useValue: { getUsers: vi.fn(async () => ({ accessToken: options.token })) } },
+      { provide: AlertService, useValue: { okBtn: async () => true } },
+      { provide: LanguageService, useValue: { currentLang: new BehaviorSubject('ko') } },
+      {
+        provide: NavController,
+        useValue: {
+          navigateBack: vi.fn(async (url: string) => (navigations.push(`back ${url}`), true)),
+          navigateRoot: vi.fn(async (url: string) => (navigations.push(`root ${url}`), true)),
+        },
+      },
+      { provide: ModalController, useValue: modals },
+      { provide: PopoverController, useValue: popovers },
+      { provide: ShareSheet, useValue: { share: async () => {} } },
+      { provide: SwiperService, useValue: swiper },
+      { provide: ScrollService, useValue: scroll },
+      { provide: TEXT_MEASURER, useValue: new GridMeasurer() },
+      { provide: ActivatedRoute, useValue: { paramMap: params } },
+    ],
+  });
+  const setting = TestBed.inject(NovelSettingService);
+  Object.assign(setting, { font: 'serif', fontSize: 'ss', theme: 'black', mode: options.mode ?? 'length' });
+  const viewer = TestBed.runInInjectionContext(() => new EpisodeNovelComponent());
+  const box = document.createElement('div');
+  document.body.appendChild(box);
+  viewer.swiperBox = { nativeElement: box };
+  swiper.slides = () => viewer.pages.length + (viewer.hasEndSlide ? 1 : 0);
+  return { viewer, http, loading, modals, popovers, swiper, navigations, setting, params, scroll, box };
+}
+
+type Rig = ReturnType<typeof setUp>;
+
+// 390 x 844: a box of 358 x 728; at "ss" 25 lines a page and 22 characters a line.
+const line = (n: number, ch = '가') => ch.repeat(22 * n);
+const para = (lines: number, ch?: string) => `<p>${line(lines, ch)}</p>`;
+
+function scriptEpisode(http: FakeHttp, novelContent: string, config?: object, neighbours: object = { prev: null, next: { id: 6, title: '6' } }) {
+  if (config) http.reply('GET', '/users/my/novel-viewer-config', ok(config));
+  http
+    .reply('GET', '/episodes/5/novel', ok({ novelTitle: '', novelContent, episode: { title: '5화', likeCount: 2 }, isEpisodeLiked: true }))
+    .reply('GET', '/episodes/5/neighbors', ok(neighbours))
+    .reply('GET', '/episodes/5/other-episodes', ok({ episodes: [{ id: 6, title: '6' }, { id: 5, title: '5' }] }))
+    .reply('GET', '/works/similar/1/category/webtoon', ok({ works: [] }))
+    .reply('GET', '/works/1', ok({ isBookmarked: false }))
+    .reply('GET', '/comments/episodeId/5/preview', ok({ list: [], totalCount: 0 }))
+    .reply('PATCH', '/users/my/novel-viewer-config', ok({}));
+}
+
+/** Four pages of 25 lines at "ss": paragraphs of 10 + 15 lines, each page two paragraphs. */
+const fourPages = Array.from({ length: 8 }, (_, i) => para(i % 2 ? 15 : 10, String.fromCharCode(0xac00 + i))).join('');
+
+async function loadPaged(rig: Rig): Promise<void> {
+  vi.useFakeTimers();
+  rig.viewer.ngOnInit();
+  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(500);
+  rig.swiper.make();
+}
+
+beforeEach(() => {
+  Object.defineProperty(window, 'innerWidth', { value: 390, configurable: true });
+  Object.defineProperty(window, 'innerHeight', { value: 844, configurable: true });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('EpisodeNovelComponent', () => {
+  describe('loading', () => {
+    it("a member's sequence: settings first, then text, neighbours without token, list, similar, work, preview", async () => {
+      const rig = setUp({ token: 'tok' });
+      scriptEpisode(rig.http, fourPages, { font: 'NotoSansKR', fontSize: 2, theme: 'Light', viewerType: 'Vertical' });
+      rig.viewer.ngOnInit();
+      await settle();
+      expect(rig.http.sequence()).toEqual([
+        'GET /users/my/novel-viewer-config',
+        'GET /episodes/5/novel',
+        'GET /episodes/5/neighbors',
+        'GET /episodes/5/other-episodes',
+        'GET /works/similar/1/category/webtoon',
+        'GET /works/1',
+        'GET /comments/episodeId/5/preview',
+      ]);
+      expect(rig.http.calls.map((c) => c.token)).toEqual(['tok', 'tok', undefined, 'tok', undefined, 'tok', 'tok']);
+      expect([rig.setting.font, rig.setting.fontSize, rig.setting.theme]).toEqual(['noto', 'sm', 'white']);
+      expect(rig.viewer.box).toEqual({ screenWidth: 358, screenHeight: 728 });
+      // Cut in scroll mode too, at the server's size ("sm": 20 lines of 17 characters).
+      expect(rig.viewer.pages.length).toBeGreaterThan(4);
+      expect(rig.viewer.realContent.length).toBe(8);
+      expect(rig.swiper.swiperOptionsNovel).not.toHaveBeenCalled();
+      expect([rig.viewer.headerTitle, rig.viewer.likeSwitch, rig.loading.hides]).toEqual(['5화', true, 1]);
+    });
+
+    it('a route without an episode asks nothing but closes the overlay; a failed text leaves no pages', async () => {
+      const empty = setUp({ episodeId: '' });
+      empty.viewer.ngOnInit();
+      await settle();
+      expect(empty.http.sequence()).toEqual([]);
+      expect(empty.loading.hides).toBe(1);
+
+      const failed = setUp({ mode: 'width' });
+      failed.viewer.ngOnInit();
+      await settle();
+      expect([failed.viewer.pages.length, failed.viewer.hasEndSlide, failed.viewer.episodeData]).toEqual([0, false, undefined]);
+      expect(failed.swiper.swiperOptionsNovel).not.toHaveBeenCalled();
+      expect(failed.loading.hides).toBe(1);
+    });
+
+    it('page mode: the carousel is asked for on this screen\'s container 500 ms after the cut, on the first page', async () => {
+      const rig = setUp({ mode: 'width' });
+      scriptEpisode(rig.http, fourPages);
+      rig.swiper.slideChangeNovel$.next(3);
+      rig.swiper.lastNovelSlideNext$.next(true);
+      vi.useFakeTimers();
+      rig.viewer.ngOnInit();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([rig.viewer.pages.length, rig.viewer.scenesCount]).toEqual([4, 3]);
+      expect(rig.swiper.slideChangeNovel$.value).toBe(0);
+      expect(rig.loading.hides).toBe(0);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(rig.swiper.asked).toEqual([{ el: rig.box, index: undefined }]);
+      expect(rig.swiper.destroyed).toBe(1);
+      expect(rig.loading.hides).toBe(1);
+      expect([rig.viewer.slideIndex, rig.viewer.subscription?.closed]).toEqual([0, false]);
+    });
+  });
+
+  describe('tap zones', () => {
+    it('side columns turn pages and hide the bars; the last page leads to the closing slide, which shows them', async () => {
+      const rig = setUp({ mode: 'width' });
+      scriptEpisode(rig.http, fourPages);
+      await loadPaged(rig);
+      const v = rig.viewer;
+      v.onPrevImage();
+      expect([v.slideIndex, v.hideSwitch]).toEqual([0, false]);
+      v.onNextImage();
+      expect([v.slideIndex, v.hideSwitch]).toEqual([1, true]);
+      v.onNextImage();
+      v.onNextImage();
+      expect([v.slideIndex, v.hideSwitch]).toEqual([3, true]);
+      v.list = true;
+      v.onNextImage();
+      expect([v.slideIndex, v.hideSwitch, v.list]).toEqual([4, false, false]);
+      v.onPrevImage();
+      expect([v.slideIndex, v.hideSwitch]).toEqual([3, true]);
+      v.onContentClick();
+      expect(v.hideSwitch).toBe(false);
+    });
+
+    it('before the carousel exists the side columns only close the list', async () => {
+      const rig = setUp({ mode: 'width' });
+      scriptEpisode(rig.http, fourPages);
+      vi.useFakeTimers();
+      rig.viewer.ngOnInit();
+      await vi.advanceTimersByTimeAsync(600);
+      rig.viewer.list = true;
+      rig.viewer.onNextImage();
+      expect([rig.viewer.slideIndex, rig.viewer.hideSwitch, rig.viewer.list]).toEqual([0, false, false]);
+      expect(rig.swiper.slideNovelSwiper).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('page slider', () => {
+    // [shown slide, value] -> carousel index after the change, then after release
+    const cases: [number, number, number, number][] = [
+      [0, 2, 2, 2],
+      [2, 0, 2, 0],
+      [4, 3, 4, 4], // settling on the maximum while the closing slide shows
+      [4, 1, 4, 1],
+    ];
+    for (const [from, value, during, after] of cases) {
+      it(`on slide ${from}, value ${value}: carousel at ${during}, then ${after} on release`, async () => {
+        const rig = setUp({ mode: 'width' });
+        scriptEpisode(rig.http, fourPages);
+        await loadPaged(rig);
+        rig.swiper.carousel!.slideTo(from);
+        rig.viewer.onKnobMoveStart();
+        expect(rig.viewer.rangeSwitch).toBe(true);
+        rig.viewer.rangeChange(value);
+        expect(rig.swiper.carousel!.activeIndex).toBe(during);
+        rig.viewer.onKnobMoveEnd();
+        expect([rig.swiper.carousel!.activeIndex, rig.viewer.rangeSwitch]).toEqual([after, false]);
+      });
+    }
+
+    it('the bubble stands at the share of the page count, less 34 px; one page keeps it at 0 %', async () => {
+      const rig = setUp({ mode: 'width' });
+      scriptEpisode(rig.http, fourPages);
+      await loadPaged(rig);
+      rig.viewer.rangeChange(2);
+      expect(rig.viewer.counterLeft).toBe(`calc(${(2 / 3) * 100}% - 34px)`);
+      rig.viewer.scenesCount = 0;
+      rig.viewer.rangeChange(0);
+      expect(rig.viewer.counterLeft).toBe('calc(0% - 34px)');
+    });
+  });
+
+  describe('past the end', () => {
+    it('a forward swipe on the closing slide moves on; without a next episode it opens the notice; false does nothing', async () => {
+      const rig = setUp({ mode: 'width' });
+      scriptEpisode(rig.http, fourPages);
+      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: true }));
+      await loadPaged(rig);
+      rig.swiper.lastNovelSlideNext$.next(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(rig.navigations).toEqual(['root /episode-novel/1/6']);
+      rig.viewer.next = undefined;
+      rig.swiper.lastNovelSlideNext$.next(false);
+      rig.swiper.lastNovelSlideNext$.next(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(rig.popovers.of(LastPopComponent).length).toBe(1);
+    });
+  });
+
+  describe('settings sheet', () => {
+    async function openAndChange(rig: Rig, change: () => void): Promise<{ done: Promise<void> }> {
+      const done = rig.viewer.openSetting();
+      await vi.advanceTimersByTimeAsync(0);
+      const sheet = rig.modals.of(SettingModalPopComponent).at(-1)!;
+      expect(sheet.options).toMatchObject({ cssClass: 'filter-modal', breakpoints: [0, 1], initialBreakpoint: 1 });
+      change();
+      sheet.close();
+      return { done };
+    }
+
+    it('a size change on page 3 cuts again and reopens on the page where that paragraph now begins', async () => {
+      const rig = setUp({ mode: 'width' });
+      scriptEpisode(rig.http, fourPages);
+      await loadPaged(rig);
+      rig.swiper.carousel!.slideTo(2);
+      const reference = rig.viewer.pages[2][0].id!;
+      const { done } = await openAndChange(rig, () => (rig.setting.fontSize = 'bb'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(rig.http.sequence()).toContain('PATCH /users/my/novel-viewer-config');
+      expect(rig.loading.isShown).toBe(true);
+      await vi.advanceTimersByTimeAsync(500);
+      await done;
+      const page = rig.viewer.pages.findIndex((p) => p.some((item) => item.id === reference));
+      expect(page).toBeGreaterThan(2);
+      expect(rig.swiper.asked[1]).toEqual({ el: rig.box, index: page });
+      expect([rig.viewer.slideIndex, rig.viewer.currentImageIndex, rig.viewer.rangeValue]).toEqual([page, page, page]);
+      expect(rig.loading.hides).toBe(2);
+    });
+
+    it('closing without a change sends the settings and cuts nothing', async () => {
+      const rig = setUp({ mode: 'width' });
+      scriptEpisode(rig.http, fourPages);
+      await loadPaged(rig);
+      const pages = rig.viewer.pages;
+      await openAndChange(rig, () => {});
+      await vi.advanceTimersByTimeAsync(600);
+      expect(rig.http.sequence().filter((s) => s.startsWith('PATCH'))).toHaveLength(1);
+      expect(rig.viewer.pages).toBe(pages);
+      expect(rig.swiper.asked).toHaveLength(1);
+    });
+
+    it('from the closing slide a change reopens on the first page; a switch to scroll mode cuts nothing', async () => {
+      const rig = setUp({ mode: 'width' });
+      scriptEpisode(rig.http, fourPages);
+      await loadPaged(rig);
+      rig.swiper.carousel!.slideTo(4);
+      const { done } = await openAndChange(rig, () => (rig.setting.font = 'noto'));
+      await vi.advanceTimersByTimeAsync(600);
+      await done;
+      expect(rig.swiper.asked[1].index).toBe(0);
+      expect(rig.viewer.slideIndex).toBe(0);
+
+      const pages = rig.viewer.pages;
+      await openAndChange(rig, () => (rig.setting.mode = 'length'));
+      await vi.advanceTimersByTimeAsync(600);
+      expect([rig.viewer.pages, rig.swiper.asked.length]).toEqual([pages, 2]);
+    });
+
+    it('a switch from scroll to page mode cuts and sets the carousel up; after two set-ups one swipe past the end moves once', async () => {
+      const rig = setUp({ mode: 'length' });
+      scriptEpisode(rig.http, fourPages);
+      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }));
+      vi.useFakeTimers();
+      rig.viewer.ngOnInit();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(rig.swiper.asked).toHaveLength(0);
+      const { done: first } = await openAndChange(rig, () => (rig.setting.mode = 'width'));
+      await vi.advanceTimersByTimeAsync(600);
+      await first;
+      const { done: second } = await openAndChange(rig, () => (rig.setting.fontSize = 'sm'));
+      await vi.advanceTimersByTimeAsync(600);
+      await second;
+      expect(rig.swiper.asked).toHaveLength(2);
+      rig.swiper.lastNovelSlideNext$.next(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(rig.http.sequence().filter((s) => s.endsWith('/can-access'))).toHaveLength(1);
+    });
+  });
+
+  describe('scrolling and leaving', () => {
+    it('scroll mode hides the bars and records the offset; page mode ignores scrolls', () => {
+      const rig = setUp();
+      const scrollBy = (top: number) => new CustomEvent('ionScroll', { detail: { scrollTop: top } });
+      rig.viewer.list = true;
+      rig.viewer.onScroll(scrollBy(120));
+      expect([rig.viewer.hideSwitch, rig.viewer.list, rig.viewer.scrollPosition]).toEqual([true, false, 120]);
+      rig.viewer.onContentClick();
+      rig.setting.mode = 'width';
+      rig.viewer.onScroll(scrollBy(300));
+      expect([rig.viewer.hideSwitch, rig.viewer.scrollPosition]).toEqual([false, 120]);
+    });
+
+    it('destroying ends the route watch, the signal watches, a pending creation and releases the carousel', async () => {
+      const rig = setUp({ mode: 'width' });
+      scriptEpisode(rig.http, fourPages);
+      await loadPaged(rig);
+      const watch = rig.viewer.subscription!;
+      rig.viewer.ngOnDestroy();
+      expect([watch.closed, rig.swiper.cancelled, rig.swiper.released]).toEqual([true, 1, [rig.box]]);
+      expect(rig.params.observed).toBe(false);
+      expect(rig.scroll.setScrollPosition).not.toHaveBeenCalled();
+    });
+
+    it('destroyed in scroll mode it stores the offset for its episode', () => {
+      const rig = setUp();
+      rig.viewer.ngOnInit();
+      rig.viewer.scrollPosition = 640;
+      rig.viewer.ngOnDestroy();
+      expect(rig.scroll.setScrollPosition).toHaveBeenCalledWith('5', 640);
+    });
+  });
+});

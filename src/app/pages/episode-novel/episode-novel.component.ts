@@ -1,0 +1,294 @@
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { seg } from '../../core/services/http.service';
+import { NovelSettingService } from '../../core/services/novel-setting.service';
+import { CancelCreation } from '../../core/services/swiper.service';
+import { EpisodeViewerBase } from '../episode-viewer/episode-viewer.base';
+import { NOVEL_VIEWER, ViewerRules } from '../episode-viewer/viewer.types';
+import { SettingModalPopComponent } from '../setting-modal-pop/setting-modal-pop.component';
+import { NovelContentItem, NovelEpisodeContent, NovelPage } from './novel-content';
+import { TextBox, pageOfItem, paginate, setTagArray, textBox, titleBlock } from './novel-pagination';
+import { TEXT_MEASURER } from './text-measurer.token';
+
+/** The carousel is asked for this long after a set-up starts (and is made as long again later). */
+export const NOVEL_SETUP_DELAY = 500;
+
+/**
+ * The novel viewer: one episode's text as a scrolled column ("length") or as pages cut for
+ * this screen in a carousel ("width"), in the frame shared with the webtoon viewer.
+ */
+@Component({
+  selector: 'app-episode-novel',
+  standalone: false,
+  templateUrl: './episode-novel.component.html',
+  styleUrl: './episode-novel.component.scss',
+})
+export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent> implements OnInit, OnDestroy {
+  protected get rules(): ViewerRules {
+    return NOVEL_VIEWER;
+  }
+  private route = inject(ActivatedRoute);
+  private measurer = inject(TEXT_MEASURER);
+  readonly setting = inject(NovelSettingService);
+
+  realContent: NovelContentItem[] = [];
+  pages: NovelPage[] = [];
+  scenesCount = 0;
+  slideIndex = 0;
+  currentImageIndex = 0;
+  rangeValue = 0;
+  rangeSwitch = false;
+  counterLeft = 'calc(0% - 34px)';
+  /** The text box of the last episode load; a settings change cuts again in the same box. */
+  box: TextBox = { screenWidth: 0, screenHeight: 0 };
+
+  @ViewChild('swiperBox') swiperBox?: ElementRef<HTMLElement>;
+
+  private routeWatch?: Subscription;
+  private cancelCreation?: CancelCreation;
+  /** Every container this screen handed a carousel, so that destroying it releases them all. */
+  private containers = new Set<HTMLElement>();
+  private shown = true;
+
+  ngOnInit(): void {
+    this.startFrame();
+    this.routeWatch = this.route.paramMap.subscribe((params) => {
+      this.workId = params.get('workId') ?? '';
+      this.episodeId = params.get('episodeId') ?? '';
+      void this.getData();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.resumeSwipes();
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.shown = false;
+    this.cancelCreation?.();
+    this.cancelCreation = undefined;
+  }
+
+  override ngOnDestroy(): void {
+    if (this.setting.mode === 'length') this.scroll.setScrollPosition(this.episodeId, this.scrollPosition);
+    super.ngOnDestroy();
+    this.routeWatch?.unsubscribe();
+    this.cancelCreation?.();
+    for (const container of this.containers) void this.swiper.releaseSwiper('novel', container);
+    this.containers.clear();
+  }
+
+  get pageMode(): boolean {
+    return this.setting.mode === 'width';
+  }
+
+  /** The closing slide's index: one past the last page. */
+  get endIndex(): number {
+    return this.pages.length;
+  }
+
+  /** The closing slide shows once there are pages and a record. */
+  get hasEndSlide(): boolean {
+    return this.pages.length > 0 && !!this.episodeData;
+  }
+
+  protected override reactsToScroll(): boolean {
+    return this.setting.mode === 'length';
+  }
+
+  // ---- loading
+
+  async getData(): Promise<void> {
+    await this.loading.load();
+    this.swiper.slideChangeNovel$.next(0);
+    await this.lookUpUser();
+    this.swiper.lastNovelSlideNext$.next(false);
+    this.onResize();
+    if (this.workId && this.episodeId && !this.destroyed) {
+      await this.setting.getViewerConfig(this.token());
+      await this.getEpisodeScene();
+      await this.getEpisodeSide();
+      await this.getDetailData();
+      await this.getSimilarWorks();
+      await this.getWork();
+      await this.getComments();
+      if (this.list && this.episodes) this.centreListSoon();
+      if (this.episodeData && !this.destroyed) {
+        this.realContent = setTagArray(this.episodeData.novelContent);
+        await this.cut();
+        if (this.pageMode) await this.setUpCarousel();
+      }
+    }
+    this.loading.hide();
+  }
+
+  onResize(): void {
+    this.box = textBox(window.innerWidth, window.innerHeight);
+  }
+
+  async getEpisodeScene(): Promise<void> {
+    try {
+      const answer = await this.http.doGet<NovelEpisodeContent>(`/episodes/${seg(this.episodeId)}/novel`, this.token());
+      if ((answer.status !== 200 && answer.status !== 201) || !answer.data || typeof answer.data !== 'object') return;
+      const record = answer.data;
+      record.novelHTMLTitle = titleBlock(record.novelTitle);
+      this.episodeData = record;
+      this.likeSwitch = record.isEpisodeLiked === true;
+    } catch {
+      // No record: no text, no pages.
+    }
+  }
+
+  /** Cuts the unchanged item list with the current face and size, in the last load's box. */
+  private async cut(): Promise<void> {
+    const result = await paginate(this.realContent, this.box, this.setting, this.episodeData?.novelTitle, this.measurer);
+    this.pages = result.pages;
+    this.scenesCount = result.scenesCount;
+  }
+
+  // ---- page carousel
+
+  /**
+   * After 500 ms: a fresh carousel on this screen's container, opening on `index`, and fresh
+   * watches of its two signals. Resolves when that step has run; the carousel follows 500 ms later.
+   */
+  async setUpCarousel(index?: number): Promise<void> {
+    await this.wait(NOVEL_SETUP_DELAY);
+    if (!this.shown) return;
+    await this.swiper.destroyCommunitySwiper('novel');
+    if (this.destroyed || !this.shown) return;
+    const container = this.swiperBox?.nativeElement;
+    this.cancelCreation?.();
+    this.cancelCreation = undefined;
+    if (container) {
+      this.containers.add(container);
+      this.cancelCreation = this.swiper.swiperOptionsNovel(container, index);
+    }
+    this.unSubscribe();
+    this.swiper.lastNovelSlideNext$.next(false);
+    this.watchSlides();
+  }
+
+  private watchSlides(): void {
+    this.unSubscribe();
+    this.subscription = this.swiper.slideChangeNovel$.subscribe((index) => this.onSlide(index));
+    this.lastSlideNextSubscription = this.swiper.lastNovelSlideNext$.subscribe((value) => this.onLastSlideNext(value));
+  }
+
+  /** Back on this screen in page mode: its own carousel is watched again, or made anew. */
+  private resumeSwipes(): void {
+    if (!this.pageMode || !this.episodeData) return;
+    const own = this.ownCarousel();
+    if (!own) {
+      void this.setUpCarousel(this.slideIndex);
+      return;
+    }
+    // The signals may still hold another screen's last values.
+    this.swiper.slideChangeNovel$.next(own.activeIndex);
+    this.swiper.lastNovelSlideNext$.next(false);
+    this.watchSlides();
+  }
+
+  private ownCarousel() {
+    return this.swiper.carouselOn('novel', this.swiperBox?.nativeElement);
+  }
+
+  onSlide(value: unknown): void {
+    const index = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    this.list = false;
+    this.slideIndex = index;
+    this.rangeValue = index;
+    this.currentImageIndex = index;
+    if (index === this.endIndex) this.hideSwitch = false;
+  }
+
+  onLastSlideNext(value: boolean): void {
+    if (value !== true) return;
+    if (this.next) void this.nextNav();
+    else void this.OpenLastDialog();
+  }
+
+  onPrevImage(): void {
+    this.list = false;
+    const own = this.ownCarousel();
+    if (!own || own.activeIndex <= 0) return;
+    this.swiper.slideNovelSwiper('prev');
+    this.hideSwitch = true;
+  }
+
+  onNextImage(): void {
+    this.list = false;
+    const own = this.ownCarousel();
+    if (!own) return;
+    this.swiper.slideNovelSwiper('next');
+    this.hideSwitch = true;
+    // The slide change has already run: the closing slide brings the bars back.
+    if (this.slideIndex === this.endIndex) this.hideSwitch = false;
+  }
+
+  // ---- page slider
+
+  onKnobMoveStart(): void {
+    this.rangeSwitch = true;
+  }
+
+  onRangeInput(event: Event): void {
+    const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (Number.isFinite(value)) this.rangeChange(value);
+  }
+
+  rangeChange(value: number): void {
+    const before = this.currentImageIndex;
+    const closing = this.scenesCount + 1;
+    this.rangeValue = value;
+    // The slider settling on its maximum while the closing slide shows.
+    if (before === closing && value === this.scenesCount) return;
+    this.currentImageIndex = value;
+    const percent = value === 0 || this.scenesCount <= 0 ? 0 : (value / this.scenesCount) * 100;
+    this.counterLeft = `calc(${percent}% - 34px)`;
+    const own = this.ownCarousel();
+    // Page 0, and pages picked from the closing slide, are reached on release.
+    if (own && before !== closing && value !== 0) own.slideTo(value, 0);
+  }
+
+  onKnobMoveEnd(): void {
+    this.rangeSwitch = false;
+    this.ownCarousel()?.slideTo(this.currentImageIndex);
+  }
+
+  // ---- reader settings
+
+  openSetting(): Promise<void> {
+    return this.once('setting', async () => {
+      const page = this.slideIndex < this.pages.length ? this.pages[this.slideIndex] : undefined;
+      const reference = page?.[0]?.id;
+      const before = this.setting.snapshot();
+      const sheet = await this.modals.create({
+        component: SettingModalPopComponent,
+        cssClass: 'filter-modal',
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+      });
+      const closed = sheet.onDidDismiss();
+      await sheet.present();
+      await closed;
+      if (this.destroyed) return;
+      void this.setting.setViewerConfig(this.token());
+      if (this.setting.differsFrom(before) && this.pageMode) {
+        await this.loading.load();
+        await this.cut();
+        const found = pageOfItem(this.pages, reference);
+        const target = found < 0 ? 0 : found;
+        await this.setUpCarousel(target);
+        this.currentImageIndex = target;
+        this.slideIndex = target;
+        this.rangeValue = target;
+      }
+      this.loading.hide();
+    });
+  }
+}
