@@ -67,9 +67,8 @@ test.describe('novel viewer', () => {
       await expect(firstSlide.locator('.title-block')).not.toBeEmpty();
       expect(await activeIds(page)).toEqual(expect.arrayContaining([0]));
     }
-    expect(counts[0]).toBeGreaterThan(1);
-    for (let i = 1; i < counts.length; i++) expect(counts[i]).toBeGreaterThan(counts[i - 1]);
-    console.log('page counts', counts.join(' '));
+    // The first episode of 동백꽃 at 390x844, sizes ss, sm, mb and bb.
+    expect(counts).toEqual([7, 9, 12, 16]);
   });
 
   test('a size change keeps the reader on the page where the same paragraph begins', async ({ page, request }) => {
