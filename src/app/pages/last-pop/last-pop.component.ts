@@ -1,7 +1,5 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
-import { LanguageCode, LanguageService } from '../../core/services/language.service';
-import { POP_LIFETIME } from '../touch-pop/touch-pop.component';
+import { Component, ViewEncapsulation } from '@angular/core';
+import { TimedPop } from '../episode-viewer/timed-pop';
 
 /** "There is no next episode": shown by both viewers, gone by itself after two seconds. */
 @Component({
@@ -12,27 +10,4 @@ import { POP_LIFETIME } from '../touch-pop/touch-pop.component';
   // Also styles the popover box that holds it, which lives outside this component.
   encapsulation: ViewEncapsulation.None,
 })
-export class LastPopComponent implements OnInit, OnDestroy {
-  private language = inject(LanguageService);
-  private host = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  lang: LanguageCode = 'ko';
-  private langWatch?: Subscription;
-  private timer?: ReturnType<typeof setTimeout>;
-
-  ngOnInit(): void {
-    this.langWatch = this.language.currentLang.subscribe((lang) => (this.lang = lang));
-    this.timer = setTimeout(() => this.ClosePop(), POP_LIFETIME);
-  }
-
-  ngOnDestroy(): void {
-    this.langWatch?.unsubscribe();
-    clearTimeout(this.timer);
-  }
-
-  /** Closes this pop-up's own panel, never another overlay that happens to be on top. */
-  ClosePop(): void {
-    const panel = this.host.nativeElement.closest('ion-popover') as HTMLIonPopoverElement | null;
-    void panel?.dismiss().catch(() => undefined);
-  }
-}
+export class LastPopComponent extends TimedPop {}
