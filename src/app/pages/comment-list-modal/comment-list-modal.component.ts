@@ -9,6 +9,7 @@ import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
 import { ContentId, WorkService } from '../../core/services/work.service';
 import { LoginComponent } from '../login/login.component';
+import { InFlight } from '../../core/in-flight';
 
 /** One comment of an episode, as the list, the preview and a post deliver it. */
 export interface EpisodeComment {
@@ -111,7 +112,7 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
   private pageInFlight = false;
   // One request at a time per action, so that quick taps neither post nor toggle twice.
   private posting = false;
-  private busy = new Set<string>();
+  private readonly busy = new InFlight();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private langWatch: Subscription;
   private destroyed = false;
@@ -346,14 +347,8 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
     await login.present();
   }
 
-  private async once(key: string, action: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    try {
-      await action();
-    } finally {
-      this.busy.delete(key);
-    }
+  private once(key: string, action: () => Promise<void>): Promise<void> {
+    return this.busy.run(key, action);
   }
 
   private later(ms: number, fn: () => unknown): void {

@@ -31,6 +31,7 @@ import {
   opensEpisode,
   sameId,
 } from './viewer.types';
+import { InFlight } from '../../core/in-flight';
 
 /** The fixed prefix of a failed comment preview, in both languages. */
 export const PREVIEW_FAILED = '댓글 미리보기 ';
@@ -86,7 +87,7 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
 
   protected destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly busy = new Set<string>();
+  private readonly busy = new InFlight();
   private langWatch?: Subscription;
 
   /** Called by the viewer when it is created: the language is watched from then on. */
@@ -422,14 +423,8 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   }
 
   /** Runs `run` unless the same action is still under way: one like, one move, one modal at a time. */
-  protected async once(action: string, run: () => Promise<void>): Promise<void> {
-    if (this.busy.has(action)) return;
-    this.busy.add(action);
-    try {
-      await run();
-    } finally {
-      this.busy.delete(action);
-    }
+  protected once(action: string, run: () => Promise<void>): Promise<void> {
+    return this.busy.run(action, run);
   }
 
   /** A timer that dies with the screen. */

@@ -15,6 +15,7 @@ import { shareLink } from '../../core/share/share-link';
 import { LoginComponent } from '../login/login.component';
 import { WorkCard } from '../shared/common-card/common-card.component';
 import { NO_PROFILE_PICTURE } from '../shared/profile-common-shared/profile-common-shared.component';
+import { InFlight } from '../../core/in-flight';
 
 /** The query of the workspace: "my" or "other", and the creator of "other". */
 export interface WorkspaceQuery {
@@ -91,7 +92,7 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
   private destroyed = false;
   /** Each loading sequence has its own number; answers of an older one are dropped. */
   private loadSeq = 0;
-  private readonly busy = new Set<string>();
+  private readonly busy = new InFlight();
   private readonly subscriptions = new Subscription();
 
   ngOnInit(): void {
@@ -314,14 +315,8 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
     });
   }
 
-  private async once(key: string, action: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    try {
-      await action();
-    } finally {
-      this.busy.delete(key);
-    }
+  private once(key: string, action: () => Promise<void>): Promise<void> {
+    return this.busy.run(key, action);
   }
 
   /** An answered failure: the fixed prefix and the server's message. No answer, no alert. */

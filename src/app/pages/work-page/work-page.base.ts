@@ -27,6 +27,7 @@ import { BuyEpisodePopComponent } from '../buy-episode-pop/buy-episode-pop.compo
 import { LoginComponent } from '../login/login.component';
 import { SelectEpisodeOrderModalComponent } from '../select-episode-order-modal/select-episode-order-modal.component';
 import { formatNumber, releaseDate } from './work-page.format';
+import { InFlight } from '../../core/in-flight';
 
 /** Where the webtoon and the novel work page differ; everything else is common. */
 export interface WorkPageRules {
@@ -147,7 +148,7 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
   private entryRunning = false;
   private listSeq = 0;
   private pageInFlight?: { listSeq: number; promise: Promise<boolean> };
-  private readonly busy = new Set<string>();
+  private readonly busy = new InFlight();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly subscriptions = new Subscription();
 
@@ -598,14 +599,8 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
   // ---- plumbing
 
   /** Runs one action of a kind at a time: taps while it is under way are ignored. */
-  protected async once(key: string, action: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    try {
-      await action();
-    } finally {
-      this.busy.delete(key);
-    }
+  protected once(key: string, action: () => Promise<void>): Promise<void> {
+    return this.busy.run(key, action);
   }
 
   private snapshot(): { seq: number; workId: string | undefined } {
