@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.ts';
 import {
   EPISODE_SELECT,
@@ -42,6 +42,13 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
     return row;
   };
 
+  // A member's action on one work: the caller, the body's repeated id and the work itself.
+  const workAction = (request: FastifyRequest<{ Params: WorkParams; Body: IdBody }>) => {
+    const { userId } = requireCaller(ctx, request);
+    checkBodyId(request.body, request.params.workId);
+    return { userId, work: liveWork(request.params.workId) };
+  };
+
   const checkBodyId = (body: IdBody, workId: string) => {
     if (!sameId(body.id, workId)) throw new ApiError(400, 'VALIDATION_ERROR');
   };
@@ -73,9 +80,7 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/works/:workId/bookmark',
     { schema: actionSchema, preValidation: defaultEmptyBody },
     async (request, reply) => {
-      const { userId } = requireCaller(ctx, request);
-      checkBodyId(request.body, request.params.workId);
-      const work = liveWork(request.params.workId);
+      const { userId, work } = workAction(request);
       db.transaction(() => {
         const added = db
           .prepare('INSERT OR IGNORE INTO bookmarks (user_id, work_id, created_at) VALUES (?, ?, ?)')
@@ -93,9 +98,7 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/works/:workId/bookmark',
     { schema: actionSchema, preValidation: defaultEmptyBody },
     async (request) => {
-      const { userId } = requireCaller(ctx, request);
-      checkBodyId(request.body, request.params.workId);
-      const work = liveWork(request.params.workId);
+      const { userId, work } = workAction(request);
       db.transaction(() => {
         const removed = db.prepare('DELETE FROM bookmarks WHERE user_id = ? AND work_id = ?').run(userId, work.id).changes;
         if (removed) db.prepare('UPDATE works SET subscribe_count = subscribe_count - 1 WHERE id = ?').run(work.id);
@@ -110,9 +113,7 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/works/:workId/history',
     { schema: actionSchema, preValidation: defaultEmptyBody },
     async (request, reply) => {
-      const { userId } = requireCaller(ctx, request);
-      checkBodyId(request.body, request.params.workId);
-      const work = liveWork(request.params.workId);
+      const { userId, work } = workAction(request);
       db.transaction(() => {
         db.prepare(
           `INSERT INTO work_views (user_id, work_id, viewed_at) VALUES (?, ?, ?)
@@ -165,9 +166,7 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/works/:workId/register/noti',
     { schema: actionSchema, preValidation: defaultEmptyBody },
     async (request, reply) => {
-      const { userId } = requireCaller(ctx, request);
-      checkBodyId(request.body, request.params.workId);
-      const work = liveWork(request.params.workId);
+      const { userId, work } = workAction(request);
       db.prepare('INSERT OR IGNORE INTO work_notifications (user_id, work_id) VALUES (?, ?)').run(userId, work.id);
       // The webtoon work page takes only 201 as success.
       return reply.code(201).send({ result: 'ok' });
@@ -178,9 +177,7 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
     '/works/:workId/register/noti',
     { schema: actionSchema, preValidation: defaultEmptyBody },
     async (request) => {
-      const { userId } = requireCaller(ctx, request);
-      checkBodyId(request.body, request.params.workId);
-      const work = liveWork(request.params.workId);
+      const { userId, work } = workAction(request);
       db.prepare('DELETE FROM work_notifications WHERE user_id = ? AND work_id = ?').run(userId, work.id);
       return { result: 'ok' };
     },
