@@ -4,42 +4,17 @@
 // Goals: the cut at most 1.5 × the single layout; twice the text at most 2.2 × the time. The
 // single layout's own growth with twice the text is printed beside it.
 import { chromium, devices } from '@playwright/test';
-import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from '../e2e/chromium.mjs';
+import { bundleNovelCut } from '../e2e/novel-cut-bundle.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const ORIGIN = 'http://novel.bench';
 const ROUNDS = 11;
 
-// The cut and the browser measurer, bundled as the app has them; the font files become addresses
-// that the page below answers from the font packages.
-const fontFiles = {
-  name: 'font-files',
-  setup(b) {
-    b.onResolve({ filter: /\.woff2$/ }, (args) => ({ path: args.path, namespace: 'font-file' }));
-    b.onLoad({ filter: /.*/, namespace: 'font-file' }, (args) => ({
-      contents: `export default ${JSON.stringify('/fonts/' + args.path.replace('@fontsource/', ''))};`,
-      loader: 'js',
-    }));
-  },
-};
-const bundled = await build({
-  stdin: {
-    contents: "export * from './novel-pagination'; export { DomTextMeasurer, fontFamily } from './text-measurer';",
-    resolveDir: join(root, 'src/app/pages/episode-novel'),
-    loader: 'ts',
-  },
-  absWorkingDir: root,
-  bundle: true,
-  format: 'iife',
-  globalName: 'novel',
-  target: 'es2022',
-  write: false,
-  plugins: [fontFiles],
-});
-const script = bundled.outputFiles[0].text;
+// The cut and the browser measurer, bundled as the app has them.
+const script = await bundleNovelCut(root);
 
 /** The episode markup the substitute server makes of the text: chapters, paragraphs, pauses. */
 function aliceMarkup() {

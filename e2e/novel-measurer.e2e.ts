@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
-import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { bundleNovelCut } from './novel-cut-bundle.mjs';
 
 // The page cut with the browser's own measurer, in a page of its own (no app, no server): the
 // cut's module is bundled here and the font files are answered from the font packages.
@@ -10,32 +10,7 @@ const ORIGIN = 'http://novel-measurer.test';
 
 let script = '';
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: {
-      contents: "export * from './novel-pagination'; export { DomTextMeasurer, fontFamily } from './text-measurer';",
-      resolveDir: join(root, 'src/app/pages/episode-novel'),
-      loader: 'ts',
-    },
-    absWorkingDir: root,
-    bundle: true,
-    format: 'iife',
-    globalName: 'novel',
-    target: 'es2022',
-    write: false,
-    plugins: [
-      {
-        name: 'font-files',
-        setup(b) {
-          b.onResolve({ filter: /\.woff2$/ }, (args) => ({ path: args.path, namespace: 'font-file' }));
-          b.onLoad({ filter: /.*/, namespace: 'font-file' }, (args) => ({
-            contents: `export default ${JSON.stringify('/fonts/' + args.path.replace('@fontsource/', ''))};`,
-            loader: 'js',
-          }));
-        },
-      },
-    ],
-  });
-  script = result.outputFiles[0].text;
+  script = await bundleNovelCut(root);
 });
 
 /** Opens the measuring page; returns the font files the page fetched. */

@@ -207,9 +207,7 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
   }
 
   onLastSlideNext(value: boolean): void {
-    if (value !== true) return;
-    if (this.next) void this.nextNav();
-    else void this.OpenLastDialog();
+    if (value === true) void this.footerNext();
   }
 
   onPrevImage(): void {

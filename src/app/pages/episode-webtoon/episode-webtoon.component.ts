@@ -251,9 +251,7 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
 
   private onLastSlideNext(value: boolean): void {
     this.lastSlideNext = value;
-    if (!value) return;
-    if (this.next) void this.nextNav();
-    else void this.OpenLastDialog();
+    if (value) void this.footerNext();
   }
 
   private ownCarousel() {
