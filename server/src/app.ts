@@ -16,6 +16,7 @@ import { registerDevRoutes } from './routes/dev.ts';
 import { registerEpisodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
 import { registerMediaRoutes } from './routes/media.ts';
+import { registerOnboardingRoutes } from './routes/onboarding.ts';
 import { registerPointRoutes } from './routes/points.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerWorkRoutes } from './routes/works.ts';
@@ -149,6 +150,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
   registerCreatorRoutes(app, context);
+  registerOnboardingRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
 
   return app;

@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -415,5 +415,17 @@ CREATE TABLE help_article_categories (
   article_id  INTEGER NOT NULL REFERENCES help_articles(id) ON DELETE CASCADE,
   category    TEXT NOT NULL REFERENCES help_categories(category),
   PRIMARY KEY (article_id, category)
+);
+
+-- Password reset ------------------------------------------------------------------------
+
+-- Mailed reset links; only the SHA-256 of each link's random token is kept.
+CREATE TABLE password_resets (
+  id          INTEGER PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  token_hash  TEXT NOT NULL UNIQUE,
+  created_at  INTEGER NOT NULL,
+  expires_at  INTEGER NOT NULL,
+  used_at     INTEGER
 );
 `;
