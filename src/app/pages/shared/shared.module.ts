@@ -22,6 +22,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
+import { BackButtonComponent } from './back-button/back-button.component';
 import { CommonCardComponent } from './common-card/common-card.component';
 import { FakeTabComponent } from './fake-tab/fake-tab.component';
 import { ProfileCommonSharedComponent } from './profile-common-shared/profile-common-shared.component';
@@ -49,7 +50,7 @@ const ionic = [
   IonInfiniteScrollContent,
 ];
 
-const widgets = [CommonCardComponent, SmallCommonListComponent, ProfileCommonSharedComponent, FakeTabComponent];
+const widgets = [CommonCardComponent, SmallCommonListComponent, ProfileCommonSharedComponent, FakeTabComponent, BackButtonComponent];
 
 @NgModule({
   declarations: [...widgets],
