@@ -57,3 +57,10 @@ export async function navigateInApp(page: Page, url: string): Promise<void> {
 export async function tabLabels(page: Page): Promise<string[]> {
   return page.locator('ion-tab-button ion-label').allInnerTexts();
 }
+
+/** The last sign-up code the server mailed to an address (its development hook). */
+export async function mailedCode(request: APIRequestContext, email: string, server = KR): Promise<string> {
+  const answer = await request.get(`${server}/dev/mail?email=${encodeURIComponent(email)}`);
+  if (!answer.ok()) throw new Error(`mail hook: ${answer.status()}`);
+  return (await answer.json()).code;
+}

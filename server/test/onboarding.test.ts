@@ -41,6 +41,17 @@ describe('POST /users/password/reset/email', () => {
   });
 });
 
+describe('the development hook for expired codes', () => {
+  it('makes the latest code of an address expired', async () => {
+    const c = client(kr.app);
+    const email = 'expire-hook@example.com';
+    await c.post('/users/send/verification-email', { email, type: 'SIGNUP' });
+    const { code } = (await c.get(`/dev/mail?email=${encodeURIComponent(email)}`)).json();
+    expect((await c.post('/dev/mail/expire', { email })).statusCode).toBe(201);
+    expectRefusal(await c.post('/users/verify-email', { email, code, type: 'SIGNUP' }), 400, 'USER_EXPIRED_EMAIL_CODE');
+  });
+});
+
 describe('nickname availability and change', () => {
   const exists = (segment: string) => client(kr.app).get(`/users/exists/nickname/${segment}`);
 

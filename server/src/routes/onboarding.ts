@@ -74,6 +74,17 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: AppContext):
         return { link };
       },
     );
+
+    // Lets a test see the server refuse a code after its ten minutes without waiting for them.
+    app.post<{ Body: { email: string } }>(
+      '/dev/mail/expire',
+      { schema: { body: object({ email: text(1, 254) }, ['email']) } },
+      async (request, reply) => {
+        const now = Math.floor(ctx.now() / 1000);
+        db.prepare('UPDATE email_codes SET expires_at = ? WHERE email = ? AND expires_at > ?').run(now, request.body.email, now);
+        return reply.code(201).send({ result: 'ok' });
+      },
+    );
   }
 
   // The router decodes the one path segment once: "%2F" stays part of the nickname, "%252F" is "%2F".
