@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { KR, deviceKeys, mailedCode, setRegion, withDeviceKeys } from './support';
+import { KR, deviceKeys, issueTokens, mailedCode, setRegion, withDeviceKeys } from './support';
 
 let counter = 0;
 const newAddress = (what: string) => `signup-${what}-${Date.now()}-${++counter}@example.com`;
@@ -223,4 +223,29 @@ test('a taken nickname is marked; the next keystroke clears the mark', async ({ 
   await field.press('1');
   await expect(nickname.locator('.duplicate')).toHaveCount(0);
   await expect(nickname.locator('.input-item-wrap')).not.toHaveClass(/border-red/);
+});
+
+test('the nickname edit screen saves a changed nickname after the confirmation', async ({ page, request }) => {
+  await request.post(`${KR}/dev/reset`);
+  const tokens = await issueTokens(request, 'newbie@example.com');
+  // The keys of beforeEach are written first; the sign-in joins them once.
+  await page.addInitScript(([access, refresh]) => {
+    if (localStorage.getItem('access')) return;
+    localStorage.setItem('access', access);
+    localStorage.setItem('refresh', refresh);
+  }, [tokens.access, tokens.refresh]);
+  await page.goto('/nickname-edit');
+  const edit = page.locator('app-nickname-edit');
+  const field = edit.locator('#nickname-field');
+  await expect(field).toHaveValue('새내기');
+  await expect(edit.locator('.save-btn')).toHaveAttribute('disabled', '');
+  await field.fill('새내기의 새 이름');
+  await edit.locator('.save-btn').click();
+  await expect(page.locator('ion-alert')).toContainText('닉네임을 변경하시겠습니까?');
+  await okButton(page).click();
+  // Opened without a screen behind it: back leads to the start screen.
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  const me = await request.get(`${KR}/users/me`, { headers: { 'auth-token': tokens.access } });
+  expect((await me.json()).nickname).toBe('새내기의 새 이름');
+  await request.post(`${KR}/dev/reset`);
 });
