@@ -24,6 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { CommonCardComponent } from './common-card/common-card.component';
 import { FakeTabComponent } from './fake-tab/fake-tab.component';
+import { PointSharedComponent } from './point-shared/point-shared.component';
 import { ProfileCommonSharedComponent } from './profile-common-shared/profile-common-shared.component';
 import { SmallCommonListComponent } from './small-common-list/small-common-list.component';
 
@@ -49,7 +50,7 @@ const ionic = [
   IonInfiniteScrollContent,
 ];
 
-const widgets = [CommonCardComponent, SmallCommonListComponent, ProfileCommonSharedComponent, FakeTabComponent];
+const widgets = [CommonCardComponent, SmallCommonListComponent, ProfileCommonSharedComponent, FakeTabComponent, PointSharedComponent];
 
 @NgModule({
   declarations: [...widgets],
