@@ -24,7 +24,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { BackButtonComponent } from './back-button/back-button.component';
 import { CommonCardComponent } from './common-card/common-card.component';
-import { FakeTabComponent } from './fake-tab/fake-tab.component';
+import { FakeTabModule } from './fake-tab/fake-tab.module';
+import { PointSharedComponent } from './point-shared/point-shared.component';
 import { ProfileCommonSharedComponent } from './profile-common-shared/profile-common-shared.component';
 import { SmallCommonListComponent } from './small-common-list/small-common-list.component';
 
@@ -50,11 +51,11 @@ const ionic = [
   IonInfiniteScrollContent,
 ];
 
-const widgets = [CommonCardComponent, SmallCommonListComponent, ProfileCommonSharedComponent, FakeTabComponent, BackButtonComponent];
+const widgets = [CommonCardComponent, SmallCommonListComponent, ProfileCommonSharedComponent, PointSharedComponent, BackButtonComponent];
 
 @NgModule({
   declarations: [...widgets],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, ...ionic],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, ...ionic, ...widgets],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, FakeTabModule, ...ionic],
+  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, FakeTabModule, ...ionic, ...widgets],
 })
 export class SharedModule {}

@@ -12,7 +12,7 @@ export function goBack(nav: NavController, outlet: IonRouterOutlet | null, defau
   selector: 'app-back-button',
   standalone: false,
   template: `
-    <button type="button" class="back-button" [attr.aria-label]="'onboarding.prevBtn' | translate" (click)="tap()">
+    <button type="button" class="back-button" [attr.aria-label]="'back' | iconLabel" (click)="tap()">
       <img src="assets/imgs/back-button-icon.png" alt="" />
     </button>
   `,
