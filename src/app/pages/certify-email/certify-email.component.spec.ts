@@ -34,13 +34,18 @@ async function setUp(lang: 'ko' | 'us' = 'ko') {
   return { ...t, field, fill, enabled, settle };
 }
 
-/** Through the send and the verification, with the server's answers queued. */
-async function verified(t: Awaited<ReturnType<typeof setUp>>, email = 'new@example.com') {
+/** A code mailed for a new address, the server's answers queued. */
+async function codeSent(t: Awaited<ReturnType<typeof setUp>>, email = 'new@example.com') {
   t.http.reply('POST', '/users/exists', ok({ isExistUser: false }, 201));
   t.http.reply('POST', '/users/send/verification-email', ok({ result: 'ok' }, 201));
-  t.http.reply('POST', '/users/verify-email', ok({ result: 'ok' }, 201));
   t.fill({ email });
   await t.screen.certifyEmail();
+}
+
+/** Through the send and the verification. */
+async function verified(t: Awaited<ReturnType<typeof setUp>>, email = 'new@example.com') {
+  await codeSent(t, email);
+  t.http.reply('POST', '/users/verify-email', ok({ result: 'ok' }, 201));
   await t.settle();
   t.fill({ code: '123456' });
   await t.screen.collectNumber();
@@ -124,10 +129,7 @@ describe('CertifyEmailComponent: the code mail and its countdown', () => {
   it('the countdown ends with the screen', async () => {
     vi.useFakeTimers();
     const t = await setUp();
-    t.http.reply('POST', '/users/exists', ok({ isExistUser: false }));
-    t.http.reply('POST', '/users/send/verification-email', ok({ result: 'ok' }));
-    t.fill({ email: 'new@example.com' });
-    await t.screen.certifyEmail();
+    await codeSent(t);
     await vi.advanceTimersByTimeAsync(2000);
     t.fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);

@@ -14,20 +14,27 @@ const CONFIRM: Record<LanguageCode, string> = {
 @Component({
   selector: 'app-nickname-edit',
   standalone: false,
-  templateUrl: './nickname-edit.component.html',
+  templateUrl: '../nickname/nickname.component.html',
   styleUrl: '../nickname/nickname.component.scss',
 })
 export class NicknameEditComponent extends NicknameBase {
   private alert = inject(AlertService);
   private outlet = inject(IonRouterOutlet, { optional: true });
 
+  readonly edit = true;
+  readonly primaryText = 'nickname.saveBtn';
+
   validation(): boolean {
     return this.exitValidation || this.lengthError;
   }
 
   /** An unchanged nickname cannot be saved from here. */
-  get cannotSave(): boolean {
+  get primaryDisabled(): boolean {
     return this.tooShort || this.text === this.currentNickname;
+  }
+
+  primary(): Promise<void> {
+    return this.save();
   }
 
   save(): Promise<void> {

@@ -83,7 +83,22 @@ export abstract class NicknameBase implements OnInit, OnDestroy {
     return this.text.length < 2;
   }
 
+  /** The edit screen: a header, Save, no character rule. Both screens share one template. */
+  abstract readonly edit: boolean;
+  /** The footer button: Next on the step, Save on the edit screen. */
+  abstract readonly primaryText: string;
+  abstract readonly primaryDisabled: boolean;
+  abstract primary(): Promise<void>;
   abstract validation(): boolean;
+
+  /** The character rule holds on the step only. */
+  get characterError(): boolean {
+    return false;
+  }
+
+  changeNickName(): void {
+    this.exitValidation = false;
+  }
 
   /** True when the server says another member holds the nickname; undefined when the check failed. */
   protected async isTaken(nickname: string): Promise<boolean | undefined> {

@@ -9,16 +9,24 @@ import { NicknameBase, breaksCharacters } from './nickname-base';
   styleUrl: './nickname.component.scss',
 })
 export class NicknameComponent extends NicknameBase {
-  get characterError(): boolean {
+  readonly edit = false;
+  readonly primaryText = 'nickname.nextBtn';
+
+  override get characterError(): boolean {
     return breaksCharacters(this.text);
+  }
+
+  /** Only fewer than two code units disable Next. */
+  get primaryDisabled(): boolean {
+    return this.tooShort;
   }
 
   validation(): boolean {
     return this.exitValidation || this.lengthError || this.characterError;
   }
 
-  changeNickName(): void {
-    this.exitValidation = false;
+  primary(): Promise<void> {
+    return this.next();
   }
 
   /** The character rule and the length cap mark the field but do not stop the send: the server decides. */
