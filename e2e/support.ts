@@ -64,3 +64,13 @@ export async function mailedCode(request: APIRequestContext, email: string, serv
   if (!answer.ok()) throw new Error(`mail hook: ${answer.status()}`);
   return (await answer.json()).code;
 }
+
+/** Buttons on the page that a screen reader could not name (axe's button-name rule). */
+export async function unnamedButtons(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<any> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: ['button-name'] } });
+    return result.violations.flatMap((v: any) => v.nodes.map((n: any) => n.html as string));
+  });
+}
