@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -415,5 +415,15 @@ CREATE TABLE help_article_categories (
   article_id  INTEGER NOT NULL REFERENCES help_articles(id) ON DELETE CASCADE,
   category    TEXT NOT NULL REFERENCES help_categories(category),
   PRIMARY KEY (article_id, category)
+);
+
+-- Account management ---------------------------------------------------------------------
+
+-- Why members left; kept without any trace of who left.
+CREATE TABLE account_deletions (
+  id              INTEGER PRIMARY KEY,
+  reason_types    TEXT NOT NULL,                     -- JSON list, in the order ticked
+  reason_comment  TEXT NOT NULL,
+  deleted_at      TEXT NOT NULL
 );
 `;
