@@ -62,6 +62,8 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
 
   constructor() {
     this.subscription = inject(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
+    // Every change of the field asks again, emptying it too.
+    this.subscription.add(this.memberForm.controls.password.valueChanges.subscribe(() => void this.currentPwCheck()));
   }
 
   async ngOnInit(): Promise<void> {
