@@ -49,7 +49,7 @@ export class NativeIdentityVerification extends IdentityVerification {
 /** A plain browser has no phone verification: it cannot start. */
 @Injectable()
 export class BrowserIdentityVerification extends IdentityVerification {
-  async certification(): Promise<void> {
+  async certification(_request: IdentityVerificationRequest): Promise<void> {
     throw new Error('identity verification needs the phone app');
   }
 }
