@@ -3,6 +3,7 @@ import type { Region } from '../config.ts';
 import type { Db, SeedOptions } from '../db.ts';
 import { hashPasswordSync } from '../passwords.ts';
 import { seedAccounts } from './accounts.ts';
+import { seedApplications } from './applications.ts';
 import {
   AGE_RANGES,
   BANNERS,
@@ -473,5 +474,6 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
     for (const category of article.categories) insert('help_article_categories', { article_id: id, category });
   });
 
+  seedApplications(db);
   seedAccounts(db, { region, seedPassword });
 }
