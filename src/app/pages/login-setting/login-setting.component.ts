@@ -7,6 +7,7 @@ import { AlertService } from '../../core/services/alert.service';
 import { HttpService } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
+import { failure } from './failure-line';
 import { WithdrawAgreementComponent } from '../withdraw-agreement/withdraw-agreement.component';
 
 const SAVE_QUESTION: Record<LanguageCode, string> = {
@@ -105,8 +106,9 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
         token,
       );
       if (seq === this.checkSeq) this.currentPwSwitch = answer.data?.isCorrect === true;
-    } catch {
+    } catch (e) {
       // The switch keeps the last answer.
+      console.debug('login-setting: password check failed', failure(e));
     }
   }
 
@@ -125,7 +127,8 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
             token,
           )
         ).status;
-      } catch {
+      } catch (e) {
+        console.debug('login-setting: password change failed', failure(e));
         return;
       }
       // Any success answer: My account reloads the member on entry.

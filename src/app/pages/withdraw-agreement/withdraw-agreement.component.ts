@@ -10,6 +10,7 @@ import { MemberService } from '../../core/services/member.service';
 import { MembershipService } from '../../core/services/membership.service';
 import { TermService } from '../../core/services/term.service';
 import { TwoStepCarousel } from '../adult-guideline/two-step-carousel';
+import { failure } from '../login-setting/failure-line';
 
 export type DeletionReason = 'infrequentUse' | 'usingAlternative' | 'tooExpensive' | 'lackOfContent' | 'techDifficulties' | 'other';
 
@@ -133,7 +134,8 @@ export class WithdrawAgreementComponent implements AfterViewInit, OnDestroy {
       let status: number;
       try {
         status = (await this.http.doDelete('/users', token, body)).status;
-      } catch {
+      } catch (e) {
+        console.debug('withdraw-agreement: deletion failed', failure(e));
         return;
       }
       // Any success answer means the account is gone: the device signs out with it.
