@@ -9,7 +9,7 @@ describe('NativeIdentityVerification', () => {
     return { facility, bridge, handles };
   }
 
-  it('a fresh handle per verification, given the code and the record; its answer goes to the callback', async () => {
+  it('each verification asks the bridge with the code and the record; its answer goes to the callback', async () => {
     const { facility, bridge, handles } = native(async () => ({ success: 'true', imp_uid: 'u1' }));
     const results: unknown[] = [];
     for (let i = 0; i < 2; i++) await facility.certification({ userCode: 'imp1', data: {}, callback: (r) => results.push(r) });

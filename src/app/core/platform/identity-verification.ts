@@ -29,16 +29,19 @@ interface IdentityPluginBridge {
 }
 
 /**
- * The one name of the native bridge. No maintained identity-verification plugin of a Korean
- * gateway exists for Capacitor 8: the shell has to register a plugin under this name; until
- * one does, every start is refused and the screen says to try again later.
+ * The one name of the native bridge. There is no maintained gateway plugin for Capacitor 8,
+ * and the gateway's browser SDK leaves the app's page on a phone: the native shell registers
+ * a plugin under this name. Until it does, every start is refused and the screen says to try
+ * again later.
  */
 export const IDENTITY_PLUGIN_NAME = 'IdentityVerification';
 
+let bridge: IdentityPluginBridge | undefined;
+
 @Injectable()
 export class NativeIdentityVerification extends IdentityVerification {
-  // A fresh handle per verification, as the gateway's plugins expect.
-  private handle = () => registerPlugin<IdentityPluginBridge>(IDENTITY_PLUGIN_NAME);
+  // Registered once; each verification is its own call on it.
+  private handle = () => (bridge ??= registerPlugin<IdentityPluginBridge>(IDENTITY_PLUGIN_NAME));
 
   async certification(request: IdentityVerificationRequest): Promise<void> {
     const result = await this.handle().certification({ userCode: request.userCode, data: request.data });
