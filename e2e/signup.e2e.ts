@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { KR, deviceKeys, issueTokens, mailedCode, setRegion, unnamedButtons, withDeviceKeys } from './support';
+import { KR, deviceKeys, issueTokens, mailedCode, setRegion, unnamedButtonsOf, withDeviceKeys } from './support';
 
 let counter = 0;
 const newAddress = (what: string) => `signup-${what}-${Date.now()}-${++counter}@example.com`;
@@ -271,6 +271,6 @@ test('every button of the sign-up and survey screens has a name', async ({ page,
   for (const [url, ready] of screens) {
     await page.goto(url);
     await expect(page.locator(ready).first()).toBeVisible();
-    expect(await unnamedButtons(page), url).toEqual([]);
+    expect(await unnamedButtonsOf(page), url).toEqual([]);
   }
 });

@@ -65,8 +65,8 @@ export async function mailedCode(request: APIRequestContext, email: string, serv
   return (await answer.json()).code;
 }
 
-/** Buttons on the page that a screen reader could not name (axe's button-name rule). */
-export async function unnamedButtons(page: Page): Promise<string[]> {
+/** Buttons on the page that a screen reader could not name (the axe rule "button-name"). */
+export async function unnamedButtonsOf(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<any> } }).axe;
