@@ -225,7 +225,7 @@ test('a taken nickname is marked; the next keystroke clears the mark', async ({ 
   await expect(nickname.locator('.input-item-wrap')).not.toHaveClass(/border-red/);
 });
 
-test('the nickname edit screen saves a changed nickname after the confirmation', async ({ page, request }) => {
+test('from my account, the nickname edit screen saves a changed nickname and goes back there', async ({ page, request }) => {
   await request.post(`${KR}/dev/reset`);
   const tokens = await issueTokens(request, 'newbie@example.com');
   // The keys of beforeEach are written first; the sign-in joins them once.
@@ -234,7 +234,9 @@ test('the nickname edit screen saves a changed nickname after the confirmation',
     localStorage.setItem('access', access);
     localStorage.setItem('refresh', refresh);
   }, [tokens.access, tokens.refresh]);
-  await page.goto('/nickname-edit');
+  await page.goto('/account-setting');
+  await page.locator('app-account-setting .profile').click();
+  await expect(page).toHaveURL(/\/nickname-edit$/);
   const edit = page.locator('app-nickname-edit');
   const field = edit.locator('#nickname-field');
   await expect(field).toHaveValue('새내기');
@@ -243,10 +245,8 @@ test('the nickname edit screen saves a changed nickname after the confirmation',
   await edit.locator('.save-btn').click();
   await expect(page.locator('ion-alert')).toContainText('닉네임을 변경하시겠습니까?');
   await okButton(page).click();
-  // Opened without a screen behind it: back leads to the start screen.
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  const me = await request.get(`${KR}/users/me`, { headers: { 'auth-token': tokens.access } });
-  expect((await me.json()).nickname).toBe('새내기의 새 이름');
+  await expect(page).toHaveURL(/\/account-setting$/);
+  await expect(page.locator('app-account-setting .profile .value')).toHaveText('새내기의 새 이름');
   await request.post(`${KR}/dev/reset`);
 });
 
