@@ -34,10 +34,12 @@ async function setUp(lang: 'ko' | 'us' = 'ko') {
   return { ...t, field, fill, enabled, settle };
 }
 
-/** A code mailed for a new address, the server's answers queued. */
-async function codeSent(t: Awaited<ReturnType<typeof setUp>>, email = 'new@example.com') {
-  t.http.reply('POST', '/users/exists', ok({ isExistUser: false }, 201));
-  t.http.reply('POST', '/users/send/verification-email', ok({ result: 'ok' }, 201));
+/** A code mailed for a new address; the answers of `mails` sends are queued. */
+async function codeSent(t: Awaited<ReturnType<typeof setUp>>, email = 'new@example.com', mails = 1) {
+  for (let i = 0; i < mails; i++) {
+    t.http.reply('POST', '/users/exists', ok({ isExistUser: false }, 201));
+    t.http.reply('POST', '/users/send/verification-email', ok({ result: 'ok' }, 201));
+  }
   t.fill({ email });
   await t.screen.certifyEmail();
 }
@@ -87,10 +89,7 @@ describe('CertifyEmailComponent: the code mail and its countdown', () => {
   it('a mailed code shows the block at 10:00, then 09:59 a second later', async () => {
     vi.useFakeTimers();
     const t = await setUp();
-    t.http.reply('POST', '/users/exists', ok({ isExistUser: false }, 201));
-    t.http.reply('POST', '/users/send/verification-email', ok({ result: 'ok' }, 201));
-    t.fill({ email: 'new@example.com' });
-    await t.screen.certifyEmail();
+    await codeSent(t);
     t.render();
     expect(t.http.calls.map((c) => [c.path, c.body, c.token])).toEqual([
       ['/users/exists', { email: 'new@example.com' }, undefined],
@@ -107,10 +106,7 @@ describe('CertifyEmailComponent: the code mail and its countdown', () => {
   it('after an address change and a second send, one countdown runs from 09:59', async () => {
     vi.useFakeTimers();
     const t = await setUp();
-    t.http.reply('POST', '/users/exists', ok({ isExistUser: false }), ok({ isExistUser: false }));
-    t.http.reply('POST', '/users/send/verification-email', ok({ result: 'ok' }), ok({ result: 'ok' }));
-    t.fill({ email: 'new@example.com' });
-    await t.screen.certifyEmail();
+    await codeSent(t, 'new@example.com', 2);
     await vi.advanceTimersByTimeAsync(5500);
     t.fill({ email: 'other@example.com' });
     expect(t.$('.code-block')).toBeNull();
@@ -138,11 +134,8 @@ describe('CertifyEmailComponent: the code mail and its countdown', () => {
   it('at 00:00 nothing else changes: the code can still be sent', async () => {
     vi.useFakeTimers();
     const t = await setUp();
-    t.http.reply('POST', '/users/exists', ok({ isExistUser: false }));
-    t.http.reply('POST', '/users/send/verification-email', ok({ result: 'ok' }));
     t.http.reply('POST', '/users/verify-email', fail(400, 'USER_EXPIRED_EMAIL_CODE'));
-    t.fill({ email: 'new@example.com' });
-    await t.screen.certifyEmail();
+    await codeSent(t);
     await vi.advanceTimersByTimeAsync(601_000);
     t.render();
     expect(t.$('.timer')!.textContent).toBe('00:00');
@@ -202,10 +195,7 @@ describe('CertifyEmailComponent: the code mail and its countdown', () => {
   it('the resend asks first; confirmed, it stops the countdown and mails again', async () => {
     vi.useFakeTimers();
     const t = await setUp();
-    t.http.reply('POST', '/users/exists', ok({ isExistUser: false }), ok({ isExistUser: false }));
-    t.http.reply('POST', '/users/send/verification-email', ok({ result: 'ok' }), ok({ result: 'ok' }));
-    t.fill({ email: 'new@example.com' });
-    await t.screen.certifyEmail();
+    await codeSent(t, 'new@example.com', 2);
     await vi.advanceTimersByTimeAsync(3000);
     await t.screen.sendNumber();
     await flush();
@@ -231,11 +221,8 @@ describe('CertifyEmailComponent: verification', () => {
 
   it('a wrong code: the alert, then verify disabled until the code changes', async () => {
     const t = await setUp('us');
-    t.http.reply('POST', '/users/exists', ok({ isExistUser: false }));
-    t.http.reply('POST', '/users/send/verification-email', ok({ result: 'ok' }));
     t.http.reply('POST', '/users/verify-email', fail(400, 'USER_UNVERIFIED_EMAIL_CODE'));
-    t.fill({ email: 'new@example.com' });
-    await t.screen.certifyEmail();
+    await codeSent(t);
     t.render();
     t.fill({ code: '000000' });
     await t.screen.collectNumber();
@@ -247,11 +234,8 @@ describe('CertifyEmailComponent: verification', () => {
 
   it('the code field takes six characters at most; a shorter code is still sent', async () => {
     const t = await setUp();
-    t.http.reply('POST', '/users/exists', ok({ isExistUser: false }));
-    t.http.reply('POST', '/users/send/verification-email', ok({ result: 'ok' }));
     t.http.reply('POST', '/users/verify-email', fail(400, 'USER_INVALID_EMAIL_CODE'));
-    t.fill({ email: 'new@example.com' });
-    await t.screen.certifyEmail();
+    await codeSent(t);
     t.render();
     const code = t.field('code');
     code.value = '1234567';
