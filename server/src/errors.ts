@@ -114,6 +114,14 @@ const MESSAGES = {
     kr: '소셜 로그인을 다시 진행해 주세요.',
     us: 'Please sign in with your account again.',
   },
+  UPLOAD_NOT_FOUND: {
+    kr: '첨부한 파일을 찾을 수 없습니다. 다시 첨부해 주세요.',
+    us: 'The attached file was not found. Please attach it again.',
+  },
+  ALREADY_APPLIED: {
+    kr: '이미 작가 신청을 하셨습니다.',
+    us: 'You have already applied to become a creator.',
+  },
 } satisfies Record<string, Record<Region, string>>;
 
 export type ErrorCode = keyof typeof MESSAGES;

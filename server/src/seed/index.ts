@@ -3,6 +3,7 @@ import type { Region } from '../config.ts';
 import type { Db, SeedOptions } from '../db.ts';
 import { hashPasswordSync } from '../passwords.ts';
 import { seedApplications } from './applications.ts';
+import { seedSupport } from './support.ts';
 import {
   AGE_RANGES,
   BANNERS,
@@ -474,4 +475,5 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
   });
 
   seedApplications(db);
+  seedSupport(db, region);
 }
