@@ -4,9 +4,11 @@ import { MemberService } from '../services/member.service';
 import { AppControl } from './app-control';
 import { AppleSignIn } from './apple-sign-in';
 import { DeviceInfo } from './device-info';
+import { FileChooser } from './file-chooser';
 import { GoogleSignIn } from './google-sign-in';
 import { NetworkStatus } from './network-status';
 import { OutsideBrowser } from './outside-browser';
+import { PhotoLibrary } from './photo-library';
 import { PushNotificationsControl } from './push-notifications';
 import { ShareSheet } from './share-sheet';
 import { SplashScreenControl } from './splash-screen';
@@ -25,6 +27,7 @@ import {
 } from './stand-in/stand-in-device';
 import { StandInAppleSignIn, StandInGoogleSignIn } from './stand-in/stand-in-sign-in';
 import { StandInHarnessPage } from './stand-in/harness.page';
+import { StandInFileChooser, StandInPhotoLibrary } from './stand-in/stand-in-pickers';
 import { standInHub } from './stand-in/stand-in';
 
 /** The e2e build: every facility is the scriptable stand-in phone. */
@@ -42,6 +45,8 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     { provide: ShareSheet, useClass: StandInShareSheet },
     { provide: GoogleSignIn, useClass: StandInGoogleSignIn },
     { provide: AppleSignIn, useClass: StandInAppleSignIn },
+    { provide: PhotoLibrary, useClass: StandInPhotoLibrary },
+    { provide: FileChooser, useClass: StandInFileChooser },
     provideEnvironmentInitializer(() => {
       // Lets a test start user lookups of its own, as several screens and start-up steps do at once.
       const member = inject(MemberService);
