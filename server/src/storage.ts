@@ -162,13 +162,13 @@ export function checkPostedForm(settings: StorageSettings, bucket: string, parts
     throw refuse(400, 'InvalidArgument', 'The credential is malformed.');
   }
   if (accessKeyId !== settings.accessKeyId) {
-    throw denied('The AWS Access Key Id you provided does not exist in our records.');
+    throw refuse(403, 'InvalidAccessKeyId', 'The AWS Access Key Id you provided does not exist in our records.');
   }
   if (region !== settings.region) throw refuse(400, 'AuthorizationQueryParametersError', 'The credential names another region.');
   const given = Buffer.from(field('x-amz-signature') ?? '', 'hex');
   const expected = signature(settings.secretAccessKey, shortDate, region, policyText);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
-    throw denied('The request signature we calculated does not match the signature you provided.');
+    throw refuse(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
   }
 
   let policy: { expiration?: unknown; conditions?: unknown };

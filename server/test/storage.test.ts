@@ -73,10 +73,10 @@ describe('the substitute storage', () => {
   type Tamper = (fields: Record<string, string>) => void;
   const flip = (text: string) => text.slice(0, -1) + (text.endsWith('0') ? '1' : '0');
   it.each<[string, Tamper | undefined, { type?: string; after?: Record<string, string>; empty?: boolean }, number, string]>([
-    ['a changed signature', (f) => (f['X-Amz-Signature'] = flip(f['X-Amz-Signature'])), {}, 403, 'AccessDenied'],
-    ['a changed policy', (f) => (f.Policy = Buffer.from(Buffer.from(f.Policy, 'base64').toString().replace('10485760', '99999999')).toString('base64')), {}, 403, 'AccessDenied'],
+    ['a changed signature', (f) => (f['X-Amz-Signature'] = flip(f['X-Amz-Signature'])), {}, 403, 'SignatureDoesNotMatch'],
+    ['a changed policy', (f) => (f.Policy = Buffer.from(Buffer.from(f.Policy, 'base64').toString().replace('10485760', '99999999')).toString('base64')), {}, 403, 'SignatureDoesNotMatch'],
     ['another key than the signed one', (f) => (f.key = 'uploads/other.pdf'), {}, 403, 'AccessDenied'],
-    ['an unknown access key', (f) => (f['X-Amz-Credential'] = f['X-Amz-Credential'].replace(/^[^/]+/, 'someone')), {}, 403, 'AccessDenied'],
+    ['an unknown access key', (f) => (f['X-Amz-Credential'] = f['X-Amz-Credential'].replace(/^[^/]+/, 'someone')), {}, 403, 'InvalidAccessKeyId'],
     ['a field the policy does not cover', (f) => (f['x-amz-meta-note'] = 'hi'), {}, 403, 'AccessDenied'],
     ['no policy', (f) => delete (f as Partial<typeof f>).Policy, {}, 403, 'AccessDenied'],
     ['no key', (f) => delete (f as Partial<typeof f>).key, {}, 400, 'InvalidArgument'],
