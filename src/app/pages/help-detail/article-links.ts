@@ -17,7 +17,8 @@ export function openArticleLink(event: Event, browser: OutsideBrowser): void {
   if (url.protocol === 'https:' || url.protocol === 'http:') void browser.open(url.href);
 }
 
-/** Ids from a query: decimal digits only. */
+/** Ids from a query, read as text (openers in the app pass numbers): decimal digits only. */
 export function digitId(value: unknown): string | undefined {
-  return typeof value === 'string' && /^[0-9]{1,15}$/.test(value) ? value : undefined;
+  const text = typeof value === 'number' ? String(value) : value;
+  return typeof text === 'string' && /^[0-9]{1,15}$/.test(text) ? text : undefined;
 }
