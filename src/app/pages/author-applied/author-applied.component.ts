@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular';
-import { LanguageService } from '../../core/services/language.service';
 
 /** Tells the member that the creator application was received and is under review. */
 @Component({
@@ -12,8 +11,6 @@ import { LanguageService } from '../../core/services/language.service';
 export class AuthorAppliedComponent {
   private modalCtrl = inject(ModalController);
   private ownModal = inject(IonModalToken, { optional: true });
-  /** Only the close button's screen-reader name follows the language; the texts stay Korean. */
-  readonly lang = inject(LanguageService).currentLang;
 
   closeModal(): void {
     // This dialog, not whatever modal is on top.

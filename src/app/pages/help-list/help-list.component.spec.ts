@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
-import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, ok } from '../../../testing/fake-http';
 import { HttpService } from '../../core/services/http.service';
-import { LanguageService } from '../../core/services/language.service';
 import { HelpListComponent } from './help-list.component';
 import { pagerView } from './help-pager';
 
@@ -44,7 +42,6 @@ function setUp() {
       { provide: HttpService, useValue: http },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modals },
-      { provide: LanguageService, useValue: { currentLang: new BehaviorSubject('ko') } },
     ],
   });
   const list = TestBed.runInInjectionContext(() => new HelpListComponent());

@@ -1,7 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { HttpService } from '../../core/services/http.service';
-import { LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { LoginComponent } from '../login/login.component';
 import { HELP_PAGE_SIZE, pagerView } from './help-pager';
@@ -28,8 +27,6 @@ export class HelpListComponent implements OnInit, OnDestroy {
   private nav = inject(NavController);
   private storage = inject(LocalStorageService);
   private modals = inject(ModalController);
-  /** For the pager arrows' screen-reader names. */
-  readonly lang = inject(LanguageService).currentLang;
 
   helps: HelpCategory[] = [];
   helpSelect = '';
