@@ -58,10 +58,20 @@ test.describe('screen-reader names', () => {
     expect(await unnamedButtons(page)).toEqual([]);
   });
 
-  test('the creator application and its received dialog name their picture buttons', async ({ page }) => {
+  test('the creator application names its picture buttons', async ({ page }) => {
     await page.goto('/stand-in');
     await page.locator('#open-apply').click();
-    await expect(page.locator('app-apply-author .modal-close')).toHaveAttribute('aria-label', '닫기');
+    const form = page.locator('app-apply-author');
+    await expect(form.locator('.modal-close')).toBeVisible();
+    expect(await unnamedButtons(page)).toEqual([]);
+    // On to the profile slide, with its camera buttons.
+    await form.locator('ion-footer .main-btn').click();
+    await form.locator('.type-tile').first().click();
+    await form.locator('ion-footer .main-btn').click();
+    await form.locator('#apply-link').fill('https://portfolio.example.com');
+    await form.locator('ion-footer .main-btn').click();
+    await form.locator('ion-footer .main-btn').click();
+    await expect(form.locator('.avatar-picture')).toBeInViewport();
     expect(await unnamedButtons(page)).toEqual([]);
   });
 
