@@ -441,7 +441,6 @@ CREATE TABLE upload_keys (
   s3_key        TEXT PRIMARY KEY,
   user_id       INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   content_type  TEXT NOT NULL,
-  expires_at    TEXT NOT NULL,
   created_at    TEXT NOT NULL
 );
 

@@ -51,11 +51,10 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: AppContext, sig
     for (const contentType of contentTypes) {
       const s3Key = presign.newKey(contentType);
       const preSigned = await presign.issue(s3Key, expiresIn);
-      db.prepare('INSERT INTO upload_keys (s3_key, user_id, content_type, expires_at, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      db.prepare('INSERT INTO upload_keys (s3_key, user_id, content_type, created_at) VALUES (?, ?, ?, ?)').run(
         s3Key,
         userId,
         contentType,
-        iso(ctx.now() + expiresIn * 1000),
         iso(ctx.now()),
       );
       files.push({ s3Key, preSigned });

@@ -120,7 +120,7 @@ describe('ImageService picking', () => {
     const { service, chooser, alert } = setUp();
     chooser.chooseOne.mockResolvedValue(new File([new Uint8Array(size)], 'big.pdf', { type: '' }));
     const picked = await service.fileUpload();
-    expect(chooser.chooseOne).toHaveBeenCalledWith('.pdf');
+    expect(chooser.chooseOne).toHaveBeenCalledWith('.pdf,application/pdf');
     if (accepted) {
       expect(picked).toMatchObject({ contentType: 'application/pdf', fileName: 'big.pdf' });
       expect([picked!.fileBlob.size, picked!.fileBlob.type]).toEqual([size, 'application/pdf']);

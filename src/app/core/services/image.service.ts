@@ -85,7 +85,8 @@ export class ImageService {
 
   /** One PDF of at most 10 MB; nothing after a cancel or a refused size. */
   async fileUpload(): Promise<PickedFile | undefined> {
-    const file = await this.chooser.chooseOne('.pdf');
+    // The type as well as the extension: Android's chooser filters by type.
+    const file = await this.chooser.chooseOne('.pdf,application/pdf');
     if (!file) return undefined;
     if (file.size > MAX_PDF_BYTES) {
       await this.alerts.okBtn('10MB 이하의 파일만 업로드 가능합니다.');
