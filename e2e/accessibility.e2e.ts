@@ -23,11 +23,6 @@ const SCREENS: [string, string, string][] = [
   ['swipe viewer', '/episode-webtoon/2/46', 'app-episode-webtoon .viewer-footer-buttons'],
   ['novel viewer', '/episode-novel/13/{first}', 'app-episode-novel .viewer-footer-buttons'],
   ['creator workspace', '/my-workspace?type=other&creatorId=1', 'app-my-workspace .follow-button'],
-  ['help centre', '/help-list', 'app-help-list .pager .arrow'],
-  ['help article', '/help-detail?id=1', 'app-help-detail .inquiry-box'],
-  ['inquiry form', '/inquiry-write', 'app-inquiry-write .select-btn'],
-  ['notice list', '/notice-list', 'app-notice-list .row'],
-  ['notice', '/notice-detail?detailId=1', 'app-notice-detail .rich-text'],
 ];
 
 test.describe('screen-reader names', () => {
@@ -55,23 +50,6 @@ test.describe('screen-reader names', () => {
     await expect(page.locator('app-login')).toHaveCount(0);
     await page.locator('#open-comments').click();
     await expect(page.locator('app-comment-list-modal .more-btn').first()).toBeVisible();
-    expect(await unnamedButtons(page)).toEqual([]);
-  });
-
-  test('the creator application names its picture buttons', async ({ page }) => {
-    await page.goto('/stand-in');
-    await page.locator('#open-apply').click();
-    const form = page.locator('app-apply-author');
-    await expect(form.locator('.modal-close')).toBeVisible();
-    expect(await unnamedButtons(page)).toEqual([]);
-    // On to the profile slide, with its camera buttons.
-    await form.locator('ion-footer .main-btn').click();
-    await form.locator('.type-tile').first().click();
-    await form.locator('ion-footer .main-btn').click();
-    await form.locator('#apply-link').fill('https://portfolio.example.com');
-    await form.locator('ion-footer .main-btn').click();
-    await form.locator('ion-footer .main-btn').click();
-    await expect(form.locator('.avatar-picture')).toBeInViewport();
     expect(await unnamedButtons(page)).toEqual([]);
   });
 

@@ -122,6 +122,10 @@ const MESSAGES = {
     kr: '이미 작가 신청을 하셨습니다.',
     us: 'You have already applied to become a creator.',
   },
+  TOO_MANY_REQUESTS: {
+    kr: '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.',
+    us: 'Too many attempts. Please try again later.',
+  },
 } satisfies Record<string, Record<Region, string>>;
 
 export type ErrorCode = keyof typeof MESSAGES;

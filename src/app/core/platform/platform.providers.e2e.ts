@@ -6,6 +6,7 @@ import { AppleSignIn } from './apple-sign-in';
 import { DeviceInfo } from './device-info';
 import { FileChooser } from './file-chooser';
 import { GoogleSignIn } from './google-sign-in';
+import { IdentityVerification } from './identity-verification';
 import { NetworkStatus } from './network-status';
 import { OutsideBrowser } from './outside-browser';
 import { PhotoLibrary } from './photo-library';
@@ -26,6 +27,7 @@ import {
   StandInTextZoom,
 } from './stand-in/stand-in-device';
 import { StandInAppleSignIn, StandInGoogleSignIn } from './stand-in/stand-in-sign-in';
+import { StandInIdentityVerification } from './stand-in/stand-in-identity';
 import { StandInHarnessPage } from './stand-in/harness.page';
 import { StandInFileChooser, StandInPhotoLibrary } from './stand-in/stand-in-pickers';
 import { standInHub } from './stand-in/stand-in';
@@ -47,6 +49,7 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     { provide: AppleSignIn, useClass: StandInAppleSignIn },
     { provide: PhotoLibrary, useClass: StandInPhotoLibrary },
     { provide: FileChooser, useClass: StandInFileChooser },
+    { provide: IdentityVerification, useClass: StandInIdentityVerification },
     provideEnvironmentInitializer(() => {
       // Lets a test start user lookups of its own, as several screens and start-up steps do at once.
       const member = inject(MemberService);

@@ -4,6 +4,7 @@ import { AppleSignIn, BrowserAppleSignIn, NativeAppleSignIn } from './apple-sign
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo, runsNative } from './device-info';
 import { FileChooser, WebFileChooser } from './file-chooser';
 import { BrowserGoogleSignIn, GoogleSignIn, NativeGoogleSignIn } from './google-sign-in';
+import { BrowserIdentityVerification, IdentityVerification, NativeIdentityVerification } from './identity-verification';
 import { BrowserNetworkStatus, NativeNetworkStatus, NetworkStatus } from './network-status';
 import { BrowserOutsideBrowser, NativeOutsideBrowser, OutsideBrowser } from './outside-browser';
 import { BrowserPhotoLibrary, NativePhotoLibrary, PhotoLibrary } from './photo-library';
@@ -35,5 +36,6 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     pick(AppleSignIn, NativeAppleSignIn, BrowserAppleSignIn),
     pick(PhotoLibrary, NativePhotoLibrary, BrowserPhotoLibrary),
     { provide: FileChooser, useClass: WebFileChooser },
+    pick(IdentityVerification, NativeIdentityVerification, BrowserIdentityVerification),
   ];
 }
