@@ -10,6 +10,8 @@ import type { Config, Region } from './config.ts';
 import type { Db } from './db.ts';
 import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
+import { registerAdRoutes } from './routes/ads.ts';
+import { registerChargeRoutes } from './routes/charges.ts';
 import { registerCommentRoutes } from './routes/comments.ts';
 import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
@@ -17,6 +19,7 @@ import { registerEpisodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerPointRoutes } from './routes/points.ts';
+import { registerStoreDevRoutes } from './routes/store-dev.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerWorkRoutes } from './routes/works.ts';
 import { registerWorkspaceApplicationRoutes } from './routes/workspace-applications.ts';
@@ -150,8 +153,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
   registerCreatorRoutes(app, context);
+  registerChargeRoutes(app, context);
+  registerAdRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
+  if (config.devHooks) registerStoreDevRoutes(app, context);
 
   return app;
 }
