@@ -182,7 +182,7 @@ describe('rewarded ads', () => {
     expect((await balance(fan)).freeAmount).toBe(before.freeAmount + AD_DAILY_LIMIT * AD_REWARD);
 
     kr.clock.advance(24 * 3600);
-    expect((await fan.get('/ad/availability')).json().canWatchAd).toBe(true);
+    expect((await (await member(kr.app, 'fan1@example.com')).get('/ad/availability')).json().canWatchAd).toBe(true);
   });
 
   it('an ad watched days ago does not count today', async () => {
