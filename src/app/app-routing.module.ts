@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { BuyEpisodesPopComponent } from './pages/buy-episodes-pop/buy-episodes-pop.component';
+import { ChargeCashComponent } from './pages/charge-cash/charge-cash.component';
 import { MyWorkspaceComponent } from './pages/my-workspace/my-workspace.component';
+import { PaymentCompleteComponent } from './pages/payment-complete/payment-complete.component';
+import { PaymentErrorComponent } from './pages/payment-error/payment-error.component';
 import { PlaceholderPage } from './pages/placeholder/placeholder.page';
 import { SelectEpisodeOrderModalComponent } from './pages/select-episode-order-modal/select-episode-order-modal.component';
 import { WorkDetailWebtoonKoComponent } from './pages/work-detail-webtoon-ko/work-detail-webtoon-ko.component';
@@ -27,7 +31,7 @@ const routes: Routes = [
   { path: 'my-workspace', component: MyWorkspaceComponent },
   { path: 'author-applied', ...todo('author-applied') },
   { path: 'notice-list', ...todo('notice-list') },
-  { path: 'charge-cash', ...todo('charge-cash') },
+  { path: 'charge-cash', component: ChargeCashComponent },
   { path: 'apply-author', ...todo('apply-author') },
   { path: 'pay-management', ...todo('pay-management') },
   { path: 'account-setting', ...todo('account-setting') },
@@ -48,8 +52,8 @@ const routes: Routes = [
   { path: 'service-info', ...todo('service-info') },
   { path: 'business-info', ...todo('business-info') },
   { path: 'openlicense', ...todo('openlicense') },
-  { path: 'payment-complete', ...todo('payment-complete') },
-  { path: 'payment-error', ...todo('payment-error') },
+  { path: 'payment-complete', component: PaymentCompleteComponent },
+  { path: 'payment-error', component: PaymentErrorComponent },
   { path: 'search', ...todo('search') },
   { path: 'select-order-modal', ...todo('select-order-modal') },
   { path: 'work-list', ...todo('work-list') },
@@ -61,7 +65,7 @@ const routes: Routes = [
     loadChildren: () => import('./pages/episode-webtoon/episode-webtoon.module').then((m) => m.EpisodeWebtoonPageModule),
   },
   { path: 'buy-episode-pop', ...todo('buy-episode-pop') },
-  { path: 'buy-episodes-pop', ...todo('buy-episodes-pop') },
+  { path: 'buy-episodes-pop', component: BuyEpisodesPopComponent },
   {
     path: 'episode-novel/:workId/:episodeId',
     loadChildren: () => import('./pages/episode-novel/episode-novel.module').then((m) => m.EpisodeNovelPageModule),

@@ -9,7 +9,11 @@ import { AppRoutingModule } from './app-routing.module';
 import { provideDeviceLayer } from './core/platform/platform.providers';
 import { PipesModule } from './core/pipes/pipes.module';
 import { AllNetworkComponent } from './pages/all-network/all-network.component';
+import { BuyEpisodesPopModule } from './pages/buy-episodes-pop/buy-episodes-pop.module';
+import { ChargeCashModule } from './pages/charge-cash/charge-cash.module';
 import { MyWorkspaceModule } from './pages/my-workspace/my-workspace.module';
+import { PaymentCompleteModule } from './pages/payment-complete/payment-complete.module';
+import { PaymentErrorModule } from './pages/payment-error/payment-error.module';
 import { SelectEpisodeOrderModalModule } from './pages/select-episode-order-modal/select-episode-order-modal.module';
 import { SharedModule } from './pages/shared/shared.module';
 import { WorkDetailWebtoonKoModule } from './pages/work-detail-webtoon-ko/work-detail-webtoon-ko.module';
@@ -31,6 +35,10 @@ export function createTranslateLoader(http: HttpClient): TranslateLoader {
     WorkDetailWebtoonKoModule,
     SelectEpisodeOrderModalModule,
     MyWorkspaceModule,
+    ChargeCashModule,
+    PaymentCompleteModule,
+    PaymentErrorModule,
+    BuyEpisodesPopModule,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),

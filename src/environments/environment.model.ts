@@ -11,6 +11,8 @@ export interface Environment {
   termsLinks: Record<TermKind, { ko: string; us: string }>;
   /** Google sign-in settings handed to the plugin at start-up. */
   googleSignIn: { webClientId: string; iOSClientId: string };
+  /** Rewarded-ad unit ids of the operator's ad network account, one per platform. */
+  rewardedAdUnits: { android: string; ios: string };
 }
 
 export type TermKind = 'service' | 'person' | 'copyright' | 'payment' | 'withdrawal' | 'marketing';

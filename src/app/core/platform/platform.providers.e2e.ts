@@ -5,9 +5,11 @@ import { AppControl } from './app-control';
 import { AppleSignIn } from './apple-sign-in';
 import { DeviceInfo } from './device-info';
 import { GoogleSignIn } from './google-sign-in';
+import { InAppStore } from './in-app-store';
 import { NetworkStatus } from './network-status';
 import { OutsideBrowser } from './outside-browser';
 import { PushNotificationsControl } from './push-notifications';
+import { RewardedAds } from './rewarded-ads';
 import { ShareSheet } from './share-sheet';
 import { SplashScreenControl } from './splash-screen';
 import { StatusBarControl } from './status-bar';
@@ -23,6 +25,8 @@ import {
   StandInStatusBar,
   StandInTextZoom,
 } from './stand-in/stand-in-device';
+import { StandInRewardedAds } from './stand-in/stand-in-ads';
+import { StandInInAppStore } from './stand-in/stand-in-store';
 import { StandInAppleSignIn, StandInGoogleSignIn } from './stand-in/stand-in-sign-in';
 import { StandInHarnessPage } from './stand-in/harness.page';
 import { standInHub } from './stand-in/stand-in';
@@ -42,6 +46,8 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     { provide: ShareSheet, useClass: StandInShareSheet },
     { provide: GoogleSignIn, useClass: StandInGoogleSignIn },
     { provide: AppleSignIn, useClass: StandInAppleSignIn },
+    { provide: InAppStore, useClass: StandInInAppStore },
+    { provide: RewardedAds, useClass: StandInRewardedAds },
     provideEnvironmentInitializer(() => {
       // Lets a test start user lookups of its own, as several screens and start-up steps do at once.
       const member = inject(MemberService);

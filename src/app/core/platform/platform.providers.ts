@@ -3,9 +3,11 @@ import { AppControl, BrowserAppControl, NativeAppControl } from './app-control';
 import { AppleSignIn, BrowserAppleSignIn, NativeAppleSignIn } from './apple-sign-in';
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo, runsNative } from './device-info';
 import { BrowserGoogleSignIn, GoogleSignIn, NativeGoogleSignIn } from './google-sign-in';
+import { BrowserInAppStore, InAppStore, NativeInAppStore } from './in-app-store';
 import { BrowserNetworkStatus, NativeNetworkStatus, NetworkStatus } from './network-status';
 import { BrowserOutsideBrowser, NativeOutsideBrowser, OutsideBrowser } from './outside-browser';
 import { BrowserPushNotifications, NativePushNotifications, PushNotificationsControl } from './push-notifications';
+import { BrowserRewardedAds, NativeRewardedAds, RewardedAds } from './rewarded-ads';
 import { BrowserShareSheet, NativeShareSheet, ShareSheet } from './share-sheet';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenControl } from './splash-screen';
 import { BrowserStatusBar, NativeStatusBar, StatusBarControl } from './status-bar';
@@ -31,5 +33,7 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     pick(ShareSheet, NativeShareSheet, BrowserShareSheet),
     pick(GoogleSignIn, NativeGoogleSignIn, BrowserGoogleSignIn),
     pick(AppleSignIn, NativeAppleSignIn, BrowserAppleSignIn),
+    pick(InAppStore, NativeInAppStore, BrowserInAppStore),
+    pick(RewardedAds, NativeRewardedAds, BrowserRewardedAds),
   ];
 }

@@ -84,6 +84,12 @@ declare global {
       connected?: boolean;
       launchUrl?: string;
       push?: Partial<StandInHub['push']>;
+      store?: {
+        script?: Partial<{ orders: ('approve' | 'refuse' | 'cancel' | 'unverified')[]; unavailable: string[]; holdReady: boolean }>;
+        /** Transactions the store still holds from an earlier run. */
+        leftover?: { transactionId: string; state: string; products: { id: string }[] }[];
+      };
+      ads?: Partial<{ outcomes: string[]; tracking: string; trackingAnswer: string }>;
     };
   }
 }
