@@ -1,13 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { BuyEpisodesPopComponent } from './pages/buy-episodes-pop/buy-episodes-pop.component';
-import { ChargeCashComponent } from './pages/charge-cash/charge-cash.component';
-import { MyWorkspaceComponent } from './pages/my-workspace/my-workspace.component';
-import { PaymentCompleteComponent } from './pages/payment-complete/payment-complete.component';
-import { PaymentErrorComponent } from './pages/payment-error/payment-error.component';
 import { PlaceholderPage } from './pages/placeholder/placeholder.page';
-import { SelectEpisodeOrderModalComponent } from './pages/select-episode-order-modal/select-episode-order-modal.component';
-import { WorkDetailWebtoonKoComponent } from './pages/work-detail-webtoon-ko/work-detail-webtoon-ko.component';
 
 // Screens still to be built stand here as titled empty pages.
 const todo = (title: string) => ({ component: PlaceholderPage, data: { title } });
@@ -28,10 +21,16 @@ const routes: Routes = [
   { path: 'library', loadChildren: () => import('./pages/library/library.module').then((m) => m.LibraryPageModule) },
   { path: 'mypage', loadChildren: () => import('./pages/mypage/mypage.module').then((m) => m.MypagePageModule) },
   { path: 'setting', ...todo('setting') },
-  { path: 'my-workspace', component: MyWorkspaceComponent },
+  {
+    path: 'my-workspace',
+    loadChildren: () => import('./pages/my-workspace/my-workspace-routing.module').then((m) => m.MyWorkspaceRoutingModule),
+  },
   { path: 'author-applied', ...todo('author-applied') },
   { path: 'notice-list', ...todo('notice-list') },
-  { path: 'charge-cash', component: ChargeCashComponent },
+  {
+    path: 'charge-cash',
+    loadChildren: () => import('./pages/charge-cash/charge-cash-routing.module').then((m) => m.ChargeCashRoutingModule),
+  },
   { path: 'apply-author', ...todo('apply-author') },
   { path: 'pay-management', ...todo('pay-management') },
   { path: 'account-setting', ...todo('account-setting') },
@@ -52,20 +51,39 @@ const routes: Routes = [
   { path: 'service-info', ...todo('service-info') },
   { path: 'business-info', ...todo('business-info') },
   { path: 'openlicense', ...todo('openlicense') },
-  { path: 'payment-complete', component: PaymentCompleteComponent },
-  { path: 'payment-error', component: PaymentErrorComponent },
+  {
+    path: 'payment-complete',
+    loadChildren: () => import('./pages/payment-complete/payment-complete-routing.module').then((m) => m.PaymentCompleteRoutingModule),
+  },
+  {
+    path: 'payment-error',
+    loadChildren: () => import('./pages/payment-error/payment-error-routing.module').then((m) => m.PaymentErrorRoutingModule),
+  },
   { path: 'search', ...todo('search') },
   { path: 'select-order-modal', ...todo('select-order-modal') },
   { path: 'work-list', ...todo('work-list') },
   { path: 'popular-work-list', ...todo('popular-work-list') },
-  { path: 'work-detail-webtoon-ko', component: WorkDetailWebtoonKoComponent },
-  { path: 'select-episode-order-modal', component: SelectEpisodeOrderModalComponent },
+  {
+    path: 'work-detail-webtoon-ko',
+    loadChildren: () =>
+      import('./pages/work-detail-webtoon-ko/work-detail-webtoon-ko-routing.module').then((m) => m.WorkDetailWebtoonKoRoutingModule),
+  },
+  {
+    path: 'select-episode-order-modal',
+    loadChildren: () =>
+      import('./pages/select-episode-order-modal/select-episode-order-modal-routing.module').then(
+        (m) => m.SelectEpisodeOrderModalRoutingModule,
+      ),
+  },
   {
     path: 'episode-webtoon/:workId/:episodeId',
     loadChildren: () => import('./pages/episode-webtoon/episode-webtoon.module').then((m) => m.EpisodeWebtoonPageModule),
   },
   { path: 'buy-episode-pop', ...todo('buy-episode-pop') },
-  { path: 'buy-episodes-pop', component: BuyEpisodesPopComponent },
+  {
+    path: 'buy-episodes-pop',
+    loadChildren: () => import('./pages/buy-episodes-pop/buy-episodes-pop-routing.module').then((m) => m.BuyEpisodesPopRoutingModule),
+  },
   {
     path: 'episode-novel/:workId/:episodeId',
     loadChildren: () => import('./pages/episode-novel/episode-novel.module').then((m) => m.EpisodeNovelPageModule),

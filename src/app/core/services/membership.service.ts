@@ -1,6 +1,6 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../environments/environment';
 import { PendingEpisodePurchase } from '../models/points';
 import { DeviceDetails, DeviceInfo } from '../platform/device-info';
@@ -12,9 +12,6 @@ import {
   StoreReceipt,
   StoreTransaction,
 } from '../platform/in-app-store';
-import { PaymentCompleteComponent } from '../../pages/payment-complete/payment-complete.component';
-import { PaymentErrorComponent } from '../../pages/payment-error/payment-error.component';
-import { shopModalClass } from '../../pages/shared/point-shared/point-shared.component';
 import { ApiResult, HttpService, errorCode } from './http.service';
 import { LanguageCode, LanguageService } from './language.service';
 import { LoadingService } from './loading.service';
@@ -34,6 +31,23 @@ export interface ChargeReceipt {
   paidAt: string;
   amount: number;
 }
+
+/**
+ * The dialogs come in a chunk of their own when first needed: the service starts with the
+ * app, and its dialogs have no place in the start files.
+ */
+const dialogs = () =>
+  Promise.all([
+    import('../../pages/payment-complete/payment-complete.module'),
+    import('../../pages/payment-error/payment-error.module'),
+    import('../../pages/payment-complete/payment-complete.component'),
+    import('../../pages/payment-error/payment-error.component'),
+    import('../../pages/shared/point-shared/point-shared.component'),
+  ]).then(([, , complete, error, card]) => ({
+    PaymentCompleteComponent: complete.PaymentCompleteComponent,
+    PaymentErrorComponent: error.PaymentErrorComponent,
+    shopModalClass: card.shopModalClass,
+  }));
 
 /** The app's own receipt can stand as a transaction's product: finished, never credited. */
 export const OWN_BUNDLE_ID = 'com.halvenmark.pravel';
@@ -315,13 +329,21 @@ export class MembershipService {
 
   CompletePay(res: ApiResult<ChargeReceipt>): void {
     this.closeOwn();
-    void this.openDialog(PaymentCompleteComponent, { charge: res.data });
+    void this.openDialog(
+      dialogs().then((d) => d.PaymentCompleteComponent),
+      { charge: res.data },
+    );
   }
 
   payError(): void {
     const url = this.injector.get(Router).url;
     this.closeOwn();
-    void this.openDialog(PaymentErrorComponent, undefined, shopModalClass(url, this.device?.platform));
+    const loaded = dialogs();
+    void this.openDialog(
+      loaded.then((d) => d.PaymentErrorComponent),
+      undefined,
+      loaded.then((d) => d.shopModalClass(url, this.device?.platform)),
+    );
   }
 
   async restore(): Promise<void> {
@@ -344,8 +366,8 @@ export class MembershipService {
     for (const modal of open) modal.dismiss().catch(() => undefined);
   }
 
-  private async openDialog(component: unknown, componentProps?: Record<string, unknown>, cssClass?: string): Promise<void> {
-    const dialog = await this.modals.create({ component: component as never, componentProps, cssClass });
+  private async openDialog(component: Promise<unknown>, componentProps?: Record<string, unknown>, cssClass?: Promise<string | undefined>): Promise<void> {
+    const dialog = await this.modals.create({ component: (await component) as never, componentProps, cssClass: await cssClass });
     this.dialogs.add(dialog);
     void dialog.onDidDismiss().then(() => this.dialogs.delete(dialog));
     await dialog.present();
