@@ -13,8 +13,9 @@ import { LoadingService } from './loading.service';
 import { MemberService } from './member.service';
 import { COIN_PRODUCTS, MembershipService, OWN_BUNDLE_ID, redactStoreLog } from './membership.service';
 
+// The service fetches its dialogs' chunk when it first opens one.
 const flush = async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r));
 };
 
 /** A store whose events the test sends, recording what the service asks of it. */
@@ -97,6 +98,8 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
+// Loaded once up front, so each test waits only for what it does itself.
+beforeAll(() => Promise.all([import('../../pages/payment-complete/payment-complete.module'), import('../../pages/payment-error/payment-error.module')]));
 
 describe('MembershipService products', () => {
   it('registers the 22 packs in the stores\u2019 order, the misspelt one included, no 2500 on Google Play', () => {
@@ -184,7 +187,7 @@ describe('MembershipService transactions', () => {
       body: { type: 'charge', pointPlanId: 7, orderId: 'T1', paymentMethod: 'Google Play', price: 1200, currency: 'KRW' },
     });
     expect(store.log).toEqual(['verify T1', 'finish T1', 'restore']);
-    expect(events).toEqual(['overlay hidden', 'open receipt']);
+    await vi.waitFor(() => expect(events).toEqual(['overlay hidden', 'open receipt']));
     expect(opened[0].props).toEqual({ charge: receiptAnswer.data });
     // The finished event that follows credits nothing more.
     store.handlers.finished!(tx('T1', undefined, 'finished'));
@@ -213,7 +216,7 @@ describe('MembershipService transactions', () => {
   });
 
   it('transactions left from an earlier run are verified and credited one after another', async () => {
-    const { store, http, events } = await started();
+    const { store, http, events, opened } = await started();
     http
       .reply('GET', '/points', plans, plans)
       .reply('POST', '/points/charge', receiptAnswer, receiptAnswer);
@@ -225,8 +228,11 @@ describe('MembershipService transactions', () => {
     await flush();
     expect(http.calls.filter((c) => c.path === '/points/charge').map((c) => (c.body as { orderId: string }).orderId)).toEqual(['L1', 'L2']);
     expect(store.log.filter((l) => l.startsWith('finish'))).toEqual(['finish L1', 'finish L2']);
-    // The second receipt replaces the first: the service closes its own dialog.
-    expect(events).toEqual(['overlay hidden', 'open receipt', 'overlay hidden', 'close receipt', 'open receipt']);
+    // The second receipt replaces the first: one receipt is left open, the last one.
+    const shown = events.filter((e) => e === 'open receipt').length - events.filter((e) => e === 'close receipt').length;
+    expect(shown).toBe(1);
+    expect(events.at(-1)).toBe('open receipt');
+    expect(opened.at(-1)!.props).toEqual({ charge: receiptAnswer.data });
   });
 
   it('one transaction reported twice while it is being credited is charged once', async () => {

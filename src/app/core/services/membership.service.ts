@@ -133,6 +133,8 @@ export class MembershipService {
   private shop?: Closable;
   private dialogs = new Set<Closable>();
   private crediting = new Set<string>();
+  /** Moves on each closing, so a dialog still being made for an earlier outcome is dropped. */
+  private generation = 0;
 
   constructor() {
     this.injector.get(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
@@ -360,6 +362,7 @@ export class MembershipService {
 
   /** Closes the coin shop and the dialogs this service opened, never another screen's modal. */
   private closeOwn(): void {
+    this.generation++;
     const open = [...this.dialogs, ...(this.shop ? [this.shop] : [])];
     this.dialogs.clear();
     this.shop = undefined;
@@ -367,7 +370,12 @@ export class MembershipService {
   }
 
   private async openDialog(component: Promise<unknown>, componentProps?: Record<string, unknown>, cssClass?: Promise<string | undefined>): Promise<void> {
+    const generation = this.generation;
     const dialog = await this.modals.create({ component: (await component) as never, componentProps, cssClass: await cssClass });
+    if (generation !== this.generation) {
+      (dialog as Partial<HTMLElement>).remove?.();
+      return;
+    }
     this.dialogs.add(dialog);
     void dialog.onDidDismiss().then(() => this.dialogs.delete(dialog));
     await dialog.present();

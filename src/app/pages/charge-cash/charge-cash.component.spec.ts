@@ -18,8 +18,9 @@ import { MembershipService } from '../../core/services/membership.service';
 import { ChargeCashComponent, packPicture, rewardAlertTexts } from './charge-cash.component';
 import { ChargeCashModule } from './charge-cash.module';
 
+// The service fetches its dialogs' chunk when it first opens one.
 const flush = async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
 };
 
 /** An ad network whose events the test sends. */
@@ -110,6 +111,8 @@ async function setUp(
 }
 
 afterEach(() => vi.restoreAllMocks());
+// Loaded once up front, so each test waits only for what it does itself.
+beforeAll(() => Promise.all([import('../payment-complete/payment-complete.module'), import('../payment-error/payment-error.module')]));
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 
 describe('ChargeCashComponent opening', () => {
