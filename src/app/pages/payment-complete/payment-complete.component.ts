@@ -9,8 +9,7 @@ import { LanguageCode, LanguageService } from '../../core/services/language.serv
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { ChargeReceipt, MembershipService } from '../../core/services/membership.service';
 import { ActionResult, isOk } from '../../core/services/work.service';
-
-const PURCHASE_COMPLETE: Record<LanguageCode, string> = { ko: '구매가 완료되었습니다.', us: 'Purchase complete' };
+import { PURCHASE_COMPLETE } from '../buy-episode-pop/buy-episode-pop.component';
 
 /** The receipt of a credited coin pack; it buys the pending episode and leads back to it. */
 @Component({
