@@ -12,6 +12,7 @@ import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
 import { registerAdRoutes } from './routes/ads.ts';
 import { registerChargeRoutes } from './routes/charges.ts';
+import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerCommentRoutes } from './routes/comments.ts';
 import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
@@ -156,6 +157,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerChargeRoutes(app, context);
   registerAdRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
+  registerAccountRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
   if (config.devHooks) registerStoreDevRoutes(app, context);
 

@@ -10,4 +10,5 @@ export const environment: Environment = {
   termsLinks,
   googleSignIn: { webClientId: 'e2e-web-client', iOSClientId: 'e2e-ios-client' },
   rewardedAdUnits: { android: 'ca-app-pub-3940256099942544/5224354917', ios: 'ca-app-pub-3940256099942544/1712485313' },
+  identityVerificationUserCode: 'imp-e2e-stand-in',
 };

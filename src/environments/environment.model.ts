@@ -13,6 +13,8 @@ export interface Environment {
   googleSignIn: { webClientId: string; iOSClientId: string };
   /** Rewarded-ad unit ids of the operator's ad network account, one per platform. */
   rewardedAdUnits: { android: string; ios: string };
+  /** The operator's merchant code with the identity-verification gateway. */
+  identityVerificationUserCode: string;
 }
 
 export type TermKind = 'service' | 'person' | 'copyright' | 'payment' | 'withdrawal' | 'marketing';

@@ -10,4 +10,5 @@ export const environment: Environment = {
   googleSignIn: { webClientId: '', iOSClientId: '' },
   // The operator's own units replace these test units before a store release.
   rewardedAdUnits: { android: 'ca-app-pub-3940256099942544/5224354917', ios: 'ca-app-pub-3940256099942544/1712485313' },
+  identityVerificationUserCode: 'imp00000000',
 };

@@ -11,4 +11,5 @@ export const environment: Environment = {
   googleSignIn: { webClientId: '', iOSClientId: '' },
   // Google's public test units: they always serve test ads.
   rewardedAdUnits: { android: 'ca-app-pub-3940256099942544/5224354917', ios: 'ca-app-pub-3940256099942544/1712485313' },
+  identityVerificationUserCode: 'imp00000000',
 };

@@ -6,6 +6,7 @@ import { AppleSignIn } from './apple-sign-in';
 import { DeviceInfo } from './device-info';
 import { GoogleSignIn } from './google-sign-in';
 import { InAppStore } from './in-app-store';
+import { IdentityVerification } from './identity-verification';
 import { NetworkStatus } from './network-status';
 import { OutsideBrowser } from './outside-browser';
 import { PushNotificationsControl } from './push-notifications';
@@ -28,6 +29,7 @@ import {
 import { StandInRewardedAds } from './stand-in/stand-in-ads';
 import { StandInInAppStore } from './stand-in/stand-in-store';
 import { StandInAppleSignIn, StandInGoogleSignIn } from './stand-in/stand-in-sign-in';
+import { StandInIdentityVerification } from './stand-in/stand-in-identity';
 import { StandInHarnessPage } from './stand-in/harness.page';
 import { standInHub } from './stand-in/stand-in';
 
@@ -48,6 +50,7 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     { provide: AppleSignIn, useClass: StandInAppleSignIn },
     { provide: InAppStore, useClass: StandInInAppStore },
     { provide: RewardedAds, useClass: StandInRewardedAds },
+    { provide: IdentityVerification, useClass: StandInIdentityVerification },
     provideEnvironmentInitializer(() => {
       // Lets a test start user lookups of its own, as several screens and start-up steps do at once.
       const member = inject(MemberService);

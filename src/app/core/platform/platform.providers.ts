@@ -4,6 +4,7 @@ import { AppleSignIn, BrowserAppleSignIn, NativeAppleSignIn } from './apple-sign
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo, runsNative } from './device-info';
 import { BrowserGoogleSignIn, GoogleSignIn, NativeGoogleSignIn } from './google-sign-in';
 import { BrowserInAppStore, InAppStore, NativeInAppStore } from './in-app-store';
+import { BrowserIdentityVerification, IdentityVerification, NativeIdentityVerification } from './identity-verification';
 import { BrowserNetworkStatus, NativeNetworkStatus, NetworkStatus } from './network-status';
 import { BrowserOutsideBrowser, NativeOutsideBrowser, OutsideBrowser } from './outside-browser';
 import { BrowserPushNotifications, NativePushNotifications, PushNotificationsControl } from './push-notifications';
@@ -35,5 +36,6 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     pick(AppleSignIn, NativeAppleSignIn, BrowserAppleSignIn),
     pick(InAppStore, NativeInAppStore, BrowserInAppStore),
     pick(RewardedAds, NativeRewardedAds, BrowserRewardedAds),
+    pick(IdentityVerification, NativeIdentityVerification, BrowserIdentityVerification),
   ];
 }
