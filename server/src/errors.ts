@@ -129,6 +129,7 @@ const MESSAGES = {
   AD_LIMIT_EXCEEDED: {
     kr: '오늘 시청 가능한 광고를 모두 시청했습니다.',
     us: 'You have watched all of today’s ads.',
+  },
   TOO_MANY_REQUESTS: {
     kr: '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.',
     us: 'Too many attempts. Please try again later.',
