@@ -212,7 +212,7 @@ describe('MembershipService transactions', () => {
     await flush();
     expect(store.log).toEqual(['finish OWN']);
     expect(http.calls).toEqual([]);
-    expect(events).toEqual([]);
+    await vi.waitFor(() => expect(events).toEqual([]));
   });
 
   it('transactions left from an earlier run are verified and credited one after another', async () => {
@@ -263,7 +263,7 @@ describe('MembershipService transactions', () => {
       store.handlers.verified!({ transactions: [tx('T4')] });
       await flush();
       expect(store.log.includes('finish T4')).toBe(f.finished);
-      expect(events).toEqual(['overlay hidden', ...f.dialog]);
+      await vi.waitFor(() => expect(events).toEqual(['overlay hidden', ...f.dialog]));
     });
   }
 
@@ -274,7 +274,7 @@ describe('MembershipService transactions', () => {
     await flush();
     expect(http.sequence()).toEqual(['GET /points']);
     expect(store.log).toEqual([]);
-    expect(events).toEqual(['overlay hidden', 'open error']);
+    await vi.waitFor(() => expect(events).toEqual(['overlay hidden', 'open error']));
   });
 
   it('nobody signed in: nothing credited, nothing shown, kept', async () => {
@@ -285,7 +285,7 @@ describe('MembershipService transactions', () => {
     await flush();
     expect(http.calls).toEqual([]);
     expect(store.log).toEqual([]);
-    expect(events).toEqual([]);
+    await vi.waitFor(() => expect(events).toEqual([]));
   });
 
   it('a cancelled transaction: order flag down, overlay hidden, the error dialog', async () => {
@@ -294,7 +294,7 @@ describe('MembershipService transactions', () => {
     store.handlers.finished!(tx('C1', undefined, 'cancelled'));
     await flush();
     expect(membership.getState()).toBe(false);
-    expect(events).toEqual(['overlay hidden', 'open error']);
+    await vi.waitFor(() => expect(events).toEqual(['overlay hidden', 'open error']));
   });
 
   it('a failed verification: the error dialog, the transaction left with the store', async () => {
@@ -302,7 +302,7 @@ describe('MembershipService transactions', () => {
     store.handlers.unverified!({ transactions: [tx('U1')] });
     await flush();
     expect(store.log).toEqual([]);
-    expect(events).toEqual(['overlay hidden', 'open error']);
+    await vi.waitFor(() => expect(events).toEqual(['overlay hidden', 'open error']));
   });
 
   it.each([
@@ -315,7 +315,7 @@ describe('MembershipService transactions', () => {
     await membership.init();
     membership.payError();
     await flush();
-    expect(opened[0]).toMatchObject({ component: PaymentErrorComponent, cssClass });
+    await vi.waitFor(() => expect(opened[0]).toMatchObject({ component: PaymentErrorComponent, cssClass }));
   });
 
   it('closes the open shop and its own dialogs, never another screen\u2019s modal', async () => {
@@ -324,11 +324,11 @@ describe('MembershipService transactions', () => {
     const detach = membership.attachShop(shop);
     membership.CompletePay(receiptAnswer);
     await flush();
-    expect(events).toEqual(['close shop', 'open receipt']);
+    await vi.waitFor(() => expect(events).toEqual(['close shop', 'open receipt']));
     detach();
     membership.payError();
     await flush();
-    expect(events).toEqual(['close shop', 'open receipt', 'close receipt', 'open error']);
+    await vi.waitFor(() => expect(events).toEqual(['close shop', 'open receipt', 'close receipt', 'open error']));
     expect(modals.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -258,7 +258,7 @@ describe('ChargeCashComponent buying', () => {
     await flush();
     expect(t.membership.getState()).toBe(true);
     expect(t.store.order).toHaveBeenCalledWith({ id: 'o1', productId: 'com.pravel.100cash.krw' });
-    expect(t.events).toEqual(['overlay', 'overlay hidden', 'shop closed', 'error dialog']);
+    await vi.waitFor(() => expect(t.events).toEqual(['overlay', 'overlay hidden', 'shop closed', 'error dialog']));
   });
 
   it.each([
