@@ -21,6 +21,8 @@ import { registerGeoipRoutes } from './routes/geoip.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerPointRoutes } from './routes/points.ts';
 import { registerStoreDevRoutes } from './routes/store-dev.ts';
+import { registerStorageRoutes } from './routes/storage.ts';
+import { registerSupportRoutes } from './routes/support.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerWorkRoutes } from './routes/works.ts';
 import { registerWorkspaceApplicationRoutes } from './routes/workspace-applications.ts';
@@ -158,6 +160,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerAdRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
   registerAccountRoutes(app, context);
+  registerStorageRoutes(app, context, options.secret);
+  registerSupportRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
   if (config.devHooks) registerStoreDevRoutes(app, context);
 

@@ -2,11 +2,13 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppControl, BrowserAppControl, NativeAppControl } from './app-control';
 import { AppleSignIn, BrowserAppleSignIn, NativeAppleSignIn } from './apple-sign-in';
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo, runsNative } from './device-info';
+import { FileChooser, WebFileChooser } from './file-chooser';
 import { BrowserGoogleSignIn, GoogleSignIn, NativeGoogleSignIn } from './google-sign-in';
 import { BrowserInAppStore, InAppStore, NativeInAppStore } from './in-app-store';
 import { BrowserIdentityVerification, IdentityVerification, NativeIdentityVerification } from './identity-verification';
 import { BrowserNetworkStatus, NativeNetworkStatus, NetworkStatus } from './network-status';
 import { BrowserOutsideBrowser, NativeOutsideBrowser, OutsideBrowser } from './outside-browser';
+import { BrowserPhotoLibrary, NativePhotoLibrary, PhotoLibrary } from './photo-library';
 import { BrowserPushNotifications, NativePushNotifications, PushNotificationsControl } from './push-notifications';
 import { BrowserRewardedAds, NativeRewardedAds, RewardedAds } from './rewarded-ads';
 import { BrowserShareSheet, NativeShareSheet, ShareSheet } from './share-sheet';
@@ -36,6 +38,8 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     pick(AppleSignIn, NativeAppleSignIn, BrowserAppleSignIn),
     pick(InAppStore, NativeInAppStore, BrowserInAppStore),
     pick(RewardedAds, NativeRewardedAds, BrowserRewardedAds),
+    pick(PhotoLibrary, NativePhotoLibrary, BrowserPhotoLibrary),
+    { provide: FileChooser, useClass: WebFileChooser },
     pick(IdentityVerification, NativeIdentityVerification, BrowserIdentityVerification),
   ];
 }

@@ -4,6 +4,8 @@ import { ModalController } from '@ionic/angular';
 import { CommentListModalComponent } from '../../../pages/comment-list-modal/comment-list-modal.component';
 import { CommentListModalModule } from '../../../pages/comment-list-modal/comment-list-modal.module';
 import { LoginComponent } from '../../../pages/login/login.component';
+import { ApplyAuthorComponent } from '../../../pages/apply-author/apply-author.component';
+import { ApplyAuthorModule } from '../../../pages/apply-author/apply-author.module';
 import { BuyEpisodePopComponent } from '../../../pages/buy-episode-pop/buy-episode-pop.component';
 import { BuyEpisodePopModule } from '../../../pages/buy-episode-pop/buy-episode-pop.module';
 import { BuyEpisodesPopComponent } from '../../../pages/buy-episodes-pop/buy-episodes-pop.component';
@@ -21,7 +23,7 @@ import { WorkService } from '../../services/work.service';
  */
 @Component({
   selector: 'app-stand-in-harness',
-  imports: [SharedModule, LoginPageModule, BuyEpisodePopModule, BuyEpisodesPopModule, CommentListModalModule],
+  imports: [SharedModule, LoginPageModule, BuyEpisodePopModule, BuyEpisodesPopModule, CommentListModalModule, ApplyAuthorModule],
   template: `
     <ion-header><ion-toolbar><ion-title>stand-in</ion-title></ion-toolbar></ion-header>
     <ion-content>
@@ -43,6 +45,8 @@ import { WorkService } from '../../services/work.service';
       @if (card) {
         <app-point-shared type="mypage" [points]="cardPoints"></app-point-shared>
       }
+      <ion-button id="open-apply" (click)="openApply()">apply</ion-button>
+      <p id="apply-result">{{ applyResult }}</p>
     </ion-content>
   `,
   styles: `.cards { display: grid; grid-template-columns: repeat(3, 1fr); gap: 0.5rem; padding: 1rem; }`,
@@ -65,6 +69,7 @@ export class StandInHarnessPage implements OnInit {
   /** `?card=1`: the balance card as my page shows it, with the balance read once here. */
   card = false;
   cardPoints?: { amount: number; freeAmount: number; totalAmount: number };
+  applyResult = '';
 
   /** The pending episode purchase as JSON, read at every change detection. */
   get pending(): string {
@@ -148,5 +153,13 @@ export class StandInHarnessPage implements OnInit {
     await modal.present();
     await modal.onDidDismiss();
     this.commentsClosed++;
+  }
+
+  /** As my page opens the creator application (until it does). */
+  async openApply(): Promise<void> {
+    const modal = await this.modals.create({ component: ApplyAuthorComponent });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    this.applyResult = data ?? 'none';
   }
 }
