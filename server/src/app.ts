@@ -17,6 +17,7 @@ import { registerEpisodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerPointRoutes } from './routes/points.ts';
+import { registerSettingRoutes } from './routes/settings.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerWorkRoutes } from './routes/works.ts';
 import { registerWorkspaceApplicationRoutes } from './routes/workspace-applications.ts';
@@ -151,6 +152,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerPointRoutes(app, context);
   registerCreatorRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
+  registerSettingRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
 
   return app;

@@ -20,6 +20,8 @@ export interface Config {
   appOrigins: string[];
   seedPassword: string;
   logLevel: string;
+  /** The latest app version in the stores, as GET /version states it. */
+  appVersion: string;
 }
 
 export const DEFAULT_ORIGINS = [
@@ -94,5 +96,6 @@ export function loadConfig(env: Env = process.env): Config {
     appOrigins: [...new Set([...DEFAULT_ORIGINS, ...extraOrigins])],
     seedPassword: text(env, 'SEED_PASSWORD') ?? 'Pravel1234!',
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    appVersion: text(env, 'APP_VERSION') ?? '1.0.0',
   };
 }
