@@ -150,9 +150,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerEpisodeRoutes(app, context);
   registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
+  registerSettingRoutes(app, context);
   registerCreatorRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
-  registerSettingRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
 
   return app;

@@ -15,13 +15,13 @@ export interface Config {
   accessTtl: number;
   refreshTtl: number;
   geoipRegion: string;
+  /** The latest app version in the stores, as GET /version states it. */
+  appVersion: string;
   devHooks: boolean;
   /** Every origin allowed by CORS: the app's own plus APP_ORIGINS. */
   appOrigins: string[];
   seedPassword: string;
   logLevel: string;
-  /** The latest app version in the stores, as GET /version states it. */
-  appVersion: string;
 }
 
 export const DEFAULT_ORIGINS = [
@@ -92,10 +92,10 @@ export function loadConfig(env: Env = process.env): Config {
     accessTtl: integer(env, 'ACCESS_TTL', 3600, 1, 365 * 86400),
     refreshTtl: integer(env, 'REFRESH_TTL', 30 * 86400, 1, 3650 * 86400),
     geoipRegion,
+    appVersion: text(env, 'APP_VERSION') ?? '1.0.0',
     devHooks: devHooks === '1' || devHooks?.toLowerCase() === 'true',
     appOrigins: [...new Set([...DEFAULT_ORIGINS, ...extraOrigins])],
     seedPassword: text(env, 'SEED_PASSWORD') ?? 'Pravel1234!',
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
-    appVersion: text(env, 'APP_VERSION') ?? '1.0.0',
   };
 }

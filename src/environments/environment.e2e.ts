@@ -1,4 +1,6 @@
 import { Environment } from './environment.model';
+import { businessInfo } from './business';
+import { openSourceNotices } from './open-source';
 import { termsLinks } from './terms';
 
 // End-to-end tests: a freshly seeded substitute server on ports of its own.
@@ -8,5 +10,7 @@ export const environment: Environment = {
   usApiUrl: 'http://localhost:3101',
   shareLinkHost: 'share.pravel.example.com',
   termsLinks,
+  businessInfo,
+  openSourceNotices,
   googleSignIn: { webClientId: 'e2e-web-client', iOSClientId: 'e2e-ios-client' },
 };

@@ -1,4 +1,6 @@
 import { Environment } from './environment.model';
+import { businessInfo } from './business';
+import { openSourceNotices } from './open-source';
 import { termsLinks } from './terms';
 
 export const environment: Environment = {
@@ -7,5 +9,7 @@ export const environment: Environment = {
   usApiUrl: 'https://api-us.pravel.example.com',
   shareLinkHost: 'share.pravel.example.com',
   termsLinks,
+  businessInfo,
+  openSourceNotices,
   googleSignIn: { webClientId: '', iOSClientId: '' },
 };

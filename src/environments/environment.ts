@@ -1,4 +1,6 @@
 import { Environment } from './environment.model';
+import { businessInfo } from './business';
+import { openSourceNotices } from './open-source';
 import { termsLinks } from './terms';
 
 // Development: the substitute server started by `npm start`.
@@ -8,5 +10,7 @@ export const environment: Environment = {
   usApiUrl: 'http://localhost:3001',
   shareLinkHost: 'share.pravel.example.com',
   termsLinks,
+  businessInfo,
+  openSourceNotices,
   googleSignIn: { webClientId: '', iOSClientId: '' },
 };

@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer }
 import { Router } from '@angular/router';
 import { MemberService } from '../services/member.service';
 import { AppControl } from './app-control';
+import { AppVersion } from './app-version';
 import { AppleSignIn } from './apple-sign-in';
 import { DeviceInfo } from './device-info';
 import { GoogleSignIn } from './google-sign-in';
@@ -23,6 +24,7 @@ import {
   StandInStatusBar,
   StandInTextZoom,
 } from './stand-in/stand-in-device';
+import { StandInAppVersion } from './stand-in/stand-in-app-version';
 import { StandInAppleSignIn, StandInGoogleSignIn } from './stand-in/stand-in-sign-in';
 import { StandInHarnessPage } from './stand-in/harness.page';
 import { standInHub } from './stand-in/stand-in';
@@ -42,6 +44,7 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     { provide: ShareSheet, useClass: StandInShareSheet },
     { provide: GoogleSignIn, useClass: StandInGoogleSignIn },
     { provide: AppleSignIn, useClass: StandInAppleSignIn },
+    { provide: AppVersion, useClass: StandInAppVersion },
     provideEnvironmentInitializer(() => {
       // Lets a test start user lookups of its own, as several screens and start-up steps do at once.
       const member = inject(MemberService);

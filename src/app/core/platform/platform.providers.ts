@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppControl, BrowserAppControl, NativeAppControl } from './app-control';
+import { AppVersion, BrowserAppVersion, NativeAppVersion } from './app-version';
 import { AppleSignIn, BrowserAppleSignIn, NativeAppleSignIn } from './apple-sign-in';
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo, runsNative } from './device-info';
 import { BrowserGoogleSignIn, GoogleSignIn, NativeGoogleSignIn } from './google-sign-in';
@@ -31,5 +32,6 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     pick(ShareSheet, NativeShareSheet, BrowserShareSheet),
     pick(GoogleSignIn, NativeGoogleSignIn, BrowserGoogleSignIn),
     pick(AppleSignIn, NativeAppleSignIn, BrowserAppleSignIn),
+    pick(AppVersion, NativeAppVersion, BrowserAppVersion),
   ];
 }
