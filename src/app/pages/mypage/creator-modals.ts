@@ -18,7 +18,7 @@ const FRAME = `
     <ion-toolbar>
       <ion-title>{{ 'mypage.applicationCreator' | translate }}</ion-title>
       <ion-buttons slot="end">
-        <ion-button class="modal-close" (click)="goClose()">
+        <ion-button class="modal-close" [attr.aria-label]="'close' | iconLabel" (click)="goClose()">
           <img src="assets/imgs/modal-close.png" alt="" />
         </ion-button>
       </ion-buttons>
