@@ -9,6 +9,7 @@ import { ApiResult, HttpService } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserRecord } from '../../core/services/member.service';
 import { LoginComponent } from '../login/login.component';
+import { NO_PROFILE_PICTURE } from '../shared/profile-common-shared/profile-common-shared.component';
 import { APPLY_AUTHOR_MODAL, AUTHOR_APPLIED_MODAL } from './creator-modals';
 
 /** The member's creator application, as GET /workspaces/application/me gives it. */
@@ -38,8 +39,6 @@ const LOGIN_QUESTION: Record<LanguageCode, string> = {
   ko: '로그인이 필요한 서비스입니다.\n로그인하시겠습니까?',
   us: 'You must log in to access this page.\nWould you like to log in?',
 };
-
-export const NO_PROFILE_PICTURE = 'assets/imgs/no-profile.png';
 
 /** The fourth tab: who is signed in, the creator application, the coins and the way to the rest. */
 @Component({
