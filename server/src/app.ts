@@ -10,6 +10,7 @@ import type { Config, Region } from './config.ts';
 import type { Db } from './db.ts';
 import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
+import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerCommentRoutes } from './routes/comments.ts';
 import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
@@ -153,6 +154,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerSettingRoutes(app, context);
   registerCreatorRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
+  registerAccountRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
 
   return app;

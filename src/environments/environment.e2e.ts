@@ -13,4 +13,5 @@ export const environment: Environment = {
   businessInfo,
   openSourceNotices,
   googleSignIn: { webClientId: 'e2e-web-client', iOSClientId: 'e2e-ios-client' },
+  identityVerificationUserCode: 'imp-e2e-stand-in',
 };

@@ -12,4 +12,5 @@ export const environment: Environment = {
   businessInfo,
   openSourceNotices,
   googleSignIn: { webClientId: '', iOSClientId: '' },
+  identityVerificationUserCode: 'imp00000000',
 };

@@ -6,6 +6,7 @@ import { AppVersion } from './app-version';
 import { AppleSignIn } from './apple-sign-in';
 import { DeviceInfo } from './device-info';
 import { GoogleSignIn } from './google-sign-in';
+import { IdentityVerification } from './identity-verification';
 import { NetworkStatus } from './network-status';
 import { OutsideBrowser } from './outside-browser';
 import { PushNotificationsControl } from './push-notifications';
@@ -26,6 +27,7 @@ import {
 } from './stand-in/stand-in-device';
 import { StandInAppVersion } from './stand-in/stand-in-app-version';
 import { StandInAppleSignIn, StandInGoogleSignIn } from './stand-in/stand-in-sign-in';
+import { StandInIdentityVerification } from './stand-in/stand-in-identity';
 import { StandInHarnessPage } from './stand-in/harness.page';
 import { standInHub } from './stand-in/stand-in';
 
@@ -44,6 +46,7 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     { provide: ShareSheet, useClass: StandInShareSheet },
     { provide: GoogleSignIn, useClass: StandInGoogleSignIn },
     { provide: AppleSignIn, useClass: StandInAppleSignIn },
+    { provide: IdentityVerification, useClass: StandInIdentityVerification },
     { provide: AppVersion, useClass: StandInAppVersion },
     provideEnvironmentInitializer(() => {
       // Lets a test start user lookups of its own, as several screens and start-up steps do at once.
