@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
+import { ApplyAuthorModule } from '../apply-author/apply-author.module';
 import { LoginPageModule } from '../login/login.module';
 import { SharedModule } from '../shared/shared.module';
-import { CREATOR_MODAL_FRAMES } from './creator-modals';
 import { MypagePageRoutingModule } from './mypage-routing.module';
 import { MypagePage } from './mypage.page';
 
+// The application form's module brings the received dialog with it.
 @NgModule({
-  imports: [SharedModule, LoginPageModule, MypagePageRoutingModule],
-  declarations: [MypagePage, ...CREATOR_MODAL_FRAMES],
+  imports: [SharedModule, LoginPageModule, ApplyAuthorModule, MypagePageRoutingModule],
+  declarations: [MypagePage],
 })
 export class MypagePageModule {}

@@ -8,8 +8,9 @@ import { AlertService } from '../../core/services/alert.service';
 import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
+import { ApplyAuthorComponent } from '../apply-author/apply-author.component';
+import { AuthorAppliedComponent } from '../author-applied/author-applied.component';
 import { LoginComponent } from '../login/login.component';
-import { APPLY_AUTHOR_MODAL, AUTHOR_APPLIED_MODAL } from './creator-modals';
 import { MypagePageModule } from './mypage.module';
 import { MypagePage } from './mypage.page';
 
@@ -183,9 +184,9 @@ describe('MypagePage', () => {
   });
 
   it.each([
-    ['request', AUTHOR_APPLIED_MODAL],
-    ['reject', APPLY_AUTHOR_MODAL],
-    [undefined, APPLY_AUTHOR_MODAL],
+    ['request', AuthorAppliedComponent],
+    ['reject', ApplyAuthorComponent],
+    [undefined, ApplyAuthorComponent],
   ])('the application button asks the server again: %s opens the matching modal', async (status, component) => {
     const t = setUp();
     t.http.reply('GET', '/workspaces/application/me', ok({}), ok(status ? { status } : {}));

@@ -8,9 +8,10 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiResult, HttpService } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserRecord } from '../../core/services/member.service';
+import { ApplyAuthorComponent } from '../apply-author/apply-author.component';
+import { AuthorAppliedComponent } from '../author-applied/author-applied.component';
 import { LoginComponent } from '../login/login.component';
 import { NO_PROFILE_PICTURE } from '../shared/profile-common-shared/profile-common-shared.component';
-import { APPLY_AUTHOR_MODAL, AUTHOR_APPLIED_MODAL } from './creator-modals';
 
 /** The member's creator application, as GET /workspaces/application/me gives it. */
 export interface WorkspaceApplication {
@@ -164,7 +165,7 @@ export class MypagePage implements OnInit, OnDestroy {
     return this.busy.run('apply', async () => {
       if (!(await this.getWorkSpace())) return;
       // Nothing changes on the page when either closes.
-      await this.openModal(this.author?.status === 'request' ? AUTHOR_APPLIED_MODAL : APPLY_AUTHOR_MODAL);
+      await this.openModal(this.author?.status === 'request' ? AuthorAppliedComponent : ApplyAuthorComponent);
     });
   }
 
