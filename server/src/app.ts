@@ -21,6 +21,7 @@ import { registerGeoipRoutes } from './routes/geoip.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerPointRoutes } from './routes/points.ts';
 import { registerStoreDevRoutes } from './routes/store-dev.ts';
+import { registerSettingRoutes } from './routes/settings.ts';
 import { registerStorageRoutes } from './routes/storage.ts';
 import { registerSupportRoutes } from './routes/support.ts';
 import { registerUserRoutes } from './routes/users.ts';
@@ -155,6 +156,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerEpisodeRoutes(app, context);
   registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
+  registerSettingRoutes(app, context);
   registerCreatorRoutes(app, context);
   registerChargeRoutes(app, context);
   registerAdRoutes(app, context);

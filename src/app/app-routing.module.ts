@@ -20,7 +20,7 @@ const routes: Routes = [
   { path: 'novel', loadChildren: () => import('./pages/novel/novel.module').then((m) => m.NovelPageModule) },
   { path: 'library', loadChildren: () => import('./pages/library/library.module').then((m) => m.LibraryPageModule) },
   { path: 'mypage', loadChildren: () => import('./pages/mypage/mypage.module').then((m) => m.MypagePageModule) },
-  { path: 'setting', ...todo('setting') },
+  { path: 'setting', loadChildren: () => import('./pages/setting/setting.module').then((m) => m.SettingPageModule) },
   {
     path: 'my-workspace',
     loadChildren: () => import('./pages/my-workspace/my-workspace-routing.module').then((m) => m.MyWorkspaceRoutingModule),
@@ -66,9 +66,18 @@ const routes: Routes = [
   { path: 'point-shared', ...todo('point-shared') },
   { path: 'notice-detail', loadChildren: () => import('./pages/notice-detail/notice-detail.module').then((m) => m.NoticeDetailPageModule) },
   { path: 'help-detail', loadChildren: () => import('./pages/help-detail/help-detail.module').then((m) => m.HelpDetailPageModule) },
-  { path: 'service-info', ...todo('service-info') },
-  { path: 'business-info', ...todo('business-info') },
-  { path: 'openlicense', ...todo('openlicense') },
+  {
+    path: 'service-info',
+    loadChildren: () => import('./pages/service-info/service-info.module').then((m) => m.ServiceInfoPageModule),
+  },
+  {
+    path: 'business-info',
+    loadChildren: () => import('./pages/business-info/business-info.module').then((m) => m.BusinessInfoPageModule),
+  },
+  {
+    path: 'openlicense',
+    loadChildren: () => import('./pages/openlicense/openlicense.module').then((m) => m.OpenlicensePageModule),
+  },
   {
     path: 'payment-complete',
     loadChildren: () => import('./pages/payment-complete/payment-complete-routing.module').then((m) => m.PaymentCompleteRoutingModule),

@@ -15,6 +15,27 @@ export interface Environment {
   rewardedAdUnits: { android: string; ios: string };
   /** The operator's merchant code with the identity-verification gateway. */
   identityVerificationUserCode: string;
+  /** The operator's statutory business data, shown the same in both languages. */
+  businessInfo: BusinessInfo;
+  /** The notices of the open-source software, in the order they are shown. */
+  openSourceNotices: OpenSourceNotice[];
+}
+
+export interface BusinessInfo {
+  companyName: string;
+  ceo: string;
+  businessNumber: string;
+  salesNumber: string;
+  address: string;
+  email: string;
+  phone: string;
+}
+
+/** One notice: the project, the lines of its rights and address as the project words them, the licence. */
+export interface OpenSourceNotice {
+  project: string;
+  lines: string[];
+  licence: string;
 }
 
 export type TermKind = 'service' | 'person' | 'copyright' | 'payment' | 'withdrawal' | 'marketing';

@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer }
 import { Router } from '@angular/router';
 import { MemberService } from '../services/member.service';
 import { AppControl } from './app-control';
+import { AppVersion } from './app-version';
 import { AppleSignIn } from './apple-sign-in';
 import { DeviceInfo } from './device-info';
 import { FileChooser } from './file-chooser';
@@ -30,6 +31,7 @@ import {
 } from './stand-in/stand-in-device';
 import { StandInRewardedAds } from './stand-in/stand-in-ads';
 import { StandInInAppStore } from './stand-in/stand-in-store';
+import { StandInAppVersion } from './stand-in/stand-in-app-version';
 import { StandInAppleSignIn, StandInGoogleSignIn } from './stand-in/stand-in-sign-in';
 import { StandInIdentityVerification } from './stand-in/stand-in-identity';
 import { StandInHarnessPage } from './stand-in/harness.page';
@@ -56,6 +58,7 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     { provide: PhotoLibrary, useClass: StandInPhotoLibrary },
     { provide: FileChooser, useClass: StandInFileChooser },
     { provide: IdentityVerification, useClass: StandInIdentityVerification },
+    { provide: AppVersion, useClass: StandInAppVersion },
     provideEnvironmentInitializer(() => {
       // Lets a test start user lookups of its own, as several screens and start-up steps do at once.
       const member = inject(MemberService);

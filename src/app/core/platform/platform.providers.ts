@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppControl, BrowserAppControl, NativeAppControl } from './app-control';
+import { AppVersion, BrowserAppVersion, NativeAppVersion } from './app-version';
 import { AppleSignIn, BrowserAppleSignIn, NativeAppleSignIn } from './apple-sign-in';
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo, runsNative } from './device-info';
 import { FileChooser, WebFileChooser } from './file-chooser';
@@ -41,5 +42,6 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     pick(PhotoLibrary, NativePhotoLibrary, BrowserPhotoLibrary),
     { provide: FileChooser, useClass: WebFileChooser },
     pick(IdentityVerification, NativeIdentityVerification, BrowserIdentityVerification),
+    pick(AppVersion, NativeAppVersion, BrowserAppVersion),
   ];
 }
