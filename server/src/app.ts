@@ -15,8 +15,11 @@ import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
 import { registerEpisodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
+import { registerLandingRoutes } from './routes/landing.ts';
+import { registerLibraryRoutes } from './routes/library.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerPointRoutes } from './routes/points.ts';
+import { registerSearchRoutes } from './routes/search.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerWorkRoutes } from './routes/works.ts';
 import { registerWorkspaceApplicationRoutes } from './routes/workspace-applications.ts';
@@ -151,6 +154,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerPointRoutes(app, context);
   registerCreatorRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
+  registerLandingRoutes(app, context);
+  registerSearchRoutes(app, context);
+  registerLibraryRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
 
   return app;

@@ -114,6 +114,10 @@ const MESSAGES = {
     kr: '소셜 로그인을 다시 진행해 주세요.',
     us: 'Please sign in with your account again.',
   },
+  WORK_NOT_FOUND: {
+    kr: '추천할 작품이 없습니다.',
+    us: 'There are no works to recommend.',
+  },
 } satisfies Record<string, Record<Region, string>>;
 
 export type ErrorCode = keyof typeof MESSAGES;

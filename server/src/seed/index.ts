@@ -28,6 +28,7 @@ import {
   type NovelDef,
   type WebtoonDef,
 } from './catalog.ts';
+import { seedLanding } from './landing.ts';
 import {
   englishChapters,
   englishWholeText,
@@ -474,4 +475,5 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
   });
 
   seedApplications(db);
+  seedLanding(db, region);
 }
