@@ -15,6 +15,8 @@ const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
     notification: '알림',
     sort: '정렬',
     showPassword: '비밀번호 보기',
+    top: '맨 위로',
+    remove: '지우기',
   },
   us: {
     back: 'Back',
@@ -26,6 +28,8 @@ const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
     notification: 'Notifications',
     sort: 'Sort',
     showPassword: 'Show password',
+    top: 'Back to top',
+    remove: 'Remove',
   },
 };
 

@@ -1,0 +1,34 @@
+import { Component } from '@angular/core';
+import { RankingList } from '../popular-work-list/ranking-list';
+
+/** The ranking of one genre of a category. */
+@Component({
+  selector: 'app-work-list',
+  standalone: false,
+  templateUrl: './work-list.component.html',
+  styleUrl: '../popular-work-list/ranking-list.scss',
+})
+export class WorkListComponent extends RankingList {
+  genreId?: string;
+  genreName?: string;
+
+  get title(): string {
+    const name = this.genreName ?? '';
+    return this.lang === 'ko' ? `${name} 인기 순위` : `Most popular ${name}`;
+  }
+
+  protected async start(genreId: string | undefined): Promise<void> {
+    this.genreId = genreId;
+    const genres = await this.getGenres();
+    if (genres) {
+      this.genre = genres;
+      // The query brings the id as text.
+      this.genreName = genres.find((g) => String(g.id) === genreId)?.name;
+    }
+    await this.getRankings('genrePopular', this.genreId);
+  }
+
+  protected nextPage(): Promise<void> {
+    return this.getRankings('genrePopular', this.genreId);
+  }
+}
