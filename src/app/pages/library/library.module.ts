@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonSegment, IonSegmentButton } from '@ionic/angular';
 import { SelectOrderModalModule } from '../select-order-modal/select-order-modal.module';
 import { SharedModule } from '../shared/shared.module';
 import { LibraryPageRoutingModule } from './library-routing.module';
 import { LibraryPage } from './library.page';
 
 @NgModule({
-  imports: [SharedModule, IonSegment, IonSegmentButton, SelectOrderModalModule, LibraryPageRoutingModule],
+  imports: [SharedModule, SelectOrderModalModule, LibraryPageRoutingModule],
   declarations: [LibraryPage],
 })
 export class LibraryPageModule {}

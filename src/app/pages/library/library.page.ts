@@ -156,10 +156,9 @@ export class LibraryPage implements OnInit, OnDestroy {
     void this.segmentChanged();
   }
 
-  onSegmentChange(event: Event): void {
-    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (typeof value !== 'string' || !Object.hasOwn(LABELS, value)) return;
-    this.select(value as LibrarySegment);
+  /** A tap on the switch; the segment already selected is no change. */
+  onSegmentChange(value: LibrarySegment): void {
+    this.select(value);
   }
 
   async segmentChanged(): Promise<void> {
