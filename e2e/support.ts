@@ -57,3 +57,17 @@ export async function navigateInApp(page: Page, url: string): Promise<void> {
 export async function tabLabels(page: Page): Promise<string[]> {
   return page.locator('ion-tab-button ion-label').allInnerTexts();
 }
+
+/** The sections of a landing tab as shown, top to bottom, by their class. */
+export async function landingSections(page: Page, tab: 'app-home' | 'app-novel-home'): Promise<string[]> {
+  return page.locator(`${tab} ion-content`).evaluate((content) =>
+    Array.from(content.querySelectorAll(':scope > .banner-area, :scope > .banner-empty, :scope > section, :scope > footer, :scope > .onboarding-banner'), (el) =>
+      ['banner-area', 'banner-empty', 'recent-section', 'recommend-section', 'popular-section', 'trending-section', 'new-section', 'editor-section', 'onboarding-banner', 'genre-section', 'landing-footer'].find((c) => el.classList.contains(c)) ?? '?',
+    ).filter((name, i, all) => name !== 'genre-section' || all[i - 1] !== 'genre-section'),
+  );
+}
+
+/** Scrolls an Ionic content to its end, as a reader's swipe would. */
+export async function scrollToEnd(page: Page, content: string): Promise<void> {
+  await page.locator(content).evaluate((el: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) => el.scrollToBottom?.(0));
+}

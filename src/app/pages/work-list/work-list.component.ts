@@ -18,12 +18,13 @@ export class WorkListComponent extends RankingList {
   }
 
   protected async start(genreId: string | undefined): Promise<void> {
-    this.genreId = genreId;
+    // In-app navigation can hand the id over as a number; it is compared and sent as text.
+    this.genreId = genreId === undefined || genreId === null ? undefined : String(genreId);
     const genres = await this.getGenres();
     if (genres) {
       this.genre = genres;
       // The query brings the id as text.
-      this.genreName = genres.find((g) => String(g.id) === genreId)?.name;
+      this.genreName = genres.find((g) => String(g.id) === this.genreId)?.name;
     }
     await this.getRankings('genrePopular', this.genreId);
   }
