@@ -123,13 +123,36 @@ describe('landing tab: show step', () => {
   it.each([
     ['webtoon', false, ['banners/top/category/webtoon', 'popular', 'trending', 'newRelease', 'genre-manager', 'editor']],
     ['novel', true, ['banners/top/category/novel', 'editor', 'popular', 'trending', 'newRelease', 'genre-manager']],
-  ])('runs the %s loaders one after another in their order', async (category, novel, order) => {
+  ])('sends the %s loaders together, in the tab\'s order', async (category, novel, order) => {
     const { page, http } = setUp({ novel });
     scriptShared(http, category);
     await page.showStep();
     const seen = http.calls.map((c) => order.find((part) => c.path.includes(part)));
     expect(seen).toEqual(order);
     expect(http.calls.find((c) => c.path === '/genre-manager')?.params).toEqual({ workCategoryId: novel ? 2 : 1 });
+  });
+
+  it("does not hold the shared sections back for the member's lookup", async () => {
+    const { page, http, member } = setUp({ token: 'T' });
+    let answer!: () => void;
+    member.getUsers.mockImplementation(() => new Promise((r) => (answer = () => r({ accessToken: 'T2', users: ok(USER) }))) as never);
+    scriptShared(http);
+    http
+      .reply('GET', '/works/recent/previews', ok({ works: [] }))
+      .reply('GET', '/users/onboarding-status', ok({ status: 'completed' }))
+      .reply('GET', '/works/recommend/category/webtoon', ok({ works: [{ id: 3 }] }));
+    const step = page.showStep();
+    await flush();
+    expect(page.editorWorks?.id).toBe(10);
+    expect(http.calls.some((c) => c.token)).toBe(false);
+    answer();
+    await step;
+    expect(http.calls.filter((c) => c.token).map((c) => c.path)).toEqual([
+      '/works/recent/previews',
+      '/users/onboarding-status',
+      '/works/recommend/category/webtoon',
+    ]);
+    expect(page.recommendList).toEqual([{ id: 3 }]);
   });
 
   it("empties a guest's member sections and keeps the held user", async () => {

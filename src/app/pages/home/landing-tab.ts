@@ -180,41 +180,44 @@ export abstract class LandingTab implements OnInit, OnDestroy {
     await this.loadMemberSections(outcome.lookup.accessToken);
   }
 
-  /** Each showing: the member part, then every shared loader in the tab's order. */
+  /**
+   * Each showing: the member part and the shared loaders. Requests that do not wait for one
+   * another go out together, in the tab's order; each section shows when its own answer comes.
+   */
   async showStep(): Promise<void> {
+    await Promise.all([this.memberPart(), ...this.rules.loaders.map((loader) => this.runLoader(loader))]);
+  }
+
+  private async memberPart(): Promise<void> {
     const { accessToken } = this.storage.getToken();
     const lookup = accessToken ? await this.member.getUsers() : undefined;
-    if (lookup) {
-      this.user = lookup.users.data;
-      this.accessToken = lookup.accessToken;
-      await this.loadMemberSections(lookup.accessToken);
-    } else {
+    if (!lookup) {
       this.recentWorks = undefined;
       this.onboardingStatus = undefined;
       this.recommendWorks = undefined;
+      return;
     }
-    for (const loader of this.rules.loaders) {
-      if (!this.alive) return;
-      switch (loader) {
-        case 'banners':
-          await this.getBanners();
-          break;
-        case 'editor':
-          await this.editorPick();
-          break;
-        case 'genres':
-          await this.getGenres();
-          break;
-        default:
-          await this.getPopularWorks(loader);
-      }
+    this.user = lookup.users.data;
+    this.accessToken = lookup.accessToken;
+    await this.loadMemberSections(lookup.accessToken);
+  }
+
+  private runLoader(loader: LandingRules['loaders'][number]): Promise<void> {
+    if (!this.alive) return Promise.resolve();
+    switch (loader) {
+      case 'banners':
+        return this.getBanners();
+      case 'editor':
+        return this.editorPick();
+      case 'genres':
+        return this.getGenres();
+      default:
+        return this.getPopularWorks(loader);
     }
   }
 
   private async loadMemberSections(token: string): Promise<void> {
-    await this.getRecent(token);
-    await this.getOnboardingStatus(token);
-    await this.getRecommendWorks(token);
+    await Promise.all([this.getRecent(token), this.getOnboardingStatus(token), this.getRecommendWorks(token)]);
   }
 
   /** One loader's request: the answer on 200/201, the server's message on an error answer. */
