@@ -1,6 +1,8 @@
-// Landing tabs: from the tab's navigation to its first section and to all sections shown,
+// Landing tabs: from the tab's navigation to its first section and to all sections shown (every
+// genre with its preview),
 // against the local substitute server; the request rounds before the first section (a request
-// that starts after another one's answer counts one round more than it); and how many covers
+// that starts after another one's answer counts one round more than it; every request started
+// before the first section shows is counted); and how many covers
 // below the first screen are asked for before the reader scrolls.
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
@@ -55,15 +57,21 @@ function rounds(requests, until) {
   return most;
 }
 
-/** Times from `started` to the first section and to the footer, read in the page. */
+/** Times from the tap on the tab to the first section and to all sections, read in the page. */
 const WATCH = (tab) => `new Promise((resolve) => {
-  const started = performance.now();
+  let started;
   const times = {};
+  document.addEventListener('pointerdown', () => (started ??= performance.now()), { capture: true, once: true });
   const check = () => {
+    if (started === undefined) return;
     const page = document.querySelector('${tab} ion-content');
     if (!page) return;
-    if (times.first === undefined && page.querySelector(':scope > .banner-area, :scope > section')) times.first = performance.now() - started;
-    if (page.querySelector(':scope > .landing-footer') && page.querySelector('.genre-section app-common-card')) {
+    if (times.first === undefined && page.querySelector(':scope > .banner-area, :scope > section')) {
+      times.first = performance.now() - started;
+      times.firstAt = Date.now();
+    }
+    const genres = page.querySelectorAll(':scope > .genre-section');
+    if (page.querySelector(':scope > .landing-footer') && genres.length > 0 && [...genres].every((g) => g.classList.contains('loaded'))) {
       times.all = performance.now() - started;
       observer.disconnect();
       resolve(times);
@@ -98,9 +106,9 @@ try {
           for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
         }, keys);
         const page = await context.newPage();
-        // Start on the library tab, then switch tabs: the figure is the tab's own loading.
-        await page.goto(`${app}/tabs/library`);
-        await page.locator('app-library .library-content').waitFor({ state: 'attached' });
+        // Start on another tab that shows no covers, then switch: the figure is the tab's own loading.
+        await page.goto(`${app}/tabs/mypage`);
+        await page.locator('ion-tab-button').first().waitFor();
         await page.waitForTimeout(1500);
         const requests = [];
         const byRequest = new Map();
@@ -113,14 +121,13 @@ try {
           const entry = byRequest.get(request);
           if (entry) entry.end = Date.now();
         });
-        const clicked = Date.now();
         const watch = page.evaluate(WATCH(selector));
         await page.locator('ion-tab-button').nth(tab === 'home' ? 0 : 1).click();
         const times = await watch;
         firsts.push(times.first);
         alls.push(times.all);
         const api = requests.filter((r) => r.url.startsWith('http://localhost:310'));
-        roundCounts.push(rounds(api.filter((r) => !r.url.includes('/media/')), clicked + times.first));
+        roundCounts.push(rounds(api.filter((r) => !r.url.includes('/media/')), times.firstAt));
         // Covers asked for before any scroll, and how many of their cards lie below the first screen.
         await page.waitForTimeout(800);
         const below = await page.evaluate((sel) => {

@@ -83,6 +83,8 @@ test.describe('landing tabs', () => {
     await page.goto('/tabs/novel-home');
     await expect(page.locator('app-novel-home .genre-section').first()).toBeVisible();
     await expect(page.locator('app-novel-home .banner-counter')).toHaveText('1 / 3');
+    // Its picture comes when the section scrolls into view.
+    await page.locator('app-novel-home .editor-section').scrollIntoViewIfNeeded();
     await page.locator('app-novel-home .editor-pick').click();
     await expect(page).toHaveURL(/\/novel\?id=13$/);
     expect(calls).toContain('POST kr /works/13/history');

@@ -127,6 +127,8 @@ export abstract class LandingTab implements OnInit, OnDestroy {
   fabVisible = false;
   lastScrollTop = 0;
   slideIndex = 0;
+  /** The banner and member sections have answered: the deferred pictures may be judged in view. */
+  layoutReady = false;
 
   readonly convertToShortForm = convertToShortForm;
   readonly getCreatorName = getCreatorName;
@@ -185,7 +187,13 @@ export abstract class LandingTab implements OnInit, OnDestroy {
    * another go out together, in the tab's order; each section shows when its own answer comes.
    */
   async showStep(): Promise<void> {
-    await Promise.all([this.memberPart(), ...this.rules.loaders.map((loader) => this.runLoader(loader))]);
+    const member = this.memberPart();
+    const loaders = this.rules.loaders.map((loader) => this.runLoader(loader));
+    const banners = loaders[this.rules.loaders.indexOf('banners')];
+    // Pictures of a section come when it scrolls into view, judged once the sections above the
+    // rankings have their height.
+    void Promise.all([member, banners]).then(() => (this.layoutReady = true));
+    await Promise.all([member, ...loaders]);
   }
 
   private async memberPart(): Promise<void> {
