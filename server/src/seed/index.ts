@@ -2,7 +2,9 @@ import type { Statement } from 'better-sqlite3';
 import type { Region } from '../config.ts';
 import type { Db, SeedOptions } from '../db.ts';
 import { hashPasswordSync } from '../passwords.ts';
+import { seedAccounts } from './accounts.ts';
 import { seedApplications } from './applications.ts';
+import { seedSupport } from './support.ts';
 import {
   AGE_RANGES,
   BANNERS,
@@ -475,5 +477,7 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
   });
 
   seedApplications(db);
+  seedAccounts(db, { region, seedPassword });
+  seedSupport(db, region);
   seedLanding(db, region);
 }
