@@ -13,11 +13,13 @@ const allLabel = (lang: LanguageCode) => (lang === 'ko' ? '전체' : 'All');
 @Component({
   selector: 'app-popular-work-list',
   standalone: false,
-  templateUrl: './popular-work-list.component.html',
+  templateUrl: './ranking-list.html',
   styleUrl: './ranking-list.scss',
 })
 export class PopularWorkListComponent extends RankingList {
-  listSegment = '전체';
+  override listSegment = '전체';
+  override readonly segments = true;
+  override readonly titleKey = 'popularWork.title';
   override genre: GenreEntry[] = [];
 
   protected override onLanguage(lang: LanguageCode): void {
@@ -39,7 +41,7 @@ export class PopularWorkListComponent extends RankingList {
     await this.getRankings('popular');
   }
 
-  async segmentChanged(name: string): Promise<void> {
+  override async segmentChanged(name: string): Promise<void> {
     if (name === this.listSegment) return;
     this.listSegment = name;
     this.list.reset();

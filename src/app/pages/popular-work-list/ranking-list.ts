@@ -19,6 +19,11 @@ export abstract class RankingList implements OnInit, OnDestroy {
   genre: (Omit<Genre, 'id'> & { id?: number })[] = [];
   readonly list = new PagedList<RankingEntry>();
   lang: LanguageCode = 'ko';
+  /** The all-genres list shows a bar of genre segments, keyed by name. */
+  readonly segments: boolean = false;
+  listSegment = '';
+  /** A title from the tables; without one the page's own `title`. */
+  readonly titleKey: string | undefined = undefined;
   protected readonly subscriptions = new Subscription();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   protected alive = true;
@@ -49,6 +54,14 @@ export abstract class RankingList implements OnInit, OnDestroy {
 
   protected onLanguage(lang: LanguageCode): void {
     this.lang = lang;
+  }
+
+  get title(): string {
+    return '';
+  }
+
+  async segmentChanged(_name: string): Promise<void> {
+    // Only the all-genres list has segments.
   }
 
   protected abstract start(genreId: string | undefined): Promise<void>;

@@ -13,7 +13,7 @@ export const CHOICE_DELAY = 500;
   selector: 'app-search-filter-modal',
   standalone: false,
   templateUrl: './search-filter-modal.component.html',
-  styleUrl: '../select-order-modal/order-sheet.scss',
+  styleUrl: '../select-episode-order-modal/select-episode-order-modal.component.scss',
 })
 export class SearchFilterModalComponent implements OnInit, OnDestroy {
   private modalCtrl = inject(ModalController);

@@ -21,7 +21,7 @@ const isOrder = (value: unknown): value is BookmarkOrder => value === 'orderByUp
   selector: 'app-select-order-modal',
   standalone: false,
   templateUrl: './select-order-modal.component.html',
-  styleUrl: './order-sheet.scss',
+  styleUrl: '../select-episode-order-modal/select-episode-order-modal.component.scss',
 })
 export class SelectOrderModalComponent implements OnInit, OnDestroy {
   private modalCtrl = inject(ModalController);

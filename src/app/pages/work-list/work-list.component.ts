@@ -5,14 +5,14 @@ import { RankingList } from '../popular-work-list/ranking-list';
 @Component({
   selector: 'app-work-list',
   standalone: false,
-  templateUrl: './work-list.component.html',
+  templateUrl: '../popular-work-list/ranking-list.html',
   styleUrl: '../popular-work-list/ranking-list.scss',
 })
 export class WorkListComponent extends RankingList {
   genreId?: string;
   genreName?: string;
 
-  get title(): string {
+  override get title(): string {
     const name = this.genreName ?? '';
     return this.lang === 'ko' ? `${name} 인기 순위` : `Most popular ${name}`;
   }
