@@ -12,7 +12,7 @@ export const CHOICE_DELAY = 500;
 @Component({
   selector: 'app-search-filter-modal',
   standalone: false,
-  templateUrl: './search-filter-modal.component.html',
+  templateUrl: '../select-episode-order-modal/select-episode-order-modal.component.html',
   styleUrl: '../select-episode-order-modal/select-episode-order-modal.component.scss',
 })
 export class SearchFilterModalComponent implements OnInit, OnDestroy {
@@ -21,7 +21,8 @@ export class SearchFilterModalComponent implements OnInit, OnDestroy {
 
   @Input() radioName = '정확도순';
 
-  readonly radio = [{ name: '정확도순' }, { name: '최신순' }, { name: '인기순' }];
+  // Each row's value is its label.
+  readonly radio = ['정확도순', '최신순', '인기순'].map((name) => ({ name, value: name }));
   /** A change in the first half second moves the selection without closing the sheet. */
   isChange = false;
   private timer?: ReturnType<typeof setTimeout>;

@@ -20,7 +20,7 @@ const isOrder = (value: unknown): value is BookmarkOrder => value === 'orderByUp
 @Component({
   selector: 'app-select-order-modal',
   standalone: false,
-  templateUrl: './select-order-modal.component.html',
+  templateUrl: '../select-episode-order-modal/select-episode-order-modal.component.html',
   styleUrl: '../select-episode-order-modal/select-episode-order-modal.component.scss',
 })
 export class SelectOrderModalComponent implements OnInit, OnDestroy {
