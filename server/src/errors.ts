@@ -146,6 +146,10 @@ const MESSAGES = {
     kr: '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.',
     us: 'Too many attempts. Please try again later.',
   },
+  WORK_NOT_FOUND: {
+    kr: '추천할 작품이 없습니다.',
+    us: 'There are no works to recommend.',
+  },
 } satisfies Record<string, Record<Region, string>>;
 
 export type ErrorCode = keyof typeof MESSAGES;

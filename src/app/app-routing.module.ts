@@ -86,10 +86,17 @@ const routes: Routes = [
     path: 'payment-error',
     loadChildren: () => import('./pages/payment-error/payment-error-routing.module').then((m) => m.PaymentErrorRoutingModule),
   },
-  { path: 'search', ...todo('search') },
-  { path: 'select-order-modal', ...todo('select-order-modal') },
-  { path: 'work-list', ...todo('work-list') },
-  { path: 'popular-work-list', ...todo('popular-work-list') },
+  { path: 'search', loadChildren: () => import('./pages/search/search.module').then((m) => m.SearchModule) },
+  {
+    path: 'select-order-modal',
+    loadChildren: () =>
+      import('./pages/select-order-modal/select-order-modal-routing.module').then((m) => m.SelectOrderModalRoutingModule),
+  },
+  { path: 'work-list', loadChildren: () => import('./pages/work-list/work-list.module').then((m) => m.WorkListModule) },
+  {
+    path: 'popular-work-list',
+    loadChildren: () => import('./pages/popular-work-list/popular-work-list.module').then((m) => m.PopularWorkListModule),
+  },
   {
     path: 'work-detail-webtoon-ko',
     loadChildren: () =>
@@ -117,7 +124,11 @@ const routes: Routes = [
   },
   { path: 'setting-modal-pop', ...todo('setting-modal-pop') },
   { path: 'comment-list-modal', ...todo('comment-list-modal') },
-  { path: 'search-filter-modal', ...todo('search-filter-modal') },
+  {
+    path: 'search-filter-modal',
+    loadChildren: () =>
+      import('./pages/search-filter-modal/search-filter-modal-routing.module').then((m) => m.SearchFilterModalRoutingModule),
+  },
   {
     path: 'language-setting',
     loadChildren: () => import('./pages/language-setting/language-setting.module').then((m) => m.LanguageSettingModule),
