@@ -1,66 +1,184 @@
-import { join } from 'node:path';
-import { Page, expect, test } from '@playwright/test';
-import { KR, issueTokens, setRegion, withDeviceKeys } from './support';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { KR, US, openLoginFromMyPage, setRegion, signedInAs, unnamedButtonsOf, withDeviceKeys } from './support';
 
-const axePath = join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+/** Waits for the screen, lets its requests settle, and lists the buttons without a name. */
+async function unnamedOnceReady(page: Page, ready: string): Promise<string[]> {
+  await expect(page.locator(ready).first()).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  return unnamedButtonsOf(page);
+}
 
-/** Buttons on the page that a screen reader could not name. */
-async function unnamedButtons(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<any> } }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'rule', values: ['button-name'] } });
-    return result.violations.flatMap((v: any) => v.nodes.map((n: any) => n.html as string));
+async function firstNovelEpisode(request: APIRequestContext): Promise<number> {
+  const answer = await request.get(`${KR}/works/13/episodes?skip=0&take=1&sort=OLDEST`);
+  return (await answer.json()).episodes[0].id;
+}
+
+// Every route of the route table as a member reaches it, and an element that shows it is ready.
+// `{novel}` is the first episode of the novel work.
+const ROUTES: [string, string][] = [
+  ['/tabs/home', 'app-home .landing-footer'],
+  ['/tabs/novel-home', 'app-novel-home .genre-section'],
+  ['/tabs/library', 'app-library .order-button'],
+  ['/tabs/mypage', 'app-mypage app-point-shared'],
+  ['/novel-home', 'app-novel-home'],
+  ['/library', 'app-library'],
+  ['/mypage', 'app-mypage'],
+  ['/all-network', 'app-placeholder, app-all-network'],
+  ['/login', 'app-login .login-btn'],
+  ['/join-member?type=email', 'app-join-member .next-btn'],
+  ['/certify-email', 'app-certify-email .send-btn'],
+  ['/find-password', 'app-find-password .send-btn'],
+  ['/nickname', 'app-nickname .next-btn'],
+  ['/nickname-edit', 'app-nickname-edit .save-btn'],
+  ['/analyze-taste', 'app-analyze-taste .age .tile'],
+  ['/analyze-taste02', 'app-analyze-taste02 .tile'],
+  ['/access-agree', 'app-access-agree .row'],
+  ['/recommended-works', 'app-recommended-works app-common-card'],
+  ['/work-detail-webtoon-ko?id=1', 'app-work-detail-webtoon-ko .episode-row'],
+  ['/novel?id=13', 'app-novel .episode-row'],
+  ['/episode-webtoon/1/1', 'app-episode-webtoon .viewer-footer-buttons'],
+  ['/episode-webtoon/2/46', 'app-episode-webtoon .viewer-footer-buttons'],
+  ['/episode-novel/13/{novel}', 'app-episode-novel .viewer-footer-buttons'],
+  ['/my-workspace?type=other&creatorId=1', 'app-my-workspace .follow-button'],
+  ['/setting', 'app-setting ion-toggle'],
+  ['/account-setting', 'app-account-setting .logout'],
+  ['/login-setting', 'app-login-setting .exit'],
+  ['/language-setting', 'app-language-setting .choice'],
+  ['/adult-guideline', 'app-adult-guideline'],
+  ['/withdraw-agreement', 'app-withdraw-agreement'],
+  ['/charge-cash', 'app-charge-cash'],
+  ['/payment-complete', 'app-payment-complete'],
+  ['/payment-error', 'app-payment-error'],
+  ['/buy-episode-pop', 'ion-content'],
+  ['/buy-episodes-pop', 'app-buy-episodes-pop'],
+  ['/point-shared', 'ion-content'],
+  ['/pay-management', 'ion-content'],
+  ['/charge-list', 'ion-content'],
+  ['/charge-detail', 'ion-content'],
+  ['/charge-filter', 'ion-content'],
+  ['/usage-history-list', 'ion-content'],
+  ['/usage-history-detail', 'ion-content'],
+  ['/apply-author', 'app-apply-author'],
+  ['/author-applied', 'app-author-applied'],
+  ['/help-list', 'app-help-list .pager .arrow'],
+  ['/help-detail?id=1', 'app-help-detail .inquiry-box'],
+  ['/inquiry-write', 'app-inquiry-write .select-btn'],
+  ['/notice-list', 'app-notice-list .row'],
+  ['/notice-detail?detailId=1', 'app-notice-detail .rich-text'],
+  ['/service-info', 'app-service-info .version-item'],
+  ['/business-info', 'app-business-info .business-item'],
+  ['/openlicense', 'app-openlicense .notice-text'],
+  ['/search', 'app-search'],
+  ['/select-order-modal', 'app-select-order-modal'],
+  ['/select-episode-order-modal', 'app-select-episode-order-modal'],
+  ['/search-filter-modal', 'app-search-filter-modal'],
+  ['/work-list?categoryType=webtoon', 'app-work-list'],
+  ['/popular-work-list?categoryType=webtoon', 'app-popular-work-list app-common-card'],
+  ['/setting-modal-pop', 'ion-content'],
+  ['/comment-list-modal', 'ion-content'],
+  ['/blank', 'app-blank'],
+];
+
+for (const lang of ['ko', 'us'] as const) {
+  test.describe(`screen-reader names (${lang})`, () => {
+    test.beforeEach(async ({ request }) => setRegion(request, 'kr'));
+
+    for (const [url, ready] of ROUTES) {
+      test(`every button of ${url} has a name`, async ({ page, request }) => {
+        await signedInAs(page, request, 'reader@example.com', lang);
+        await page.goto(url.replace('{novel}', String(await firstNovelEpisode(request))));
+        expect(await unnamedOnceReady(page, ready)).toEqual([]);
+      });
+    }
+
+    test('the login modal from my page', async ({ page }) => {
+      await withDeviceKeys(page, { lang });
+      await openLoginFromMyPage(page);
+      expect(await unnamedOnceReady(page, 'app-login .modal-close')).toEqual([]);
+    });
+
+    test("the viewers' comment sheet, episode list, menu and settings", async ({ page, request }) => {
+      await signedInAs(page, request, 'reader@example.com', lang);
+      await page.goto('/episode-webtoon/1/1');
+      await page.locator('app-episode-webtoon .viewer-footer-buttons .comment-btn').click();
+      expect(await unnamedOnceReady(page, 'app-comment-list-modal .more-btn')).toEqual([]);
+      await page.goto('/episode-webtoon/1/1');
+      await page.locator('app-episode-webtoon .viewer-footer-buttons .list-btn').click();
+      expect(await unnamedOnceReady(page, 'app-episode-list-pop')).toEqual([]);
+
+      await page.goto(`/episode-novel/13/${await firstNovelEpisode(request)}`);
+      await page.locator('app-episode-novel .viewer-menu-btn').click();
+      await expect(page.locator('ion-popover.viewer-menu .settings-entry')).toBeVisible();
+      expect(await unnamedButtonsOf(page)).toEqual([]);
+      await page.locator('ion-popover.viewer-menu .settings-entry').click();
+      expect(await unnamedOnceReady(page, 'app-setting-modal-pop')).toEqual([]);
+    });
+
+    test("the work page's buy sheet, the coin shop after it, and the order sheet", async ({ page, request }) => {
+      const access = await signedInAs(page, request, 'newbie@example.com', lang);
+      const answer = await request.get(`${lang === 'ko' ? KR : US}/works/1/episodes?skip=0&take=100`, { headers: { 'auth-token': access } });
+      const locked = (await answer.json()).episodes.find((e: { isAccessible: boolean; point: number }) => !e.isAccessible && e.point > 0);
+      await page.goto('/work-detail-webtoon-ko?id=1');
+      await page
+        .locator('app-work-detail-webtoon-ko .episode-row')
+        .filter({ has: page.locator('.episode-title', { hasText: new RegExp(`^${locked.title}$`) }) })
+        .click();
+      expect(await unnamedOnceReady(page, 'app-buy-episode-pop .buy-btn')).toEqual([]);
+      // Short of coins: the sheet gives way to the coin shop.
+      await page.locator('app-buy-episode-pop .buy-btn').click();
+      expect(await unnamedOnceReady(page, 'app-charge-cash .plan-row')).toEqual([]);
+      await page.locator('app-charge-cash .modal-close').click();
+      await expect(page.locator('app-charge-cash')).toHaveCount(0);
+      await page.locator('app-work-detail-webtoon-ko .order-button').click();
+      expect(await unnamedOnceReady(page, 'app-select-episode-order-modal')).toEqual([]);
+    });
+
+    test('the several-episodes buy sheet', async ({ page, request }) => {
+      await signedInAs(page, request, 'reader@example.com', lang);
+      await page.goto('/tabs/home');
+      await page.locator('ion-tab-bar').waitFor();
+      void page.evaluate(() => window.standIn!.app!.openBuyEpisodes({ workId: '1', episodeId: 0, count: 3 }));
+      expect(await unnamedOnceReady(page, 'app-buy-episodes-pop .buy-btn')).toEqual([]);
+    });
+
+    test("my page's coin shop and creator application", async ({ page, request }) => {
+      await signedInAs(page, request, 'reader@example.com', lang);
+      await page.goto('/tabs/mypage');
+      await page.locator('app-mypage app-point-shared .charge-btn').click();
+      expect(await unnamedOnceReady(page, 'app-charge-cash .plan-row')).toEqual([]);
+      await page.locator('app-charge-cash .modal-close').click();
+      await expect(page.locator('app-charge-cash')).toHaveCount(0);
+      await page.locator('app-mypage .apply-btn').click();
+      const form = page.locator('app-apply-author');
+      expect(await unnamedOnceReady(page, 'app-apply-author .modal-close')).toEqual([]);
+      // On to the profile slide, with its camera buttons.
+      await form.locator('ion-footer .main-btn').click();
+      await form.locator('.type-tile').first().click();
+      await form.locator('ion-footer .main-btn').click();
+      await form.locator('#apply-link').fill('https://portfolio.example.com');
+      await form.locator('ion-footer .main-btn').click();
+      await form.locator('ion-footer .main-btn').click();
+      await expect(form.locator('.avatar-picture')).toBeInViewport();
+      expect(await unnamedButtonsOf(page)).toEqual([]);
+    });
+
+    test("the received dialog of a member under review, and the library's order sheet", async ({ page, request }) => {
+      await signedInAs(page, request, 'adult@example.com', lang);
+      await page.goto('/tabs/mypage');
+      await page.locator('app-mypage .apply-btn').click();
+      expect(await unnamedOnceReady(page, 'app-author-applied ion-footer .main-btn')).toEqual([]);
+      await page.locator('app-author-applied ion-footer .main-btn').click();
+      await page.goto('/tabs/library');
+      await page.locator('app-library .order-button').click();
+      expect(await unnamedOnceReady(page, 'app-select-order-modal')).toEqual([]);
+    });
   });
 }
 
-// Each screen as a reader reaches it, and an element that shows it is ready.
-const SCREENS: [string, string, string][] = [
-  ['webtoon tab', '/tabs/home', 'ion-tab-bar'],
-  ['work page', '/work-detail-webtoon-ko?id=1', 'app-work-detail-webtoon-ko .episode-row'],
-  ['novel work page', '/novel?id=13', 'app-novel .episode-row'],
-  ['strip viewer', '/episode-webtoon/1/1', 'app-episode-webtoon .viewer-footer-buttons'],
-  ['swipe viewer', '/episode-webtoon/2/46', 'app-episode-webtoon .viewer-footer-buttons'],
-  ['novel viewer', '/episode-novel/13/{first}', 'app-episode-novel .viewer-footer-buttons'],
-  ['creator workspace', '/my-workspace?type=other&creatorId=1', 'app-my-workspace .follow-button'],
-  ['my page', '/tabs/mypage', 'app-mypage app-point-shared'],
-  ['settings', '/setting', 'app-setting ion-toggle'],
-  ['service information', '/service-info', 'app-service-info .version-item'],
-  ['business information', '/business-info', 'app-business-info .business-item'],
-  ['open-source notices', '/openlicense', 'app-openlicense .notice-text'],
-];
-
-test.describe('screen-reader names', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await setRegion(request, 'kr');
-    const pair = await issueTokens(request, 'reader@example.com');
-    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
-  });
-
-  for (const [name, url, ready] of SCREENS) {
-    test(`every button of the ${name} has a name`, async ({ page, request }) => {
-      const novel = await (await request.get(`${KR}/works/13/episodes?skip=0&take=1&sort=OLDEST`)).json();
-      await page.goto(url.replace('{first}', String(novel.episodes[0].id)));
-      await expect(page.locator(ready).first()).toBeAttached();
-      expect(await unnamedButtons(page)).toEqual([]);
-    });
-  }
-
-  test('the login modal and the comment sheet name their picture buttons', async ({ page }) => {
-    await page.goto('/stand-in?comments=1');
-    await page.locator('#open-login').click();
-    await expect(page.locator('app-login .modal-close')).toBeVisible();
-    expect(await unnamedButtons(page)).toEqual([]);
-    await page.locator('app-login .modal-close').click();
-    await expect(page.locator('app-login')).toHaveCount(0);
-    await page.locator('#open-comments').click();
-    await expect(page.locator('app-comment-list-modal .more-btn').first()).toBeVisible();
-    expect(await unnamedButtons(page)).toEqual([]);
-  });
-
-  test('names follow the language', async ({ page }) => {
-    await page.goto('/work-detail-webtoon-ko?id=1&language=us');
-    await expect(page.locator('app-work-detail-webtoon-ko .share-button')).toHaveAttribute('aria-label', 'Share');
-    await expect(page.locator('app-work-detail-webtoon-ko ion-back-button')).toHaveAttribute('aria-label', 'Back');
-  });
+test('names follow the language', async ({ page, request }) => {
+  await setRegion(request, 'kr');
+  await withDeviceKeys(page, { lang: 'ko' });
+  await page.goto('/work-detail-webtoon-ko?id=1&language=us');
+  await expect(page.locator('app-work-detail-webtoon-ko .share-button')).toHaveAttribute('aria-label', 'Share');
+  await expect(page.locator('app-work-detail-webtoon-ko ion-back-button')).toHaveAttribute('aria-label', 'Back');
 });

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { KR, US, issueTokens, recordApiCalls, setRegion, withDeviceKeys } from './support';
 
 const WORK = 1;
@@ -18,8 +18,16 @@ async function balance(request: APIRequestContext, access: string, server = KR):
   return (await answer.json()).totalAmount;
 }
 
-// The harness page opens the buy sheet as the work pages do: the row of the work's
-// episode list, break points 0 and 1, and shows what the sheet closed with.
+/** The work page's row of a locked episode, tapped as a member does. */
+async function openSheetFromRow(page: Page, title: string): Promise<void> {
+  await page.goto(`/work-detail-webtoon-ko?id=${WORK}`);
+  const row = page.locator('app-work-detail-webtoon-ko .episode-row').filter({ has: page.locator('.episode-title', { hasText: new RegExp(`^${title}$`) }) });
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+}
+
+const pendingEpisode = (page: Page) => page.evaluate(() => window.standIn!.app!.pendingEpisode());
+
 test.describe('episode buy sheet', () => {
   test.beforeEach(async ({ request }) => setRegion(request, 'kr'));
 
@@ -30,8 +38,7 @@ test.describe('episode buy sheet', () => {
     expect(before).toBeGreaterThanOrEqual(episode.point);
     await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
     const calls = recordApiCalls(page);
-    await page.goto(`/stand-in?buyWork=${WORK}&buyEpisode=${episode.id}&buyType=webtoon`);
-    await page.locator('#open-buy').click();
+    await openSheetFromRow(page, episode.title);
 
     const sheet = page.locator('app-buy-episode-pop');
     await expect(sheet.locator('.title')).toHaveText('에피소드 구매');
@@ -40,12 +47,13 @@ test.describe('episode buy sheet', () => {
     // A double tap buys once.
     await sheet.locator('.buy-btn').dblclick();
 
-    await expect(page.locator('#buy-result')).toHaveText('purchase');
+    // "purchase": the work page opens the bought episode.
+    await expect(page).toHaveURL(new RegExp(`/episode-webtoon/${WORK}/${episode.id}$`));
     await expect(sheet).toHaveCount(0);
     await expect(page.locator('ion-toast')).toContainText('구매가 완료되었습니다.');
     expect(calls.filter((c) => c.endsWith('/purchase/episodes'))).toEqual(['POST kr /purchase/episodes']);
     expect(await balance(request, pair.access)).toBe(before - episode.point);
-    await expect(page.locator('#buy-pending')).toHaveText('null');
+    expect(await pendingEpisode(page)).toBeNull();
   });
 
   test('a member without enough coins is sent to the coin shop with the purchase pending', async ({ page, request }) => {
@@ -55,8 +63,7 @@ test.describe('episode buy sheet', () => {
     expect(await balance(request, pair.access, US)).toBeLessThan(episode.point);
     await withDeviceKeys(page, { lang: 'us', access: pair.access, refresh: pair.refresh });
     const calls = recordApiCalls(page);
-    await page.goto(`/stand-in?buyWork=${WORK}&buyEpisode=${episode.id}&buyType=webtoon`);
-    await page.locator('#open-buy').click();
+    await openSheetFromRow(page, episode.title);
 
     const sheet = page.locator('app-buy-episode-pop');
     await expect(sheet.locator('.title')).toHaveText('Unlock episode');
@@ -65,9 +72,9 @@ test.describe('episode buy sheet', () => {
     await expect(page.locator('app-charge-cash')).toBeVisible();
     await expect(page.locator('app-charge-cash ion-title')).toHaveText('Recharge Coins');
     await expect(sheet).toHaveCount(0);
-    await expect(page.locator('#buy-result')).toHaveText('none');
-    const pending = JSON.parse((await page.locator('#buy-pending').textContent()) ?? 'null');
-    expect(pending).toEqual({ workId: String(WORK), id: episode.id, type: 'webtoon', amount: episode.point });
+    // Closed without a result: the work page stays.
+    await expect(page).toHaveURL(new RegExp(`/work-detail-webtoon-ko\\?id=${WORK}$`));
+    expect(await pendingEpisode(page)).toEqual({ workId: String(WORK), id: episode.id, type: 'webtoon', amount: episode.point });
     expect(calls.filter((c) => c.endsWith('/purchase/episodes'))).toEqual([]);
 
     await page.locator('app-charge-cash .modal-close').click();

@@ -47,9 +47,10 @@ const planButton = (page: Page, price: string) => shop(page).locator('.plan-row 
 const pendingTransactions = (page: Page) => page.evaluate(() => window.standIn!.pendingTransactions().map((t) => t.transactionId));
 const storeCalls = (page: Page, method: string) => page.evaluate((m) => window.standIn!.callsOf('store', m).map((c) => c.args[0]), method);
 
-/** The harness's balance card with its Recharge button, as my page shows it. */
+/** My page's balance card and its Recharge button. */
+const card = (page: Page) => page.locator('app-mypage app-point-shared');
 async function openShopFromCard(page: Page) {
-  await page.goto('/stand-in?card=1');
+  await page.goto('/tabs/mypage');
   await page.locator('app-point-shared .charge-btn').click();
   await expect(shop(page).locator('.plan-row').first()).toBeVisible();
 }
@@ -64,7 +65,7 @@ test.describe('coins', () => {
     const pair = await phone(page, request);
     const calls = recordApiCalls(page);
     await openShopFromCard(page);
-    await expect(page.locator('app-stand-in-harness app-point-shared .total-amount')).toHaveText('0');
+    await expect(card(page).locator('.total-amount')).toHaveText('0');
 
     // Google Play in won: five packs, no 2500, each with its picture and price.
     await expect(shop(page).locator('.plan-title')).toHaveText(['100캐시', '300캐시', '500캐시', '1200캐시', '3900캐시']);
@@ -81,7 +82,7 @@ test.describe('coins', () => {
     // No episode waits: no footer button.
     await expect(receipt(page).locator('.return-btn')).toHaveCount(0);
     // The card read the balance again once the shop closed.
-    await expect(page.locator('app-stand-in-harness app-point-shared .total-amount')).toHaveText('100');
+    await expect(card(page).locator('.total-amount')).toHaveText('100');
     expect(calls.filter((c) => c.endsWith('/points/charge'))).toEqual(['POST kr /points/charge']);
     expect(await storeCalls(page, 'order')).toEqual(['com.pravel.100cash.krw']);
     expect(await pendingTransactions(page)).toEqual([]);
@@ -136,8 +137,10 @@ test.describe('coins', () => {
     const locked = await lockedEpisodes(request, pair.access);
     const three = locked.slice(0, 3);
     const before = await balance(request, pair.access);
-    await page.goto(`/stand-in?buyWork=1&buyEpisode=${locked[0].id}&buyType=webtoon&buyCount=3`);
-    await page.locator('#open-buy-all').click();
+    // No screen opens this sheet: the stand-in presents it as a modal sheet with the work's rows.
+    await page.goto('/tabs/home');
+    await page.locator('ion-tab-bar').waitFor();
+    const closed = page.evaluate((id) => window.standIn!.app!.openBuyEpisodes({ workId: '1', episodeId: id, count: 3 }), locked[0].id);
     const sheet = page.locator('app-buy-episodes-pop');
     await expect(sheet.locator('.title')).toHaveText('에피소드 구매');
     await expect(sheet.locator('.all-count')).toHaveText('3개의 미구매 에피소드');
@@ -146,17 +149,18 @@ test.describe('coins', () => {
     await sheet.locator('.all-option').click();
     await expect(sheet.locator('.all-option .radio')).toHaveAttribute('src', 'assets/imgs/pay-radio-on.png');
     await sheet.locator('.buy-btn').click();
-    await expect(page.locator('#buy-result')).toHaveText('purchaseAll');
+    expect(await closed).toBe('purchaseAll');
+    await expect(sheet).toHaveCount(0);
     expect((await balance(request, pair.access)).totalAmount).toBe(before.totalAmount - sum);
 
     // Now the next three cost more than what is left: the shop, with the single item pending.
     const rest = await lockedEpisodes(request, pair.access);
-    await page.goto(`/stand-in?buyWork=1&buyEpisode=${rest[0].id}&buyType=webtoon&buyCount=40`);
-    await page.locator('#open-buy-all').click();
+    const short = page.evaluate((id) => window.standIn!.app!.openBuyEpisodes({ workId: '1', episodeId: id, count: 40 }), rest[0].id);
     await sheet.locator('.all-option').click();
     await sheet.locator('.buy-btn').click();
     await expect(shop(page)).toBeVisible();
-    expect(JSON.parse((await page.locator('#buy-pending').textContent())!)).toEqual({ workId: '1', id: rest[0].id, type: 'webtoon', amount: rest[0].point });
+    expect(await short).toBeNull();
+    expect(await page.evaluate(() => window.standIn!.app!.pendingEpisode())).toEqual({ workId: '1', id: rest[0].id, type: 'webtoon', amount: rest[0].point });
   });
 
   test('an ad rewarded adds free coins on the card; an ad closed early credits nothing and gives the button back', async ({ page, request }) => {
@@ -190,7 +194,7 @@ test.describe('coins', () => {
     await shop(page).locator('.modal-close').click();
     await expect(shop(page)).toHaveCount(0);
     expect(await page.evaluate(() => window.standIn!.adListeners())).toBe(0);
-    await expect(page.locator('app-stand-in-harness app-point-shared .total-amount')).toHaveText('150');
+    await expect(card(page).locator('.total-amount')).toHaveText('150');
   });
 });
 
@@ -274,7 +278,7 @@ test.describe('coins: a fault at each step of a purchase', () => {
       store: { leftover: [{ transactionId: 'made-up-1', state: 'approved', products: [{ id: 'com.pravel.3900cash.krw' }] }] },
     });
     const calls = recordApiCalls(page);
-    await page.goto('/stand-in');
+    await page.goto('/tabs/home');
     await expect(failure(page)).toBeVisible();
     await expect.poll(() => pendingTransactions(page)).toEqual([]);
     expect(calls.filter((c) => c.endsWith('/points/charge'))).toEqual(['POST kr /points/charge']);
@@ -312,7 +316,7 @@ test.describe('coins: a fault at each step of a purchase', () => {
     await expect(receipt(page).locator('.cash dd')).toHaveText('100캐시');
     await expect.poll(() => pendingTransactions(page)).toEqual([]);
     await page.reload();
-    await page.locator('app-stand-in-harness').waitFor();
+    await page.locator('ion-tab-bar').waitFor();
     await page.waitForTimeout(500);
     await expect(receipt(page)).toHaveCount(0);
     ledger.push({ road: 'restarted before crediting', paid: 1, credited: await credited(request, pair.access) });

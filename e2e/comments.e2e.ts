@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { KR, issueTokens, setRegion, withDeviceKeys } from './support';
+import { KR, issueTokens, recordApiCalls, setRegion, withDeviceKeys } from './support';
 
 /** The id of a work's first episode, as the server numbers it. */
 async function firstEpisodeOf(request: APIRequestContext, workId: number): Promise<number> {
@@ -8,10 +8,10 @@ async function firstEpisodeOf(request: APIRequestContext, workId: number): Promi
   return (await answer.json()).episodes[0].id;
 }
 
-/** Opens the comment sheet of an episode as the viewers do, from the harness page. */
+/** Opens the comment sheet of an episode from the viewer's footer button. */
 async function openSheet(page: Page, episodeId: number) {
-  await page.goto(`/stand-in?comments=${episodeId}`);
-  await page.locator('#open-comments').click();
+  await page.goto(`/episode-webtoon/1/${episodeId}`);
+  await page.locator('app-episode-webtoon .viewer-footer-buttons .comment-btn').click();
   const sheet = page.locator('ion-modal.comment-modal app-comment-list-modal');
   await expect(sheet).toBeVisible();
   return sheet;
@@ -92,11 +92,15 @@ test.describe('comment sheet', () => {
   test('a guest is sent to the login screen, and the sheet closes first', async ({ page, request }) => {
     const episodeId = await firstEpisodeOf(request, 1);
     await withDeviceKeys(page, { lang: 'us' });
+    const calls = recordApiCalls(page);
+    const previews = () => calls.filter((c) => c.endsWith(`/comments/episodeId/${episodeId}/preview`)).length;
     const sheet = await openSheet(page, episodeId);
+    const asked = previews();
     await expect(sheet.locator('.comment-row')).toHaveCount(15);
     await sheet.locator('.login-line').click();
     await expect(page.locator('app-login')).toBeVisible();
     await expect(page.locator('app-comment-list-modal')).toHaveCount(0);
-    await expect(page.locator('#comments-closed')).toHaveText('1');
+    // The viewer saw the sheet close: it asks for its comment preview again, once.
+    await expect.poll(previews).toBe(asked + 1);
   });
 });

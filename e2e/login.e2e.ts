@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { deviceKeys, setRegion, withDeviceKeys } from './support';
+import { deviceKeys, openLoginFromMyPage, setRegion, withDeviceKeys } from './support';
+
+// Opened from my page, which reads the member again once the modal closes.
 
 test.describe('login modal', () => {
   test.beforeEach(async ({ page, request }) => {
     await setRegion(request, 'kr');
     await withDeviceKeys(page, { lang: 'ko' });
-    await page.goto('/stand-in');
-    await page.locator('#open-login').click();
+    await openLoginFromMyPage(page);
     await expect(page.locator('app-login')).toBeVisible();
   });
 
@@ -16,7 +17,7 @@ test.describe('login modal', () => {
     await login.locator('#login-password').fill('Pravel1234!');
     await login.locator('.login-btn').click();
     await expect(page.locator('app-login')).toHaveCount(0);
-    await expect(page.locator('#opener-found')).toHaveText('signed in');
+    await expect(page.locator('app-mypage .nickname')).toHaveText('책벌레');
     const keys = await deviceKeys(page);
     expect(keys['access']).toBeTruthy();
     expect(keys['refresh']).toBeTruthy();
@@ -47,7 +48,8 @@ test.describe('login modal', () => {
   test('the close button closes the modal as a guest', async ({ page }) => {
     await page.locator('app-login .modal-close').click();
     await expect(page.locator('app-login')).toHaveCount(0);
-    await expect(page.locator('#opener-found')).toHaveText('guest');
+    await expect(page.locator('app-mypage .login-btn')).toBeVisible();
+    await expect(page.locator('app-mypage .nickname')).toHaveCount(0);
   });
 });
 
@@ -58,20 +60,19 @@ test.describe('social sign-in', () => {
     await page.addInitScript(() => {
       window.standInConfig = { platform: 'android' };
     });
-    await page.goto('/stand-in');
+    await openLoginFromMyPage(page);
     await page.evaluate(() => ((window.standIn as any).signIn = { google: { email: 'social@example.com' } }));
-    await page.locator('#open-login').click();
     await page.locator('app-login .sns.google').click();
     await expect(page.locator('app-login')).toHaveCount(0);
-    await expect(page.locator('#opener-found')).toHaveText('signed in');
+    await expect(page.locator('app-mypage .nickname')).toBeVisible();
+    expect((await deviceKeys(page))['access']).toBeTruthy();
   });
 
   test('an unknown Google address is offered a new account', async ({ page, request }) => {
     await setRegion(request, 'kr');
     await withDeviceKeys(page, { lang: 'ko' });
-    await page.goto('/stand-in');
+    await openLoginFromMyPage(page);
     await page.evaluate(() => ((window.standIn as any).signIn = { google: { email: `new-${Date.now()}@example.com` } }));
-    await page.locator('#open-login').click();
     await page.locator('app-login .sns.google').click();
     await page.locator('ion-alert.cancel-ok-alert .alert-btn-ok').click();
     await expect(page).toHaveURL(/\/join-member\?type=google$/);

@@ -1,18 +1,17 @@
 import { expect, Page, test } from '@playwright/test';
-import { KR, deviceKeys, issueTokens, mailedCode, setRegion, unnamedButtonsOf, withDeviceKeys } from './support';
+import { KR, deviceKeys, issueTokens, mailedCode, openLoginFromMyPage, setRegion, unnamedButtonsOf, withDeviceKeys } from './support';
 
 let counter = 0;
 const newAddress = (what: string) => `signup-${what}-${Date.now()}-${++counter}@example.com`;
 
-/** The login modal over the stand-in page, as a screen that needs an account opens it. */
+/** The login modal over my page, as a guest opens it there. */
 async function openLogin(page: Page, options: { platform?: string } = {}) {
   if (options.platform) {
     await page.addInitScript((platform) => {
       window.standInConfig = { platform };
     }, options.platform);
   }
-  await page.goto('/stand-in');
-  await page.locator('#open-login').click();
+  await openLoginFromMyPage(page);
   await expect(page.locator('app-login')).toBeVisible();
 }
 
@@ -173,12 +172,12 @@ for (const provider of ['google', 'apple'] as const) {
 
     // Signed out on this device, the same platform account now signs in.
     await page.evaluate(() => localStorage.clear());
-    await page.goto('/stand-in');
+    await openLoginFromMyPage(page);
     await page.evaluate(([p, e]) => ((window.standIn as any).signIn = { [p]: { email: e } }), [provider, email]);
-    await page.locator('#open-login').click();
     await page.locator(`app-login .sns.${provider}`).click();
     await expect(page.locator('app-login')).toHaveCount(0);
-    await expect(page.locator('#opener-found')).toHaveText('signed in');
+    await expect(page.locator('app-mypage .nickname')).toBeVisible();
+    expect((await deviceKeys(page))['access']).toBeTruthy();
   });
 }
 

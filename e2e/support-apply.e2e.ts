@@ -43,6 +43,12 @@ async function fillForm(page: Page): Promise<void> {
   await expect(next).not.toHaveAttribute('aria-disabled', 'true');
 }
 
+/** My page's link to the creator application, as a member who is no creator sees it. */
+async function openFromMyPage(page: Page): Promise<void> {
+  await page.goto('/tabs/mypage');
+  await page.locator('app-mypage .apply-btn').click();
+}
+
 function jsonBodies(page: Page, path: string): unknown[] {
   const bodies: unknown[] = [];
   page.on('request', (req: Request) => {
@@ -67,15 +73,13 @@ test.describe('creator application', () => {
       if (new URL(res.url()).pathname === '/s3/presigned-url') presigned.push((await res.json()).files);
     });
 
-    await page.goto('/stand-in');
-    await page.locator('#open-apply').click();
+    await openFromMyPage(page);
     await fillForm(page);
     await page.locator('app-apply-author ion-footer .main-btn').click();
 
     const dialog = page.locator('app-author-applied');
     await expect(dialog).toContainText('작가신청 완료!');
     await expect(page.locator('app-apply-author')).toHaveCount(0);
-    await expect(page.locator('#apply-result')).toHaveText('true');
 
     expect(presigns).toEqual([{ contentType: ['application/pdf', 'image/jpeg', 'image/png'] }]);
     const [pdf, profile, background] = presigned[0].map((f) => f.s3Key);
@@ -102,6 +106,10 @@ test.describe('creator application', () => {
     await expect(dialog).toHaveCount(0);
     const state = await request.get(`${KR}/workspaces/application/me`, { headers: { 'auth-token': token } });
     expect(await state.json()).toMatchObject({ status: 'request' });
+    // My page now answers the same link with the received dialog.
+    await page.locator('app-mypage .apply-btn').click();
+    await expect(dialog).toContainText('작가신청 완료!');
+    await expect(page.locator('app-apply-author')).toHaveCount(0);
   });
 
   test('a failed upload stops the form, says so, and sends no application', async ({ page, request }) => {
@@ -109,8 +117,7 @@ test.describe('creator application', () => {
     const applications = jsonBodies(page, '/workspaces/application');
     let refused = 0;
     await page.route('**/storage/**', (route) => (refused++ === 0 ? route.fulfill({ status: 403, body: '<Error/>' }) : route.continue()));
-    await page.goto('/stand-in');
-    await page.locator('#open-apply').click();
+    await openFromMyPage(page);
     await fillForm(page);
     const submit = page.locator('app-apply-author ion-footer .main-btn');
     await submit.click();
@@ -131,8 +138,7 @@ test.describe('creator application', () => {
 
   test('the close button asks first, on the first slide too', async ({ page, request }) => {
     await signedInAs(page, request, 'fan8@example.com');
-    await page.goto('/stand-in');
-    await page.locator('#open-apply').click();
+    await openFromMyPage(page);
     await page.locator('app-apply-author .modal-close').click();
     const alert = page.locator('ion-alert.cancel-ok-alert');
     await expect(alert).toContainText('내용이 저장되지 않습니다.');
@@ -142,7 +148,10 @@ test.describe('creator application', () => {
     await page.locator('app-apply-author .modal-close').click();
     await alert.locator('button', { hasText: '나가기' }).click();
     await expect(page.locator('app-apply-author')).toHaveCount(0);
-    await expect(page.locator('#apply-result')).toHaveText('none');
+    // Nothing was sent: the same link opens the form again.
+    await page.locator('app-mypage .apply-btn').click();
+    await expect(page.locator('app-apply-author .modal-close')).toBeVisible();
+    await expect(page.locator('app-author-applied')).toHaveCount(0);
   });
 });
 

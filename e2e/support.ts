@@ -122,3 +122,11 @@ export async function landingSections(page: Page, tab: 'app-home' | 'app-novel-h
   );
 }
 
+
+/** The login modal as a guest opens it: my page's sign-in link, then yes to the question. */
+export async function openLoginFromMyPage(page: Page): Promise<void> {
+  await page.goto('/tabs/mypage');
+  await page.locator('app-mypage .login-btn').click();
+  await page.locator('ion-alert.cancel-ok-alert .alert-btn-ok').click();
+  await page.locator('app-login').waitFor();
+}

@@ -1,18 +1,18 @@
 import { expect, test } from '@playwright/test';
 import { issueTokens, recordApiCalls, setRegion, withDeviceKeys } from './support';
 
-// The e2e harness page shows the works it is given as cards of one category.
+// The cards of a landing tab's genre section: each opens the work page of the tab's category.
 test.describe('work card', () => {
   test.beforeEach(async ({ request }) => setRegion(request, 'kr'));
 
   test("a guest's tap opens the work page of the card's category", async ({ page }) => {
     await withDeviceKeys(page, { lang: 'ko' });
     const calls = recordApiCalls(page);
-    await page.goto('/stand-in?ids=13,14&categoryType=novel');
-    const cards = page.locator('app-common-card');
-    await expect(cards).toHaveCount(2);
-    await cards.first().click();
-    await expect(page).toHaveURL(/\/novel\?id=13$/);
+    await page.goto('/tabs/novel-home');
+    const card = page.locator('app-novel-home .genre-section app-common-card').first();
+    await expect(card).toBeVisible();
+    await card.click();
+    await expect(page).toHaveURL(/\/novel\?id=\d+$/);
     expect(calls.filter((c) => c.includes('/history'))).toEqual([]);
   });
 
@@ -20,11 +20,12 @@ test.describe('work card', () => {
     const pair = await issueTokens(request, 'reader@example.com');
     await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
     const calls = recordApiCalls(page);
-    await page.goto('/stand-in?ids=1&categoryType=webtoon');
-    const first = page.locator('app-common-card').first();
+    await page.goto('/tabs/home');
+    const first = page.locator('app-home .genre-section app-common-card').first();
     await expect(first).toBeVisible();
     await first.dblclick();
-    await expect(page).toHaveURL(/\/work-detail-webtoon-ko\?id=1$/);
-    expect(calls.filter((c) => c.endsWith('/works/1/history'))).toEqual(['POST kr /works/1/history']);
+    await expect(page).toHaveURL(/\/work-detail-webtoon-ko\?id=\d+$/);
+    const id = new URL(page.url()).searchParams.get('id');
+    expect(calls.filter((c) => c.endsWith('/history'))).toEqual([`POST kr /works/${id}/history`]);
   });
 });

@@ -1,6 +1,9 @@
 import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
-import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { HttpService, seg } from '../services/http.service';
+import { LocalStorageService } from '../services/local-storage.service';
 import { MemberService } from '../services/member.service';
+import { MembershipService } from '../services/membership.service';
 import { AppControl } from './app-control';
 import { AppVersion } from './app-version';
 import { AppleSignIn } from './apple-sign-in';
@@ -34,7 +37,6 @@ import { StandInInAppStore } from './stand-in/stand-in-store';
 import { StandInAppVersion } from './stand-in/stand-in-app-version';
 import { StandInAppleSignIn, StandInGoogleSignIn } from './stand-in/stand-in-sign-in';
 import { StandInIdentityVerification } from './stand-in/stand-in-identity';
-import { StandInHarnessPage } from './stand-in/harness.page';
 import { StandInFileChooser, StandInPhotoLibrary } from './stand-in/stand-in-pickers';
 import { standInHub } from './stand-in/stand-in';
 
@@ -60,11 +62,39 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     { provide: IdentityVerification, useClass: StandInIdentityVerification },
     { provide: AppVersion, useClass: StandInAppVersion },
     provideEnvironmentInitializer(() => {
-      // Lets a test start user lookups of its own, as several screens and start-up steps do at once.
+      // Lets a test start user lookups of its own (as several screens and start-up steps do at once),
+      // read the pending purchase, and open the one sheet that no screen opens.
       const member = inject(MemberService);
-      standInHub().app = { getUsers: () => member.getUsers() };
-      const router = inject(Router);
-      router.resetConfig([{ path: 'stand-in', component: StandInHarnessPage }, ...router.config]);
+      const membership = inject(MembershipService);
+      const modals = inject(ModalController);
+      const http = inject(HttpService);
+      const storage = inject(LocalStorageService);
+      standInHub().app = {
+        getUsers: () => member.getUsers(),
+        pendingEpisode: () => membership.isEpisode ?? null,
+        openBuyEpisodes: async ({ workId, episodeId, count, type }) => {
+          // As the sheet is presented: the asked episode as its item, the work's first `count` locked ones for the all option.
+          const { BuyEpisodesPopComponent } = await import('../../pages/buy-episodes-pop/buy-episodes-pop.component');
+          await import('../../pages/buy-episodes-pop/buy-episodes-pop.module');
+          const token = storage.getToken().accessToken;
+          const answer = await http.doGet(`/works/${seg(workId)}/episodes`, token, { skip: 0, take: 100, sort: 'OLDEST' });
+          const episodes: { id: number; isAccessible: boolean; point: number }[] = answer.data?.episodes ?? [];
+          const sheet = await modals.create({
+            component: BuyEpisodesPopComponent,
+            componentProps: {
+              workId,
+              item: episodes.find((e) => e.id === episodeId),
+              items: episodes.filter((e) => !e.isAccessible && e.point > 0).slice(0, count),
+              type: type ?? 'webtoon',
+            },
+            breakpoints: [0, 1],
+            initialBreakpoint: 1,
+            cssClass: 'filters-modal',
+          });
+          await sheet.present();
+          return (await sheet.onWillDismiss()).data ?? null;
+        },
+      };
     }),
   ];
 }

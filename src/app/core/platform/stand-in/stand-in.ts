@@ -27,7 +27,13 @@ export class StandInHub {
     token: 'stand-in-push-token',
   };
   /** App services a test may call directly. */
-  app?: { getUsers: () => Promise<unknown> };
+  app?: {
+    getUsers: () => Promise<unknown>;
+    /** The pending episode purchase, or null. */
+    pendingEpisode: () => unknown;
+    /** Opens the several-episodes buy sheet, which no screen opens; resolves with what it closed with. */
+    openBuyEpisodes: (options: { workId: string; episodeId: number; count: number; type?: string }) => Promise<unknown>;
+  };
   private listeners = new Map<string, Set<Listener>>();
 
   record(facility: string, method: string, args: unknown[] = []): void {
