@@ -9,6 +9,8 @@ test.describe('work card', () => {
     await withDeviceKeys(page, { lang: 'ko' });
     const calls = recordApiCalls(page);
     await page.goto('/tabs/novel-home');
+    // A genre's cards come once its section scrolls into view.
+    await page.locator('app-novel-home .genre-section').first().scrollIntoViewIfNeeded();
     const card = page.locator('app-novel-home .genre-section app-common-card').first();
     await expect(card).toBeVisible();
     await card.click();
@@ -21,6 +23,7 @@ test.describe('work card', () => {
     await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
     const calls = recordApiCalls(page);
     await page.goto('/tabs/home');
+    await page.locator('app-home .genre-section').first().scrollIntoViewIfNeeded();
     const first = page.locator('app-home .genre-section app-common-card').first();
     await expect(first).toBeVisible();
     await first.dblclick();
