@@ -137,8 +137,11 @@ for (const lang of ['ko', 'us'] as const) {
       await signedInAs(page, request, 'reader@example.com', lang);
       await page.goto('/tabs/home');
       await page.locator('ion-tab-bar').waitFor();
-      void page.evaluate(() => window.standIn!.app!.openBuyEpisodes({ workId: '1', episodeId: 0, count: 3 }));
+      const episodes = (await (await request.get(`${lang === 'ko' ? KR : US}/works/1/episodes?skip=0&take=1&sort=OLDEST`)).json()).episodes;
+      const closed = page.evaluate((id) => window.standIn!.app!.openBuyEpisodes({ workId: '1', episodeId: id, count: 3 }), episodes[0].id);
       expect(await unnamedOnceReady(page, 'app-buy-episodes-pop .buy-btn')).toEqual([]);
+      await page.keyboard.press('Escape');
+      await closed;
     });
 
     test("my page's coin shop and creator application", async ({ page, request }) => {
