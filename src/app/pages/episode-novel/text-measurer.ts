@@ -11,6 +11,46 @@ export function fontFamily(face: NovelFace): string {
   return face.family === 'NotoR' ? '"NotoR", sans-serif' : '"SerifM", serif';
 }
 
+/**
+ * How lines break: "any" between any two characters (Korean), "words" between words, a word
+ * longer than the line still breaking (English).
+ */
+export type LineBreak = 'any' | 'words';
+
+/** English readers get whole words; every other language keeps the break at any character. */
+export function lineBreakOf(language: string): LineBreak {
+  return language === 'us' ? 'words' : 'any';
+}
+
+/**
+ * The line flow of the novel text. The measure and the display both take it from here, so a
+ * page holds the lines it was measured with.
+ */
+export function textFlow(lineBreak: LineBreak): Record<string, string> {
+  return {
+    'white-space': 'pre-line',
+    'word-break': lineBreak === 'words' ? 'normal' : 'break-all',
+    'overflow-wrap': 'break-word',
+    'line-break': 'auto',
+    hyphens: 'manual',
+    'text-wrap-style': 'auto',
+    'letter-spacing': 'normal',
+    'word-spacing': 'normal',
+    'text-transform': 'none',
+    'text-indent': '0px',
+    'font-style': 'normal',
+    'font-variant': 'normal',
+    'font-kerning': 'auto',
+    'font-feature-settings': 'normal',
+  };
+}
+
+function cssText(style: Record<string, string>): string {
+  return Object.entries(style)
+    .map(([name, value]) => `${name}:${value};`)
+    .join('');
+}
+
 export interface MeasureRequest {
   /** The text width in pixels. */
   width: number;
@@ -18,30 +58,38 @@ export interface MeasureRequest {
   /** Text size and line height of the paragraphs, in pixels. */
   size: number;
   lineHeight: number;
+  lineBreak: LineBreak;
   /** Plain text: markup in it counts as the characters it is written with. */
   paragraphs: readonly string[];
   /** The title block: empty lines of `emptyLine` px around the title paragraph. */
   title?: { text: string; size: number; lineHeight: number; emptyLine: number };
 }
 
-export interface Measured {
+/** Where the displayed lines of one laid-out paragraph begin. */
+export interface LineStarts {
+  /** The lines the paragraph takes (0 for an empty one). */
+  readonly count: number;
+  /** The offset in the paragraph's text (16-bit units) at which line `line` (from 0) begins. */
+  at(line: number): number;
+}
+
+/** One layout of a request, alive while the caller reads it. */
+export interface LaidOut {
   /** Laid-out height of each paragraph, in whole pixels. */
   heights: number[];
   /** Height of the title block in whole pixels (0 without a title). */
   titleHeight: number;
+  /** The line starts of paragraph `paragraph`, read from the same layout on demand. */
+  lineStarts(paragraph: number): LineStarts;
 }
 
 /** Lays text out to measure it; unit tests give the cut a deterministic one (see TEXT_MEASURER). */
 export abstract class TextMeasurer {
   /** Resolves once `face` covers the characters of `sample` (or has failed to load). */
   abstract fontsReady(face: NovelFace, sample: string): Promise<void>;
-  abstract measure(request: MeasureRequest): Measured;
+  /** Lays the request out once and hands the layout to `use`; it is gone when `use` returns. */
+  abstract measure<T>(request: MeasureRequest, use: (laidOut: LaidOut) => T): T;
 }
-
-// Newlines start a line, runs of spaces collapse, lines break between words only (Korean
-// words too); a word longer than the line still breaks rather than overflowing.
-const PARAGRAPH_FLOW = 'white-space:pre-line;word-break:keep-all;overflow-wrap:break-word;';
-const TEXT_RESET = 'letter-spacing:normal;word-spacing:normal;text-transform:none;text-indent:0;font-style:normal;';
 
 /** Text that starts and ends with a visible character lays out the same as a run in a larger block. */
 const RUN = /^\S(?:[\s\S]*\S)?$/;
@@ -73,7 +121,7 @@ export class DomTextMeasurer extends TextMeasurer {
     }
   }
 
-  measure(request: MeasureRequest): Measured {
+  measure<T>(request: MeasureRequest, use: (laidOut: LaidOut) => T): T {
     const doc = this.doc;
     const box = doc.createElement('div');
     box.setAttribute('aria-hidden', 'true');
@@ -82,8 +130,7 @@ export class DomTextMeasurer extends TextMeasurer {
       'margin:0;padding:0;border:0;box-sizing:content-box;' +
       `width:${request.width}px;font-family:${fontFamily(request.face)};font-weight:${request.face.weight};` +
       `font-size:${request.size}px;line-height:${request.lineHeight}px;` +
-      TEXT_RESET +
-      PARAGRAPH_FLOW;
+      cssText(textFlow(request.lineBreak));
     const entries = new Array<Node | undefined>(request.paragraphs.length);
     // Runs go in groups of a few dozen: one inline context per group lays out a little faster
     // and grows more evenly with the text than one for the whole episode.
@@ -143,9 +190,88 @@ export class DomTextMeasurer extends TextMeasurer {
           heights[i] = Math.round(lines * pitch);
         }
       }
-      return { heights, titleHeight: title ? Math.round(title.getBoundingClientRect().height) : 0 };
+      const titleHeight = title ? Math.round(title.getBoundingClientRect().height) : 0;
+      const lineStarts = (paragraph: number): LineStarts => {
+        const entry = entries[paragraph];
+        const node = entry?.nodeType === 3 ? entry : entry?.firstChild;
+        return node ? readLineStarts(range, node as Text, pitch) : NO_LINES;
+      };
+      return use({ heights, titleHeight, lineStarts });
     } finally {
       box.remove();
     }
   }
+}
+
+const NO_LINES: LineStarts = { count: 0, at: () => 0 };
+
+/**
+ * The line starts of a laid-out text node, from the boxes of its characters: line k begins at
+ * the first character whose box stands on line k or below. Characters without a box (spaces
+ * that collapsed) count with the next one that has one. Only the lines asked for are searched,
+ * so a paragraph that is split once costs a few dozen character boxes.
+ */
+function readLineStarts(range: Range, node: Text, pitch: number): LineStarts {
+  const text = node.data;
+  const n = text.length;
+  const tops = new Map<number, number>();
+  /** The top of the box of the character at `offset`, or NaN when it has none. */
+  const topOf = (offset: number): number => {
+    let top = tops.get(offset);
+    if (top !== undefined) return top;
+    const code = text.charCodeAt(offset);
+    top = NaN;
+    if (code < 0xdc00 || code > 0xdfff) {
+      const wide = code >= 0xd800 && code <= 0xdbff && offset + 1 < n ? 2 : 1;
+      range.setStart(node, offset);
+      range.setEnd(node, offset + wide);
+      const boxes = range.getClientRects();
+      if (boxes.length) top = boxes[0].top;
+    }
+    tops.set(offset, top);
+    return top;
+  };
+  let first = 0;
+  while (first < n && Number.isNaN(topOf(first))) first++;
+  if (first === n) return NO_LINES;
+  let last = n - 1;
+  while (Number.isNaN(topOf(last))) last--;
+  const origin = topOf(first);
+  const lineOf = (top: number) => Math.round((top - origin) / pitch);
+  const count = lineOf(topOf(last)) + 1;
+  /** The line of the first character at or after `offset` that has a box (count past the end). */
+  const lineFrom = (offset: number): number => {
+    for (let at = offset; at < n; at++) {
+      const top = topOf(at);
+      if (!Number.isNaN(top)) return lineOf(top);
+    }
+    return count;
+  };
+  const at = (line: number): number => {
+    if (line <= 0) return 0;
+    if (line >= count) return n;
+    // lineFrom(lo) < line <= lineFrom(hi); bracketed from a guess, then halved.
+    let lo = 0;
+    let hi = n;
+    const step = Math.max(1, Math.round(n / count));
+    let guess = Math.min(n - 1, Math.max(1, Math.round((line * n) / count)));
+    if (lineFrom(guess) >= line) {
+      hi = guess;
+      for (guess -= step; guess > lo && lineFrom(guess) >= line; guess -= step) hi = guess;
+      lo = Math.max(lo, guess);
+    } else {
+      lo = guess;
+      for (guess += step; guess < hi && lineFrom(guess) < line; guess += step) lo = guess;
+      hi = Math.min(hi, guess);
+    }
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (lineFrom(mid) >= line) hi = mid;
+      else lo = mid;
+    }
+    // The line begins at its first character with a box: collapsed spaces stay on the line before.
+    while (hi < n && Number.isNaN(topOf(hi))) hi++;
+    return hi;
+  };
+  return { count, at };
 }
