@@ -131,6 +131,11 @@ export function flattenArray<T>(list: readonly unknown[]): T[] {
 const REFERENCE = /^&(?:#[0-9]{1,8}|#[xX][0-9A-Fa-f]{1,8}|[A-Za-z][A-Za-z0-9]{0,31});/;
 const TAG_START = /[A-Za-z/!]/;
 
+/** Characters that never join a neighbour into one cluster: most Latin text, Hangul syllables, CJK. */
+function plain(code: number): boolean {
+  return code < 0x300 || (code >= 0xac00 && code <= 0xd7a3) || (code >= 0x3001 && code <= 0x303f) || (code >= 0x4e00 && code <= 0x9fff);
+}
+
 /** The unit (tag, character reference or grapheme cluster) that a cut at `at` would split. */
 function unitAround(text: string, at: number): [number, number] | undefined {
   const open = text.lastIndexOf('<', at - 1);
@@ -143,6 +148,7 @@ function unitAround(text: string, at: number): [number, number] | undefined {
     const ref = REFERENCE.exec(text.slice(amp, amp + 42));
     if (ref && amp + ref[0].length > at) return [amp, amp + ref[0].length];
   }
+  if (plain(text.charCodeAt(at - 1)) && plain(text.charCodeAt(at)) && text.charAt(at - 1) !== '\r') return undefined;
   const cluster = segmenter.segment(text).containing(at);
   if (cluster && cluster.index < at) return [cluster.index, cluster.index + cluster.segment.length];
   return undefined;
