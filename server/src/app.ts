@@ -10,6 +10,7 @@ import type { Config, Region } from './config.ts';
 import type { Db } from './db.ts';
 import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
+import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerCommentRoutes } from './routes/comments.ts';
 import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
@@ -19,6 +20,7 @@ import { registerMediaRoutes } from './routes/media.ts';
 import { registerPointRoutes } from './routes/points.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerWorkRoutes } from './routes/works.ts';
+import { registerWorkspaceApplicationRoutes } from './routes/workspace-applications.ts';
 import { TokenService } from './tokens.ts';
 
 /** State that both regions' apps share within one process. */
@@ -149,6 +151,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
   registerCreatorRoutes(app, context);
+  registerWorkspaceApplicationRoutes(app, context);
+  registerAccountRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
 
   return app;

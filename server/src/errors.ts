@@ -114,6 +114,10 @@ const MESSAGES = {
     kr: '소셜 로그인을 다시 진행해 주세요.',
     us: 'Please sign in with your account again.',
   },
+  TOO_MANY_REQUESTS: {
+    kr: '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.',
+    us: 'Too many attempts. Please try again later.',
+  },
 } satisfies Record<string, Record<Region, string>>;
 
 export type ErrorCode = keyof typeof MESSAGES;

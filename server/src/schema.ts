@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -415,5 +415,32 @@ CREATE TABLE help_article_categories (
   article_id  INTEGER NOT NULL REFERENCES help_articles(id) ON DELETE CASCADE,
   category    TEXT NOT NULL REFERENCES help_categories(category),
   PRIMARY KEY (article_id, category)
+);
+
+-- Creator applications ------------------------------------------------------------------
+
+-- One application a member; the operator moves it from "request" to "accept" (or "reject").
+CREATE TABLE workspace_applications (
+  id                       INTEGER PRIMARY KEY,
+  user_id                  INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  status                   TEXT NOT NULL CHECK (status IN ('request', 'accept', 'reject')),
+  email                    TEXT NOT NULL,
+  scheduled_work_category  TEXT NOT NULL DEFAULT '[]',   -- JSON list of work kinds
+  info                     TEXT NOT NULL DEFAULT '',
+  profile_image            TEXT,                         -- storage keys
+  background_image         TEXT,
+  portfolio_file           TEXT,
+  portfolio_url            TEXT NOT NULL DEFAULT '',
+  created_at               TEXT NOT NULL
+);
+
+-- Account management ---------------------------------------------------------------------
+
+-- Why members left; kept without any trace of who left.
+CREATE TABLE account_deletions (
+  id              INTEGER PRIMARY KEY,
+  reason_types    TEXT NOT NULL,                     -- JSON list, in the order ticked
+  reason_comment  TEXT NOT NULL,
+  deleted_at      TEXT NOT NULL
 );
 `;

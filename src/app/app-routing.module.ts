@@ -1,9 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { MyWorkspaceComponent } from './pages/my-workspace/my-workspace.component';
 import { PlaceholderPage } from './pages/placeholder/placeholder.page';
-import { SelectEpisodeOrderModalComponent } from './pages/select-episode-order-modal/select-episode-order-modal.component';
-import { WorkDetailWebtoonKoComponent } from './pages/work-detail-webtoon-ko/work-detail-webtoon-ko.component';
 
 // Screens still to be built stand here as titled empty pages.
 const todo = (title: string) => ({ component: PlaceholderPage, data: { title } });
@@ -24,19 +21,34 @@ const routes: Routes = [
   { path: 'library', loadChildren: () => import('./pages/library/library.module').then((m) => m.LibraryPageModule) },
   { path: 'mypage', loadChildren: () => import('./pages/mypage/mypage.module').then((m) => m.MypagePageModule) },
   { path: 'setting', ...todo('setting') },
-  { path: 'my-workspace', component: MyWorkspaceComponent },
+  {
+    path: 'my-workspace',
+    loadChildren: () => import('./pages/my-workspace/my-workspace-routing.module').then((m) => m.MyWorkspaceRoutingModule),
+  },
   { path: 'author-applied', ...todo('author-applied') },
   { path: 'notice-list', ...todo('notice-list') },
   { path: 'charge-cash', ...todo('charge-cash') },
   { path: 'apply-author', ...todo('apply-author') },
   { path: 'pay-management', ...todo('pay-management') },
-  { path: 'account-setting', ...todo('account-setting') },
+  {
+    path: 'account-setting',
+    loadChildren: () => import('./pages/account-setting/account-setting.module').then((m) => m.AccountSettingModule),
+  },
   { path: 'help-list', ...todo('help-list') },
   { path: 'inquiry-write', ...todo('inquiry-write') },
   { path: 'nickname-edit', ...todo('nickname-edit') },
-  { path: 'login-setting', ...todo('login-setting') },
-  { path: 'adult-guideline', ...todo('adult-guideline') },
-  { path: 'withdraw-agreement', ...todo('withdraw-agreement') },
+  {
+    path: 'login-setting',
+    loadChildren: () => import('./pages/login-setting/login-setting.module').then((m) => m.LoginSettingModule),
+  },
+  {
+    path: 'adult-guideline',
+    loadChildren: () => import('./pages/adult-guideline/adult-guideline.module').then((m) => m.AdultGuidelineRoutingModule),
+  },
+  {
+    path: 'withdraw-agreement',
+    loadChildren: () => import('./pages/withdraw-agreement/withdraw-agreement.module').then((m) => m.WithdrawAgreementRoutingModule),
+  },
   { path: 'charge-list', ...todo('charge-list') },
   { path: 'charge-detail', ...todo('charge-detail') },
   { path: 'usage-history-list', ...todo('usage-history-list') },
@@ -54,8 +66,18 @@ const routes: Routes = [
   { path: 'select-order-modal', ...todo('select-order-modal') },
   { path: 'work-list', ...todo('work-list') },
   { path: 'popular-work-list', ...todo('popular-work-list') },
-  { path: 'work-detail-webtoon-ko', component: WorkDetailWebtoonKoComponent },
-  { path: 'select-episode-order-modal', component: SelectEpisodeOrderModalComponent },
+  {
+    path: 'work-detail-webtoon-ko',
+    loadChildren: () =>
+      import('./pages/work-detail-webtoon-ko/work-detail-webtoon-ko-routing.module').then((m) => m.WorkDetailWebtoonKoRoutingModule),
+  },
+  {
+    path: 'select-episode-order-modal',
+    loadChildren: () =>
+      import('./pages/select-episode-order-modal/select-episode-order-modal-routing.module').then(
+        (m) => m.SelectEpisodeOrderModalRoutingModule,
+      ),
+  },
   {
     path: 'episode-webtoon/:workId/:episodeId',
     loadChildren: () => import('./pages/episode-webtoon/episode-webtoon.module').then((m) => m.EpisodeWebtoonPageModule),
@@ -69,7 +91,10 @@ const routes: Routes = [
   { path: 'setting-modal-pop', ...todo('setting-modal-pop') },
   { path: 'comment-list-modal', ...todo('comment-list-modal') },
   { path: 'search-filter-modal', ...todo('search-filter-modal') },
-  { path: 'language-setting', ...todo('language-setting') },
+  {
+    path: 'language-setting',
+    loadChildren: () => import('./pages/language-setting/language-setting.module').then((m) => m.LanguageSettingModule),
+  },
   {
     path: 'novel-home',
     loadChildren: () => import('./pages/novel-home/novel-home.module').then((m) => m.NovelHomePageModule),
