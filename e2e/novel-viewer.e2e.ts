@@ -144,7 +144,13 @@ test.describe('novel viewer', () => {
           const items = Array.from(box.querySelectorAll('.item'));
           const last = items.at(-1)!.getBoundingClientRect().bottom;
           const text = (item: Element | undefined) => item?.textContent ?? '';
-          return { over: Math.max(0, Math.round(last - bottom)), id: items[0].getAttribute('data-id'), head: text(items[0]), lastId: items.at(-1)!.getAttribute('data-id'), tail: text(items.at(-1)) };
+          return {
+            over: Math.max(0, Math.round(last - bottom)),
+            id: items[0].getAttribute('data-id'),
+            head: text(items[0]),
+            lastId: items.at(-1)!.getAttribute('data-id'),
+            tail: text(items.at(-1)),
+          };
         }),
       );
     expect(pages.length).toBeGreaterThan(20);

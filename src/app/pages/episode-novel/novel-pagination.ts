@@ -51,7 +51,10 @@ export interface PageLayout {
   firstPageLines: number;
 }
 
-/** Budgets of one cut. A page holds at least one line, so a long title in a short window still gives a cut that ends. */
+/**
+ * Budgets of one cut. A page holds at least one line,
+ * so a long title in a short window still gives a cut that ends.
+ */
 export function pageLayout(box: TextBox, sizes: NovelSizes, titleHeight: number | undefined): PageLayout {
   const linesPerPage = Math.max(1, Math.floor(box.screenHeight / sizes.lineSize));
   const firstPageLines =
