@@ -125,7 +125,20 @@ try {
           doubled.push(cutTime(twice, fontSize, lineBreak)[0]);
           singleTwice.push(singleLayout(fontSize, lineBreak, plainTwice));
         }
-        rows.push({ lineBreak, fontSize, pages, splits, single: median(single), cut: median(cut), twice: median(doubled), singleTwice: median(singleTwice) });
+        // Ratios pair the timings of one round, so that a busy machine slows both sides of each.
+        const ratios = (top, bottom) => median(top.map((t, i) => t / bottom[i]));
+        rows.push({
+          lineBreak,
+          fontSize,
+          pages,
+          splits,
+          single: median([...single]),
+          cut: median([...cut]),
+          twice: median([...doubled]),
+          ratio: ratios(cut, single),
+          growth: ratios(doubled, cut),
+          singleGrowth: ratios(singleTwice, single),
+        });
       }
       return { characters: plain.length, paragraphs: once.filter((i) => i.tagType === 'p').length, items: once.length, rows };
     },
@@ -134,19 +147,18 @@ try {
 
   console.log(
     `text: ${figures.characters} characters, ${figures.paragraphs} paragraphs, ${figures.items} items; ` +
-      `390 × 844, serif, median of ${ROUNDS}`,
+      `390 × 844, serif, medians of ${ROUNDS} rounds (ratios within a round)`,
   );
   console.log('lines  size  pages  split  single layout  cut (ms)  cut / single  twice the text (ms)  twice / once  (single layout, twice / once)');
   let worstRatio = 0;
   let worstGrowth = 0;
   for (const row of figures.rows) {
-    const ratio = row.cut / row.single;
-    const growth = row.twice / row.cut;
+    const { ratio, growth } = row;
     worstRatio = Math.max(worstRatio, ratio);
     worstGrowth = Math.max(worstGrowth, growth);
     console.log(
       `${row.lineBreak.padEnd(5)}  ${row.fontSize.padEnd(4)}  ${String(row.pages).padStart(5)}  ${String(row.splits).padStart(5)}  ${row.single.toFixed(1).padStart(13)}  ` +
-        `${row.cut.toFixed(1).padStart(8)}  ${ratio.toFixed(2).padStart(12)}  ${row.twice.toFixed(1).padStart(19)}  ${growth.toFixed(2).padStart(12)}  ${(row.singleTwice / row.single).toFixed(2).padStart(29)}`,
+        `${row.cut.toFixed(1).padStart(8)}  ${ratio.toFixed(2).padStart(12)}  ${row.twice.toFixed(1).padStart(19)}  ${growth.toFixed(2).padStart(12)}  ${row.singleGrowth.toFixed(2).padStart(29)}`,
     );
   }
   console.log(`worst cut / single layout: ${worstRatio.toFixed(2)} (goal: at most 1.5)`);
