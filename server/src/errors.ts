@@ -114,6 +114,14 @@ const MESSAGES = {
     kr: '소셜 로그인을 다시 진행해 주세요.',
     us: 'Please sign in with your account again.',
   },
+  UPLOAD_NOT_FOUND: {
+    kr: '첨부한 파일을 찾을 수 없습니다. 다시 첨부해 주세요.',
+    us: 'The attached file was not found. Please attach it again.',
+  },
+  ALREADY_APPLIED: {
+    kr: '이미 작가 신청을 하셨습니다.',
+    us: 'You have already applied to become a creator.',
+  },
   TOO_MANY_REQUESTS: {
     kr: '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.',
     us: 'Too many attempts. Please try again later.',
