@@ -303,7 +303,8 @@ function readLineStarts(
     origin = boxOf(first)!.top;
     count = Math.round((boxOf(end)!.top - origin) / pitch) + 1;
   }
-  const perLine = n / count;
+  // Lines before the last are full, the last one half full on average.
+  const perLine = n / Math.max(1, count - 0.5);
   const average = (width * count) / Math.max(1, n);
   let found = 0;
   let indent = 0;
