@@ -15,6 +15,8 @@ export interface Config {
   accessTtl: number;
   refreshTtl: number;
   geoipRegion: string;
+  /** The latest app version in the stores, as GET /version states it. */
+  appVersion: string;
   devHooks: boolean;
   /** Every origin allowed by CORS: the app's own plus APP_ORIGINS. */
   appOrigins: string[];
@@ -109,6 +111,7 @@ export function loadConfig(env: Env = process.env): Config {
     accessTtl: integer(env, 'ACCESS_TTL', 3600, 1, 365 * 86400),
     refreshTtl: integer(env, 'REFRESH_TTL', 30 * 86400, 1, 3650 * 86400),
     geoipRegion,
+    appVersion: text(env, 'APP_VERSION') ?? '1.0.0',
     devHooks: devHooks === '1' || devHooks?.toLowerCase() === 'true',
     appOrigins: [...new Set([...DEFAULT_ORIGINS, ...extraOrigins])],
     seedPassword: text(env, 'SEED_PASSWORD') ?? 'Pravel1234!',
