@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { KR, US, openLoginFromMyPage, setRegion, signedInAs, unnamedButtonsOf, withDeviceKeys } from './support';
+import { KR, US, issueTokens, openLoginFromMyPage, setRegion, signedInAs, unnamedButtonsOf, withDeviceKeys } from './support';
 
 /** Waits for the screen, lets its requests settle, and lists the buttons without a name. */
 async function unnamedOnceReady(page: Page, ready: string): Promise<string[]> {
@@ -163,6 +163,26 @@ for (const lang of ['ko', 'us'] as const) {
       await form.locator('ion-footer .main-btn').click();
       await expect(form.locator('.avatar-picture')).toBeInViewport();
       expect(await unnamedButtonsOf(page)).toEqual([]);
+    });
+
+    test('the modals of my account: the adult guideline, and the withdrawal notice from the login settings', async ({ page, request }) => {
+      await signedInAs(page, request, 'newbie@example.com', lang);
+      await page.goto('/account-setting');
+      await page.locator('app-account-setting .adult').click();
+      expect(await unnamedOnceReady(page, 'app-adult-guideline .notice .heading')).toEqual([]);
+      await page.locator('app-adult-guideline .modal-close').click();
+      await expect(page.locator('app-adult-guideline')).toHaveCount(0);
+      await page.locator('app-account-setting .login-info').click();
+      await page.locator('app-login-setting .exit').click();
+      expect(await unnamedOnceReady(page, 'app-withdraw-agreement .notice .heading')).toEqual([]);
+    });
+
+    test("the search from the webtoon tab's button, with a recent search", async ({ page, request }) => {
+      const pair = await issueTokens(request, 'library@example.com', { server: lang === 'ko' ? KR : US });
+      await withDeviceKeys(page, { lang, access: pair.access, refresh: pair.refresh, recentSearches: '["고양이"]' });
+      await page.goto('/tabs/home');
+      await page.locator('app-home .search-button').click();
+      expect(await unnamedOnceReady(page, 'app-search .badge')).toEqual([]);
     });
 
     test("the received dialog of a member under review, and the library's order sheet", async ({ page, request }) => {

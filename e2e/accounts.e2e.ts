@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { KR, US, deviceKeys, issueTokens, navigateInApp, recordApiCalls, setRegion, tabLabels, unnamedButtonsOf, withDeviceKeys } from './support';
+import { KR, US, deviceKeys, issueTokens, navigateInApp, recordApiCalls, setRegion, tabLabels, withDeviceKeys } from './support';
 
 const SEED_PASSWORD = 'Pravel1234!';
 const alertBox = (page: Page) => page.locator('ion-alert');
@@ -251,28 +251,5 @@ test.describe('accounts', () => {
     await expect(screen.locator('.name .value')).toHaveText('Google Reader');
     await expect(screen.locator('form')).toHaveCount(0);
     await expect(screen.locator('ion-footer .save')).toHaveAttribute('disabled', '');
-  });
-
-  test('every button of the account screens has a name', async ({ page, request }) => {
-    await signedIn(page, request, 'newbie@example.com');
-    for (const [url, ready] of [
-      ['/account-setting', 'app-account-setting .logout'],
-      ['/login-setting', 'app-login-setting .exit'],
-      ['/language-setting', 'app-language-setting .choice'],
-    ]) {
-      await page.goto(url);
-      await expect(page.locator(ready).first()).toBeVisible();
-      expect([url, await unnamedButtonsOf(page)]).toEqual([url, []]);
-    }
-    await page.goto('/account-setting');
-    await account(page).locator('.adult').click();
-    await expect(page.locator('app-adult-guideline .notice .heading')).toBeVisible();
-    expect(await unnamedButtonsOf(page)).toEqual([]);
-    await page.locator('app-adult-guideline .modal-close').click();
-    await expect(page.locator('app-adult-guideline')).toHaveCount(0);
-    await account(page).locator('.login-info').click();
-    await page.locator('app-login-setting .exit').click();
-    await expect(page.locator('app-withdraw-agreement .notice .heading')).toBeVisible();
-    expect(await unnamedButtonsOf(page)).toEqual([]);
   });
 });

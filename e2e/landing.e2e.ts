@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { KR, US, issueTokens, landingSections, recordApiCalls, setRegion, unnamedButtonsOf, withDeviceKeys } from './support';
+import { KR, US, issueTokens, landingSections, recordApiCalls, setRegion, withDeviceKeys } from './support';
 
 test.describe('landing tabs', () => {
   test.beforeEach(async ({ request }) => setRegion(request, 'kr'));
@@ -119,22 +119,5 @@ test.describe('landing tabs', () => {
     await expect(page).toHaveURL(/\/work-list\?genreId=\d+&categoryType=webtoon$/);
     await expect(page.locator('app-work-list ion-title')).toHaveText('코미디 인기 순위');
     await expect(page.locator('app-work-list app-common-card').first()).toBeVisible();
-  });
-
-  test('every picture button of the tabs, the search and a ranking page has a name', async ({ page, request }) => {
-    const pair = await issueTokens(request, 'library@example.com');
-    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh, recentSearches: '["고양이"]' });
-    await page.goto('/tabs/home');
-    await expect(page.locator('app-home .landing-footer')).toBeVisible();
-    expect(await unnamedButtonsOf(page)).toEqual([]);
-    await page.locator('app-home .search-button').click();
-    await expect(page.locator('app-search .badge')).toBeVisible();
-    expect(await unnamedButtonsOf(page)).toEqual([]);
-    await page.goto('/tabs/library');
-    await expect(page.locator('app-library .order-button')).toBeVisible();
-    expect(await unnamedButtonsOf(page)).toEqual([]);
-    await page.goto('/popular-work-list?categoryType=webtoon');
-    await expect(page.locator('app-popular-work-list app-common-card').first()).toBeVisible();
-    expect(await unnamedButtonsOf(page)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { KR, deviceKeys, issueTokens, mailedCode, openLoginFromMyPage, setRegion, unnamedButtonsOf, withDeviceKeys } from './support';
+import { KR, deviceKeys, issueTokens, mailedCode, openLoginFromMyPage, setRegion, withDeviceKeys } from './support';
 
 let counter = 0;
 const newAddress = (what: string) => `signup-${what}-${Date.now()}-${++counter}@example.com`;
@@ -247,29 +247,4 @@ test('from my account, the nickname edit screen saves a changed nickname and goe
   await expect(page).toHaveURL(/\/account-setting$/);
   await expect(page.locator('app-account-setting .profile .value')).toHaveText('새내기의 새 이름');
   await request.post(`${KR}/dev/reset`);
-});
-
-test('every button of the sign-up and survey screens has a name', async ({ page, request }) => {
-  const tokens = await issueTokens(request, 'newbie@example.com');
-  await page.addInitScript(([access, refresh]) => {
-    if (localStorage.getItem('access')) return;
-    localStorage.setItem('access', access);
-    localStorage.setItem('refresh', refresh);
-  }, [tokens.access, tokens.refresh]);
-  const screens: [string, string][] = [
-    ['/join-member?type=email', 'app-join-member .next-btn'],
-    ['/certify-email', 'app-certify-email .send-btn'],
-    ['/find-password', 'app-find-password .send-btn'],
-    ['/nickname', 'app-nickname .next-btn'],
-    ['/nickname-edit', 'app-nickname-edit .save-btn'],
-    ['/analyze-taste', 'app-analyze-taste .age .tile'],
-    ['/analyze-taste02', 'app-analyze-taste02 .tile'],
-    ['/recommended-works', 'app-recommended-works app-common-card'],
-    ['/access-agree', 'app-access-agree .row'],
-  ];
-  for (const [url, ready] of screens) {
-    await page.goto(url);
-    await expect(page.locator(ready).first()).toBeVisible();
-    expect(await unnamedButtonsOf(page), url).toEqual([]);
-  }
 });
