@@ -44,7 +44,11 @@ const shop = (page: Page) => page.locator('app-charge-cash');
 const receipt = (page: Page) => page.locator('app-payment-complete');
 const failure = (page: Page) => page.locator('app-payment-error');
 const planButton = (page: Page, price: string) => shop(page).locator('.plan-row .plan-btn', { hasText: price });
-const pendingTransactions = (page: Page) => page.evaluate(() => window.standIn!.pendingTransactions().map((t) => t.transactionId));
+// After a reload the store stand-in comes with the store service, a moment after the hub.
+const pendingTransactions = async (page: Page) => {
+  await page.waitForFunction(() => typeof window.standIn?.pendingTransactions === 'function');
+  return page.evaluate(() => window.standIn!.pendingTransactions().map((t) => t.transactionId));
+};
 const storeCalls = (page: Page, method: string) => page.evaluate((m) => window.standIn!.callsOf('store', m).map((c) => c.args[0]), method);
 
 /** My page's balance card and its Recharge button. */
