@@ -168,10 +168,13 @@ for (const lang of ['ko', 'us'] as const) {
     test('the modals of my account: the adult guideline, and the withdrawal notice from the login settings', async ({ page, request }) => {
       await signedInAs(page, request, 'newbie@example.com', lang);
       await page.goto('/account-setting');
-      await page.locator('app-account-setting .adult').click();
-      expect(await unnamedOnceReady(page, 'app-adult-guideline .notice .heading')).toEqual([]);
-      await page.locator('app-adult-guideline .modal-close').click();
-      await expect(page.locator('app-adult-guideline')).toHaveCount(0);
+      // Adult certification is offered in Korean only.
+      if (lang === 'ko') {
+        await page.locator('app-account-setting .adult').click();
+        expect(await unnamedOnceReady(page, 'app-adult-guideline .notice .heading')).toEqual([]);
+        await page.locator('app-adult-guideline .modal-close').click();
+        await expect(page.locator('app-adult-guideline')).toHaveCount(0);
+      }
       await page.locator('app-account-setting .login-info').click();
       await page.locator('app-login-setting .exit').click();
       expect(await unnamedOnceReady(page, 'app-withdraw-agreement .notice .heading')).toEqual([]);
