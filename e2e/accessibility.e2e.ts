@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { KR, US, issueTokens, openLoginFromMyPage, setRegion, signedInAs, unnamedButtonsOf, withDeviceKeys } from './support';
+import { KR, US, issueTokens, navigateInApp, openLoginFromMyPage, setRegion, signedInAs, unnamedButtonsOf, withDeviceKeys } from './support';
 
 /** Waits for the screen, lets its requests settle, and lists the buttons without a name. */
 async function unnamedOnceReady(page: Page, ready: string): Promise<string[]> {
@@ -205,6 +205,21 @@ test('names follow the language', async ({ page, request }) => {
   await setRegion(request, 'kr');
   await withDeviceKeys(page, { lang: 'ko' });
   await page.goto('/work-detail-webtoon-ko?id=1&language=us');
-  await expect(page.locator('app-work-detail-webtoon-ko .share-button')).toHaveAttribute('aria-label', 'Share');
-  await expect(page.locator('app-work-detail-webtoon-ko ion-back-button')).toHaveAttribute('aria-label', 'Back');
+  // The names a screen reader announces, inside Ionic's buttons too.
+  const screen = page.locator('app-work-detail-webtoon-ko');
+  await expect(screen.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+});
+
+test('names follow a language switch at run time, on the tab pages kept alive', async ({ page, request }) => {
+  await setRegion(request, 'kr');
+  await signedInAs(page, request, 'reader@example.com', 'ko');
+  await page.goto('/tabs/mypage');
+  await expect(page.locator('app-mypage').getByRole('button', { name: '설정', exact: true })).toBeVisible();
+  await navigateInApp(page, '/language-setting');
+  await page.locator('app-language-setting .choice').last().click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await page.locator('ion-tab-button').last().click();
+  await expect(page.locator('app-mypage').getByRole('button', { name: 'Setting', exact: true })).toBeVisible();
+  expect(await unnamedButtonsOf(page)).toEqual([]);
 });

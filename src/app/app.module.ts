@@ -1,5 +1,5 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { NgModule, inject, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -12,6 +12,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { syncIonicButtonNames } from './core/ionic-button-names';
 import { provideDeviceLayer } from './core/platform/platform.providers';
 import { AllNetworkComponent } from './pages/all-network/all-network.component';
 import { FakeTabModule } from './pages/shared/fake-tab/fake-tab.module';
@@ -33,6 +34,7 @@ export function createTranslateLoader(http: HttpClient): TranslateLoader {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideEnvironmentInitializer(() => void syncIonicButtonNames()),
     provideHttpClient(),
     provideTranslateService({ loader: provideTranslateLoader(() => createTranslateLoader(inject(HttpClient))) }),
     provideDeviceLayer(),
