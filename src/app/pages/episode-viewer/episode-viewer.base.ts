@@ -16,7 +16,7 @@ import { shareLink } from '../../core/share/share-link';
 import { BuyEpisodePopComponent } from '../buy-episode-pop/buy-episode-pop.component';
 import { CommentListModalComponent } from '../comment-list-modal/comment-list-modal.component';
 import { LastPopComponent } from '../last-pop/last-pop.component';
-import { LoginComponent } from '../login/login.component';
+import { LoginStep } from '../login/login-step';
 import { WorkCard } from '../shared/common-card/common-card.component';
 import { EpisodeListPopComponent } from './episode-list-pop/episode-list-pop.component';
 import {
@@ -54,6 +54,7 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   protected readonly language = inject(LanguageService);
   protected readonly nav = inject(NavController);
   protected readonly modals = inject(ModalController);
+  protected readonly loginStep = inject(LoginStep);
   protected readonly popovers = inject(PopoverController);
   protected readonly shareSheet = inject(ShareSheet);
   protected readonly swiper = inject(SwiperService);
@@ -273,13 +274,8 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   /** The login modal; after it closes a stored token makes this screen a member. Nothing is repeated. */
   goLogin(): Promise<void> {
     return this.once('login', async () => {
-      const modal = await this.modals.create({ component: LoginComponent, componentProps: { isModal: true } });
-      const closed = modal.onDidDismiss();
-      await modal.present();
-      await closed;
-      if (this.destroyed || !this.storage.getToken().accessToken) return;
-      const lookup = await this.member.getUsers();
-      if (lookup) this.accessToken = lookup.accessToken;
+      const outcome = await this.loginStep.signIn(() => this.destroyed);
+      if (outcome.signedIn && outcome.lookup) this.accessToken = outcome.lookup.accessToken;
     });
   }
 
