@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { seg } from '../../core/services/http.service';
@@ -35,19 +35,11 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
 
   realContent: NovelContentItem[] = [];
   pages: NovelPage[] = [];
-  scenesCount = 0;
-  slideIndex = 0;
-  currentImageIndex = 0;
-  rangeValue = 0;
-  rangeSwitch = false;
-  counterLeft = 'calc(0% - 34px)';
   /** The text box of the last episode load; a settings change cuts again in the same box. */
   box: TextBox = { screenWidth: 0, screenHeight: 0 };
   /** How lines break, taken with the box: the cut measures with it and the text shows with it. */
   lineBreak: LineBreak = 'any';
   flow: Record<string, string> = textFlow('any');
-
-  @ViewChild('swiperBox') swiperBox?: ElementRef<HTMLElement>;
 
   private routeWatch?: Subscription;
   private cancelCreation?: CancelCreation;
@@ -200,69 +192,13 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
     this.watchSlides();
   }
 
-  private ownCarousel() {
-    return this.swiper.carouselOn('novel', this.swiperBox?.nativeElement);
-  }
-
-  onSlide(value: unknown): void {
-    const index = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-    this.list = false;
-    this.slideIndex = index;
-    this.rangeValue = index;
-    this.currentImageIndex = index;
-    if (index === this.endIndex) this.hideSwitch = false;
-  }
-
   onLastSlideNext(value: boolean): void {
     if (value === true) void this.footerNext();
   }
 
-  onPrevImage(): void {
-    this.list = false;
-    const own = this.ownCarousel();
-    if (!own || own.activeIndex <= 0) return;
-    this.swiper.slideNovelSwiper('prev');
-    this.hideSwitch = true;
-  }
-
-  onNextImage(): void {
-    this.list = false;
-    const own = this.ownCarousel();
-    if (!own) return;
-    this.swiper.slideNovelSwiper('next');
-    this.hideSwitch = true;
-    // The slide change has already run: the closing slide brings the bars back.
-    if (this.slideIndex === this.endIndex) this.hideSwitch = false;
-  }
-
-  // ---- page slider
-
-  onKnobMoveStart(): void {
-    this.rangeSwitch = true;
-  }
-
-  onRangeInput(event: Event): void {
-    const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (Number.isFinite(value)) this.rangeChange(value);
-  }
-
-  rangeChange(value: number): void {
-    const before = this.currentImageIndex;
-    const closing = this.scenesCount + 1;
-    this.rangeValue = value;
-    // The slider settling on its maximum while the closing slide shows.
-    if (before === closing && value === this.scenesCount) return;
-    this.currentImageIndex = value;
-    const percent = value === 0 || this.scenesCount <= 0 ? 0 : (value / this.scenesCount) * 100;
-    this.counterLeft = `calc(${percent}% - 34px)`;
-    const own = this.ownCarousel();
-    // Page 0, and pages picked from the closing slide, are reached on release.
-    if (own && before !== closing && value !== 0) own.slideTo(value, 0);
-  }
-
-  onKnobMoveEnd(): void {
-    this.rangeSwitch = false;
-    this.ownCarousel()?.slideTo(this.currentImageIndex);
+  /** The bubble's place as a share of the page count. */
+  protected override counterPercent(value: number): number {
+    return value === 0 || this.scenesCount <= 0 ? 0 : (value / this.scenesCount) * 100;
   }
 
   // ---- reader settings

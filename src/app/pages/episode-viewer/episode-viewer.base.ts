@@ -1,6 +1,7 @@
-import { AfterViewInit, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonContent, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import type Swiper from 'swiper';
 import { environment } from '../../../environments/environment';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
@@ -37,6 +38,7 @@ import { InFlight } from '../../core/in-flight';
 export const PREVIEW_FAILED = '댓글 미리보기 ';
 export const PURCHASE_RETRY_DELAY = 500;
 export const LIST_CENTRE_DELAY = 10;
+export const RANGE_RETRY_DELAY = 100;
 
 /**
  * What both episode viewers share: the loading steps of the frame, the bars and their hiding,
@@ -79,17 +81,29 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   list = false;
   outSwich = false;
   scrollPosition = 0;
+  /** Swipe layouts: the slide shown, the slider's value and its counter bubble. */
+  scenesCount = 0;
+  slideIndex = 0;
+  currentImageIndex = 0;
+  rangeValue = 0;
+  rangeSwitch = false;
+  counterLeft = 'calc(0% - 34px)';
   /** The screen's watches of the carousel's slide value and its past-the-end value. */
   subscription?: Subscription;
   lastSlideNextSubscription?: Subscription;
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(EpisodeListPopComponent) listPop?: EpisodeListPopComponent;
+  @ViewChild('swiperBox') swiperBox?: ElementRef<HTMLElement>;
 
   protected destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly busy = new InFlight();
   private langWatch?: Subscription;
+  private rangeRetry?: ReturnType<typeof setTimeout>;
+
+  /** The slide index of the panel after the last page. */
+  abstract get endIndex(): number;
 
   /** Called by the viewer when it is created: the language is watched from then on. */
   protected startFrame(): void {
@@ -105,6 +119,7 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
 
   ionViewWillLeave(): void {
     this.unSubscribe();
+    this.cancelLater(this.rangeRetry);
   }
 
   ngOnDestroy(): void {
@@ -416,6 +431,83 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   protected showServerMessage(error: unknown, prefix = ''): void {
     const message = errorMessage(error);
     if (hasAnswer(error) && message !== undefined) void this.alert.okBtn(prefix + message);
+  }
+
+  // ---- swipe layouts: tap zones and page slider
+
+  /** This screen's carousel, if it has one and it is alive; another screen's is never turned. */
+  protected ownCarousel(): Swiper | undefined {
+    return this.swiper.carouselOn(this.rules.type, this.swiperBox?.nativeElement);
+  }
+
+  private turnCarousel(direction: 'prev' | 'next'): void {
+    if (this.rules.type === 'novel') this.swiper.slideNovelSwiper(direction);
+    else this.swiper.slideSwiper(direction);
+  }
+
+  /** A slide change of this screen's carousel: slider and counter follow; the end panel shows the bars. */
+  onSlide(value: unknown): void {
+    const index = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    this.list = false;
+    this.slideIndex = index;
+    this.rangeValue = index;
+    this.currentImageIndex = index;
+    if (index === this.endIndex) this.hideSwitch = false;
+  }
+
+  onPrevImage(): void {
+    this.list = false;
+    const own = this.ownCarousel();
+    if (!own || own.activeIndex <= 0) return;
+    this.turnCarousel('prev');
+    this.hideSwitch = true;
+  }
+
+  onNextImage(): void {
+    this.list = false;
+    const own = this.ownCarousel();
+    if (!own) return;
+    this.turnCarousel('next');
+    // Reaching the end panel shows the bars; the slide change has already run.
+    this.hideSwitch = own.activeIndex !== this.endIndex;
+  }
+
+  onKnobMoveStart(): void {
+    this.rangeSwitch = true;
+  }
+
+  onRangeInput(event: Event): void {
+    const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (Number.isFinite(value)) this.rangeChange(value);
+  }
+
+  onKnobMoveEnd(): void {
+    this.rangeSwitch = false;
+    this.ownCarousel()?.slideTo(this.currentImageIndex);
+  }
+
+  /** The counter follows the slider at once; the carousel too, unless the end panel shows. */
+  rangeChange(value: number, attempt = 0): void {
+    const before = this.currentImageIndex;
+    const end = this.endIndex;
+    this.rangeValue = value;
+    // On the end panel the slider only settled on its maximum: stay there.
+    if (before === end && value === end - 1) return;
+    this.currentImageIndex = value;
+    this.counterLeft = `calc(${this.counterPercent(value)}% - 34px)`;
+    const own = this.ownCarousel();
+    // Pages picked from the end panel are reached on release.
+    if (!own || before === end || (value === 0 && !this.rules.sliderTurnsToFirst)) return;
+    const moved = own.slideTo(value, 0);
+    if (!moved && own.activeIndex !== value && attempt < this.rules.sliderRetries) {
+      this.cancelLater(this.rangeRetry);
+      this.rangeRetry = this.later(RANGE_RETRY_DELAY, () => this.rangeChange(value, attempt + 1));
+    }
+  }
+
+  /** Where the counter bubble stands along the slider. */
+  protected counterPercent(value: number): number {
+    return value === 0 || this.scenesCount <= 0 ? 0 : (value * 100) / this.scenesCount;
   }
 
   /** Runs `run` unless the same action is still under way: one like, one move, one modal at a time. */

@@ -580,7 +580,7 @@ describe('EpisodeWebtoonComponent', () => {
         const { carousel, v } = await ready(4);
         carousel.slideTo(from);
         carousel.slideTo.mockClear();
-        v.onIonChange(new CustomEvent('ionInput', { detail: { value } }));
+        v.onRangeInput(new CustomEvent('ionInput', { detail: { value } }));
         expect(v.rangeValue).toBe(value);
         expect(v.currentImageIndex).toBe(current);
         if (moved === null) expect(carousel.slideTo).not.toHaveBeenCalled();
@@ -592,7 +592,7 @@ describe('EpisodeWebtoonComponent', () => {
     it('a refused move is tried again every 100 ms, a bounded number of times', async () => {
       const { carousel, v } = await ready(4);
       carousel.refuse = true;
-      v.onIonChange(new CustomEvent('ionInput', { detail: { value: 2 } }));
+      v.onRangeInput(new CustomEvent('ionInput', { detail: { value: 2 } }));
       vi.advanceTimersByTime(100);
       expect(carousel.slideTo).toHaveBeenCalledTimes(2);
       carousel.refuse = false;
@@ -603,7 +603,7 @@ describe('EpisodeWebtoonComponent', () => {
 
       carousel.refuse = true;
       carousel.slideTo.mockClear();
-      v.onIonChange(new CustomEvent('ionInput', { detail: { value: 1 } }));
+      v.onRangeInput(new CustomEvent('ionInput', { detail: { value: 1 } }));
       vi.advanceTimersByTime(60_000);
       expect(carousel.slideTo.mock.calls.length).toBe(11);
     });
@@ -611,11 +611,11 @@ describe('EpisodeWebtoonComponent', () => {
     it('the knob shows the counter while dragged and settles the carousel on release', async () => {
       const { carousel, v } = await ready(4);
       carousel.slideTo(4);
-      v.onIonKnobMoveStart();
+      v.onKnobMoveStart();
       expect(v.rangeSwitch).toBe(true);
-      v.onIonChange(new CustomEvent('ionInput', { detail: { value: 1 } }));
+      v.onRangeInput(new CustomEvent('ionInput', { detail: { value: 1 } }));
       expect(carousel.activeIndex).toBe(4);
-      v.onIonKnobMoveEnd();
+      v.onKnobMoveEnd();
       expect([v.rangeSwitch, carousel.activeIndex]).toEqual([false, 1]);
       expect(carousel.slideTo).toHaveBeenLastCalledWith(1);
     });
