@@ -3,7 +3,6 @@ import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { seg } from '../../core/services/http.service';
 import { NovelSettingService } from '../../core/services/novel-setting.service';
-import { CancelCreation } from '../../core/services/swiper.service';
 import { EpisodeViewerBase } from '../episode-viewer/episode-viewer.base';
 import { NOVEL_VIEWER, ViewerRules } from '../episode-viewer/viewer.types';
 import { SettingModalPopComponent } from '../setting-modal-pop/setting-modal-pop.component';
@@ -42,10 +41,8 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
   flow: Record<string, string> = textFlow('any');
 
   private routeWatch?: Subscription;
-  private cancelCreation?: CancelCreation;
   /** Every container this screen handed a carousel, so that destroying it releases them all. */
   private containers = new Set<HTMLElement>();
-  private shown = true;
 
   ngOnInit(): void {
     this.startFrame();
@@ -56,24 +53,10 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
     });
   }
 
-  ionViewWillEnter(): void {
-    if (this.shown) return;
-    this.shown = true;
-    this.resumeSwipes();
-  }
-
-  override ionViewWillLeave(): void {
-    super.ionViewWillLeave();
-    this.shown = false;
-    this.cancelCreation?.();
-    this.cancelCreation = undefined;
-  }
-
   override ngOnDestroy(): void {
     if (this.setting.mode === 'length') this.scroll.setScrollPosition(this.episodeId, this.scrollPosition);
     super.ngOnDestroy();
     this.routeWatch?.unsubscribe();
-    this.cancelCreation?.();
     for (const container of this.containers) void this.swiper.releaseSwiper('novel', container);
     this.containers.clear();
   }
@@ -172,28 +155,12 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
     this.watchSlides();
   }
 
-  private watchSlides(): void {
-    this.unSubscribe();
-    this.subscription = this.swiper.slideChangeNovel$.subscribe((index) => this.onSlide(index));
-    this.lastSlideNextSubscription = this.swiper.lastNovelSlideNext$.subscribe((value) => this.onLastSlideNext(value));
+  protected get swipes(): boolean {
+    return this.pageMode && !!this.episodeData;
   }
 
-  /** Back on this screen in page mode: its own carousel is watched again, or made anew. */
-  private resumeSwipes(): void {
-    if (!this.pageMode || !this.episodeData) return;
-    const own = this.ownCarousel();
-    if (!own) {
-      void this.setUpCarousel(this.slideIndex);
-      return;
-    }
-    // The signals may still hold another screen's last values.
-    this.swiper.slideChangeNovel$.next(own.activeIndex);
-    this.swiper.lastNovelSlideNext$.next(false);
-    this.watchSlides();
-  }
-
-  onLastSlideNext(value: boolean): void {
-    if (value === true) void this.footerNext();
+  protected remakeCarousel(index: number): Promise<void> {
+    return this.setUpCarousel(index);
   }
 
   /** The bubble's place as a share of the page count. */

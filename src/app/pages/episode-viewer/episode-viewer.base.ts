@@ -11,7 +11,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
 import { ScrollService } from '../../core/services/scroll.service';
-import { SwiperService } from '../../core/services/swiper.service';
+import { CancelCreation, SwiperService } from '../../core/services/swiper.service';
 import { WorkService } from '../../core/services/work.service';
 import { shareLink } from '../../core/share/share-link';
 import { BuyEpisodePopComponent } from '../buy-episode-pop/buy-episode-pop.component';
@@ -101,6 +101,10 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   private readonly busy = new InFlight();
   private langWatch?: Subscription;
   private rangeRetry?: ReturnType<typeof setTimeout>;
+  /** False between leaving the screen and coming back to it. */
+  protected shown = true;
+  /** Stops a carousel this screen asked for and that is not made yet. */
+  protected cancelCreation?: CancelCreation;
 
   /** The slide index of the panel after the last page. */
   abstract get endIndex(): number;
@@ -117,13 +121,23 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
     if (position !== undefined) void this.content?.scrollToPoint(0, position, 0);
   }
 
+  ionViewWillEnter(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.resumeSwipes();
+  }
+
   ionViewWillLeave(): void {
     this.unSubscribe();
     this.cancelLater(this.rangeRetry);
+    this.shown = false;
+    this.cancelCreation?.();
+    this.cancelCreation = undefined;
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.cancelCreation?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.langWatch?.unsubscribe();
@@ -443,6 +457,44 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   private turnCarousel(direction: 'prev' | 'next'): void {
     if (this.rules.type === 'novel') this.swiper.slideNovelSwiper(direction);
     else this.swiper.slideSwiper(direction);
+  }
+
+  /** Whether the episode shows as swipe pages; only then is there a carousel to come back to. */
+  protected abstract get swipes(): boolean;
+  /** Makes this screen's carousel anew, opening on `index`. */
+  protected abstract remakeCarousel(index: number): Promise<void>;
+
+  private get slideSignals() {
+    return this.rules.type === 'novel'
+      ? { slide: this.swiper.slideChangeNovel$, last: this.swiper.lastNovelSlideNext$ }
+      : { slide: this.swiper.slideChange$, last: this.swiper.lastSlideNext$ };
+  }
+
+  /** Fresh watches of the carousel's slide value and its past-the-end value. */
+  protected watchSlides(): void {
+    this.unSubscribe();
+    const signals = this.slideSignals;
+    this.subscription = signals.slide.subscribe((index) => this.onSlide(index));
+    this.lastSlideNextSubscription = signals.last.subscribe((value) => this.onLastSlideNext(value));
+  }
+
+  /** Back on this screen: its carousel may still be there, or another viewer's set-up took it. */
+  private resumeSwipes(): void {
+    if (!this.swipes) return;
+    const own = this.ownCarousel();
+    if (!own) {
+      void this.remakeCarousel(this.slideIndex);
+      return;
+    }
+    // The watched values may hold another screen's last ones.
+    this.slideSignals.slide.next(own.activeIndex);
+    this.slideSignals.last.next(false);
+    this.watchSlides();
+  }
+
+  /** A swipe past the end panel goes on to the next episode. */
+  onLastSlideNext(value: boolean): void {
+    if (value === true) void this.footerNext();
   }
 
   /** A slide change of this screen's carousel: slider and counter follow; the end panel shows the bars. */

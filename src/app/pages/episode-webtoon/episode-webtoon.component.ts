@@ -12,7 +12,6 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { seg } from '../../core/services/http.service';
-import { CancelCreation } from '../../core/services/swiper.service';
 import { EpisodeViewerBase } from '../episode-viewer/episode-viewer.base';
 import { EpisodeContent, ViewerRules, WEBTOON_VIEWER } from '../episode-viewer/viewer.types';
 import { TouchPopComponent } from '../touch-pop/touch-pop.component';
@@ -63,11 +62,8 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
 
   @ViewChildren('cutBox') cutBoxes?: QueryList<ElementRef<HTMLElement>>;
 
-  /** False between leaving the screen and coming back to it. */
-  private shown = true;
   private guideShown = false;
   private setUpTimer?: ReturnType<typeof setTimeout>;
-  private cancelCreation?: CancelCreation;
   private cutObserver?: IntersectionObserver;
   private cutBoxWatch?: Subscription;
 
@@ -84,23 +80,14 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
     this.cutBoxWatch = this.cutBoxes?.changes.subscribe(() => void this.observeCuts());
   }
 
-  ionViewWillEnter(): void {
-    if (this.shown) return;
-    this.shown = true;
-    this.resumeSwipes();
-  }
-
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
-    this.shown = false;
     this.cancelLater(this.setUpTimer);
     this.setUpTimer = undefined;
-    this.cancelCreation?.();
   }
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
-    this.cancelCreation?.();
     this.cutObserver?.disconnect();
     this.cutBoxWatch?.unsubscribe();
     void this.swiper.releaseSwiper('webtoon', this.swiperBox?.nativeElement);
@@ -206,24 +193,12 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
     this.watchSlides();
   }
 
-  /** Back on this screen: its carousel may still be there, or another viewer's set-up took it. */
-  private resumeSwipes(): void {
-    if (this.layout !== 'tabtoon') return;
-    const own = this.ownCarousel();
-    if (!own) {
-      void this.swipeSetUp(true, this.slideIndex);
-      return;
-    }
-    // The watched values may hold another screen's last ones.
-    this.swiper.slideChange$.next(own.activeIndex);
-    this.swiper.lastSlideNext$.next(false);
-    this.watchSlides();
+  protected get swipes(): boolean {
+    return this.layout === 'tabtoon';
   }
 
-  private watchSlides(): void {
-    this.unSubscribe();
-    this.subscription = this.swiper.slideChange$.subscribe((index) => this.onSlide(index));
-    this.lastSlideNextSubscription = this.swiper.lastSlideNext$.subscribe((value) => this.onLastSlideNext(value));
+  protected remakeCarousel(index: number): Promise<void> {
+    return this.swipeSetUp(true, index);
   }
 
   override onSlide(value: unknown): void {
@@ -231,9 +206,9 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
     this.loadNear(this.slideIndex);
   }
 
-  private onLastSlideNext(value: boolean): void {
+  override onLastSlideNext(value: boolean): void {
     this.lastSlideNext = value;
-    if (value) void this.footerNext();
+    super.onLastSlideNext(value);
   }
 
   // ---- pictures: asked for only near what the reader sees
