@@ -10,6 +10,8 @@ import { EpisodeListPopComponent } from './episode-list-pop/episode-list-pop.com
 import { ViewerFooterComponent } from './viewer-footer/viewer-footer.component';
 import { PageSliderComponent } from './page-slider/page-slider.component';
 import { TapZonesComponent } from './tap-zones/tap-zones.component';
+import { ViewerBottomComponent } from './viewer-bottom/viewer-bottom.component';
+import { ViewerEndComponent } from './viewer-end/viewer-end.component';
 import { ViewerHeaderComponent } from './viewer-header/viewer-header.component';
 
 const frame = [
@@ -17,6 +19,8 @@ const frame = [
   ViewerFooterComponent,
   PageSliderComponent,
   TapZonesComponent,
+  ViewerBottomComponent,
+  ViewerEndComponent,
   EpisodeListPopComponent,
   EpisodeEndPanelComponent,
 ];
