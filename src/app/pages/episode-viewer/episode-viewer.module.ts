@@ -8,7 +8,6 @@ import { SharedModule } from '../shared/shared.module';
 import { EpisodeEndPanelComponent } from './episode-end-panel/episode-end-panel.component';
 import { EpisodeListPopComponent } from './episode-list-pop/episode-list-pop.component';
 import { ViewerFooterComponent } from './viewer-footer/viewer-footer.component';
-import { PageSliderComponent } from './page-slider/page-slider.component';
 import { TapZonesComponent } from './tap-zones/tap-zones.component';
 import { ViewerBottomComponent } from './viewer-bottom/viewer-bottom.component';
 import { ViewerEndComponent } from './viewer-end/viewer-end.component';
@@ -17,7 +16,6 @@ import { ViewerHeaderComponent } from './viewer-header/viewer-header.component';
 const frame = [
   ViewerHeaderComponent,
   ViewerFooterComponent,
-  PageSliderComponent,
   TapZonesComponent,
   ViewerBottomComponent,
   ViewerEndComponent,

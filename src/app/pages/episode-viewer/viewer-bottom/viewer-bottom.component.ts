@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
 import type { EpisodeViewerBase } from '../episode-viewer.base';
 
-/** The bottom bar of a viewer with its page slider, wired to that viewer's moves. */
+/** The bottom bar of a viewer, with the page slider of the swipe layouts, wired to that viewer. */
 @Component({
   selector: 'app-viewer-bottom',
   standalone: false,
@@ -16,23 +16,29 @@ import type { EpisodeViewerBase } from '../episode-viewer.base';
       (next)="viewer.footerNext()"
     >
       @if (slider) {
-        <app-page-slider
-          [value]="viewer.rangeValue"
-          [max]="viewer.scenesCount"
-          [counterShown]="viewer.rangeSwitch"
-          [counterLeft]="viewer.counterLeft"
-          (knobMoveStart)="viewer.onKnobMoveStart()"
-          (rangeInput)="viewer.onRangeInput($event)"
-          (knobMoveEnd)="viewer.onKnobMoveEnd()"
-        ></app-page-slider>
+        <div class="page-slider">
+          <div class="page-range-box">
+            <div class="page-num-custom" [class.show]="viewer.rangeSwitch" [style.left]="viewer.counterLeft">
+              {{ viewer.rangeValue + 1 }} <span class="of">/ {{ viewer.scenesCount + 1 }}</span>
+            </div>
+            <!-- ionInput: every change while dragged, not only on release. -->
+            <ion-range
+              [min]="0"
+              [max]="viewer.scenesCount"
+              [step]="1"
+              [snaps]="true"
+              [ticks]="true"
+              [value]="viewer.rangeValue"
+              (ionKnobMoveStart)="viewer.onKnobMoveStart()"
+              (ionInput)="viewer.onRangeInput($event)"
+              (ionKnobMoveEnd)="viewer.onKnobMoveEnd()"
+            ></ion-range>
+          </div>
+        </div>
       }
     </app-viewer-footer>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-  `,
+  styleUrl: './viewer-bottom.component.scss',
 })
 export class ViewerBottomComponent {
   @Input({ required: true }) viewer!: EpisodeViewerBase;
