@@ -548,7 +548,7 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
     this.currentImageIndex = value;
     this.counterLeft = `calc(${this.counterPercent(value)}% - 34px)`;
     const own = this.ownCarousel();
-    // Pages picked from the end panel are reached on release.
+    // Pages picked from the end panel, and in the novel the first page, are reached on release.
     if (!own || before === end || (value === 0 && !this.rules.sliderTurnsToFirst)) return;
     const moved = own.slideTo(value, 0);
     if (!moved && own.activeIndex !== value && attempt < this.rules.sliderRetries) {
