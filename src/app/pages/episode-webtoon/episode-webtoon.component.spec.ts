@@ -4,6 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { FakeOverlays } from '../../../testing/fake-overlays';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
@@ -23,26 +24,6 @@ import { EpisodeWebtoonComponent } from './episode-webtoon.component';
 const settle = async () => {
   for (let i = 0; i < 40; i++) await Promise.resolve();
 };
-
-interface Opened {
-  component: unknown;
-  options: Record<string, any>;
-  close: (result?: { data?: unknown; role?: string }) => void;
-}
-
-/** Modal screens and pop-ups as the viewer opens them; a test closes them. */
-class FakeOverlays {
-  opened: Opened[] = [];
-  create = vi.fn(async (options: Record<string, any>) => {
-    let close!: (result: { data?: unknown; role?: string }) => void;
-    const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
-    this.opened.push({ component: options['component'], options, close: (result = {}) => close(result) });
-    return { present: async () => {}, onDidDismiss: () => closed, onWillDismiss: () => closed };
-  });
-  of(component: unknown): Opened[] {
-    return this.opened.filter((o) => o.component === component);
-  }
-}
 
 /** A carousel that moves like the real one and reports its changes to the service's value. */
 class FakeCarousel {

@@ -1,0 +1,19 @@
+export interface Opened {
+  component: unknown;
+  options: Record<string, any>;
+  close: (result?: { data?: unknown; role?: string }) => void;
+}
+
+/** Modal screens and pop-ups as a screen opens them; a test closes them. */
+export class FakeOverlays {
+  opened: Opened[] = [];
+  create = vi.fn(async (options: Record<string, any>) => {
+    let close!: (result: { data?: unknown; role?: string }) => void;
+    const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
+    this.opened.push({ component: options['component'], options, close: (result = {}) => close(result) });
+    return { present: async () => {}, onDidDismiss: () => closed, onWillDismiss: () => closed };
+  });
+  of(component: unknown): Opened[] {
+    return this.opened.filter((o) => o.component === component);
+  }
+}
