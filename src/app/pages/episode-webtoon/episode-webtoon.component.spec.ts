@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
-import { FakeOverlays } from '../../../testing/fake-overlays';
+import { FakeCarousel, FakeOverlays } from '../../../testing/viewer-fakes';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
@@ -24,23 +24,6 @@ import { EpisodeWebtoonComponent } from './episode-webtoon.component';
 const settle = async () => {
   for (let i = 0; i < 40; i++) await Promise.resolve();
 };
-
-/** A carousel that moves like the real one and reports its changes to the service's value. */
-class FakeCarousel {
-  activeIndex = 0;
-  constructor(
-    public el: HTMLElement,
-    private slides: number,
-    private publish: (index: number) => void,
-  ) {}
-  refuse = false;
-  slideTo = vi.fn((index: number, _speed?: number) => {
-    if (this.refuse || index < 0 || index >= this.slides || index === this.activeIndex) return false;
-    this.activeIndex = index;
-    this.publish(index);
-    return true;
-  });
-}
 
 class FakeSwiper {
   slideChange$ = new BehaviorSubject<number>(0);
@@ -63,7 +46,7 @@ class FakeSwiper {
   });
   /** The set-up's carousel, created on the container it was given. */
   createOn(el: HTMLElement, slides: number): FakeCarousel {
-    this.carousel = new FakeCarousel(el, slides, (index) => this.slideChange$.next(index));
+    this.carousel = new FakeCarousel(el, () => slides, (index) => this.slideChange$.next(index));
     return this.carousel;
   }
 }

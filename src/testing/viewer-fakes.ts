@@ -17,3 +17,24 @@ export class FakeOverlays {
     return this.opened.filter((o) => o.component === component);
   }
 }
+
+/** A carousel that moves like the real one and reports each change; `refuse` makes it refuse moves. */
+export class FakeCarousel {
+  activeIndex: number;
+  destroyed = false;
+  refuse = false;
+  constructor(
+    public el: HTMLElement,
+    private slides: () => number,
+    private publish: (index: number) => void,
+    start = 0,
+  ) {
+    this.activeIndex = start;
+  }
+  slideTo = vi.fn((index: number, _speed?: number) => {
+    if (this.refuse || index < 0 || index >= this.slides() || index === this.activeIndex) return false;
+    this.activeIndex = index;
+    this.publish(index);
+    return true;
+  });
+}
