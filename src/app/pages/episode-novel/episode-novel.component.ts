@@ -175,15 +175,7 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
       const page = this.slideIndex < this.pages.length ? this.pages[this.slideIndex] : undefined;
       const reference = page?.[0]?.id;
       const before = this.setting.snapshot();
-      const sheet = await this.modals.create({
-        component: SettingModalPopComponent,
-        cssClass: 'filter-modal',
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-      });
-      const closed = sheet.onDidDismiss();
-      await sheet.present();
-      await closed;
+      await this.openSheet({ component: SettingModalPopComponent, cssClass: 'filter-modal' });
       if (this.destroyed) return;
       void this.setting.setViewerConfig(this.token());
       if (this.setting.differsFrom(before) && this.pageMode) {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, Type, ViewChild, inject } from '@angular/core';
 import { IonContent, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import type Swiper from 'swiper';
@@ -310,18 +310,21 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
 
   openCommentListModal(): Promise<void> {
     return this.once('comments', async () => {
-      const sheet = await this.modals.create({
+      await this.openSheet({
         component: CommentListModalComponent,
         componentProps: { episodeId: this.episodeId },
         cssClass: 'comment-modal',
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
       });
-      const closed = sheet.onDidDismiss();
-      await sheet.present();
-      await closed;
       if (!this.destroyed) await this.getComments();
     });
+  }
+
+  /** A sheet from the bottom of the screen; resolves when it has closed. */
+  protected async openSheet(options: { component: Type<unknown>; cssClass: string; componentProps?: Record<string, unknown> }): Promise<void> {
+    const sheet = await this.modals.create({ ...options, breakpoints: [0, 1], initialBreakpoint: 1 });
+    const closed = sheet.onDidDismiss();
+    await sheet.present();
+    await closed;
   }
 
   share(): void {
