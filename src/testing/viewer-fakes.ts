@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 export interface Opened {
   component: unknown;
   options: Record<string, any>;
