@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -75,7 +75,8 @@ CREATE TABLE email_codes (
   expires_at     INTEGER NOT NULL,
   superseded_at  INTEGER,
   verified_at    INTEGER,
-  consumed_at    INTEGER
+  consumed_at    INTEGER,
+  failed_tries   INTEGER NOT NULL DEFAULT 0   -- wrong codes typed against this one
 );
 CREATE INDEX email_codes_email ON email_codes(email, purpose);
 
