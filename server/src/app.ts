@@ -21,6 +21,7 @@ import { registerMediaRoutes } from './routes/media.ts';
 import { registerPointRoutes } from './routes/points.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerWorkRoutes } from './routes/works.ts';
+import { registerWorkspaceApplicationRoutes } from './routes/workspace-applications.ts';
 import { TokenService } from './tokens.ts';
 import { holdsBadText } from './validation.ts';
 
@@ -168,6 +169,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
   registerCreatorRoutes(app, context);
+  registerWorkspaceApplicationRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
 
   return app;

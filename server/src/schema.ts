@@ -417,4 +417,21 @@ CREATE TABLE help_article_categories (
   category    TEXT NOT NULL REFERENCES help_categories(category),
   PRIMARY KEY (article_id, category)
 );
+
+-- Creator applications ------------------------------------------------------------------
+
+-- One application a member; the operator moves it from "request" to "accept" (or "reject").
+CREATE TABLE workspace_applications (
+  id                       INTEGER PRIMARY KEY,
+  user_id                  INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  status                   TEXT NOT NULL CHECK (status IN ('request', 'accept', 'reject')),
+  email                    TEXT NOT NULL,
+  scheduled_work_category  TEXT NOT NULL DEFAULT '[]',   -- JSON list of work kinds
+  info                     TEXT NOT NULL DEFAULT '',
+  profile_image            TEXT,                         -- storage keys
+  background_image         TEXT,
+  portfolio_file           TEXT,
+  portfolio_url            TEXT NOT NULL DEFAULT '',
+  created_at               TEXT NOT NULL
+);
 `;

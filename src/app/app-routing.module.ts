@@ -1,9 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { MyWorkspaceComponent } from './pages/my-workspace/my-workspace.component';
 import { PlaceholderPage } from './pages/placeholder/placeholder.page';
-import { SelectEpisodeOrderModalComponent } from './pages/select-episode-order-modal/select-episode-order-modal.component';
-import { WorkDetailWebtoonKoComponent } from './pages/work-detail-webtoon-ko/work-detail-webtoon-ko.component';
 
 // Screens still to be built stand here as titled empty pages.
 const todo = (title: string) => ({ component: PlaceholderPage, data: { title } });
@@ -24,7 +21,10 @@ const routes: Routes = [
   { path: 'library', loadChildren: () => import('./pages/library/library.module').then((m) => m.LibraryPageModule) },
   { path: 'mypage', loadChildren: () => import('./pages/mypage/mypage.module').then((m) => m.MypagePageModule) },
   { path: 'setting', ...todo('setting') },
-  { path: 'my-workspace', component: MyWorkspaceComponent },
+  {
+    path: 'my-workspace',
+    loadChildren: () => import('./pages/my-workspace/my-workspace-routing.module').then((m) => m.MyWorkspaceRoutingModule),
+  },
   { path: 'author-applied', ...todo('author-applied') },
   { path: 'notice-list', ...todo('notice-list') },
   { path: 'charge-cash', ...todo('charge-cash') },
@@ -54,8 +54,18 @@ const routes: Routes = [
   { path: 'select-order-modal', ...todo('select-order-modal') },
   { path: 'work-list', ...todo('work-list') },
   { path: 'popular-work-list', ...todo('popular-work-list') },
-  { path: 'work-detail-webtoon-ko', component: WorkDetailWebtoonKoComponent },
-  { path: 'select-episode-order-modal', component: SelectEpisodeOrderModalComponent },
+  {
+    path: 'work-detail-webtoon-ko',
+    loadChildren: () =>
+      import('./pages/work-detail-webtoon-ko/work-detail-webtoon-ko-routing.module').then((m) => m.WorkDetailWebtoonKoRoutingModule),
+  },
+  {
+    path: 'select-episode-order-modal',
+    loadChildren: () =>
+      import('./pages/select-episode-order-modal/select-episode-order-modal-routing.module').then(
+        (m) => m.SelectEpisodeOrderModalRoutingModule,
+      ),
+  },
   {
     path: 'episode-webtoon/:workId/:episodeId',
     loadChildren: () => import('./pages/episode-webtoon/episode-webtoon.module').then((m) => m.EpisodeWebtoonPageModule),

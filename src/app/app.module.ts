@@ -2,17 +2,19 @@ import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { NgModule, inject, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateLoader, TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { provideDeviceLayer } from './core/platform/platform.providers';
-import { PipesModule } from './core/pipes/pipes.module';
 import { AllNetworkComponent } from './pages/all-network/all-network.component';
-import { MyWorkspaceModule } from './pages/my-workspace/my-workspace.module';
-import { SelectEpisodeOrderModalModule } from './pages/select-episode-order-modal/select-episode-order-modal.module';
-import { SharedModule } from './pages/shared/shared.module';
-import { WorkDetailWebtoonKoModule } from './pages/work-detail-webtoon-ko/work-detail-webtoon-ko.module';
+import { FakeTabModule } from './pages/shared/fake-tab/fake-tab.module';
 
 /** The two tables are files of the app itself, not of the REST server. */
 export function createTranslateLoader(http: HttpClient): TranslateLoader {
@@ -21,17 +23,11 @@ export function createTranslateLoader(http: HttpClient): TranslateLoader {
 
 @NgModule({
   declarations: [AppComponent, AllNetworkComponent],
-  imports: [
-    BrowserModule,
-    AppRoutingModule,
-    IonApp,
-    IonRouterOutlet,
-    PipesModule,
-    SharedModule,
-    WorkDetailWebtoonKoModule,
-    SelectEpisodeOrderModalModule,
-    MyWorkspaceModule,
-  ],
+  // Only what the start screen and the offline screen need: every other screen comes in a
+  // chunk of its own, preloaded right after start. Code that the start loads imports Ionic by
+  // its per-component entry points: the package's main entry re-exports every component, and
+  // reaching it from here would put every component any screen uses into the start files.
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, IonContent, IonButton, IonFooter, TranslatePipe, FakeTabModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),

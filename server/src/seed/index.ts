@@ -2,6 +2,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Region } from '../config.ts';
 import type { Db, SeedOptions } from '../db.ts';
 import { hashPasswordSync } from '../passwords.ts';
+import { seedApplications } from './applications.ts';
 import {
   AGE_RANGES,
   BANNERS,
@@ -471,4 +472,6 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
     const id = insert('help_articles', { title: article.title, content: article.content, created_at: recent(24 * (60 - i)) });
     for (const category of article.categories) insert('help_article_categories', { article_id: id, category });
   });
+
+  seedApplications(db);
 }

@@ -4,7 +4,7 @@ import { LoginPageModule } from '../login/login.module';
 import { SharedModule } from '../shared/shared.module';
 import { MyWorkspaceComponent } from './my-workspace.component';
 
-/** The creator workspace; the root module imports it and routes `my-workspace` to the component. */
+/** The creator workspace, without routes. */
 @NgModule({
   imports: [SharedModule, IonPopover, LoginPageModule],
   declarations: [MyWorkspaceComponent],

@@ -23,7 +23,8 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { CommonCardComponent } from './common-card/common-card.component';
-import { FakeTabComponent } from './fake-tab/fake-tab.component';
+import { FakeTabModule } from './fake-tab/fake-tab.module';
+import { PointSharedComponent } from './point-shared/point-shared.component';
 import { ProfileCommonSharedComponent } from './profile-common-shared/profile-common-shared.component';
 import { SmallCommonListComponent } from './small-common-list/small-common-list.component';
 
@@ -49,11 +50,11 @@ const ionic = [
   IonInfiniteScrollContent,
 ];
 
-const widgets = [CommonCardComponent, SmallCommonListComponent, ProfileCommonSharedComponent, FakeTabComponent];
+const widgets = [CommonCardComponent, SmallCommonListComponent, ProfileCommonSharedComponent, PointSharedComponent];
 
 @NgModule({
   declarations: [...widgets],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, ...ionic],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, ...ionic, ...widgets],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, FakeTabModule, ...ionic],
+  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, FakeTabModule, ...ionic, ...widgets],
 })
 export class SharedModule {}

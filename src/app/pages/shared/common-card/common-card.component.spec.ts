@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../../testing/fake-http';
 import { AlertService } from '../../../core/services/alert.service';
@@ -39,6 +40,7 @@ function setUp(opts: { token?: string; modalOpen?: boolean; lookup?: boolean } =
   TestBed.configureTestingModule({
     imports: [SharedModule],
     providers: [
+      provideTranslateService({ lang: 'ko' }),
       { provide: HttpService, useValue: http },
       { provide: LanguageService, useValue: { currentLang: lang } },
       { provide: AlertService, useValue: { okBtn: async (m: string) => (alerts.push(m), true) } },

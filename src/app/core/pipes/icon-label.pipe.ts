@@ -1,0 +1,48 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { LanguageCode, isLanguageCode } from '../services/language.service';
+
+// Names that screen readers announce for buttons that show only a picture, where the
+// text tables have no text naming the same thing.
+const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
+  ko: {
+    back: '뒤로 가기',
+    close: '닫기',
+    more: '더보기',
+    previous: '이전 화',
+    next: '다음 화',
+    list: '목록',
+    notification: '알림',
+    sort: '정렬',
+    showPassword: '비밀번호 보기',
+  },
+  us: {
+    back: 'Back',
+    close: 'Close',
+    more: 'More',
+    previous: 'Previous episode',
+    next: 'Next episode',
+    list: 'Episode list',
+    notification: 'Notifications',
+    sort: 'Sort',
+    showPassword: 'Show password',
+  },
+};
+
+export type IconLabel = keyof (typeof ICON_LABELS)['ko'];
+
+export function iconLabel(name: string, lang: LanguageCode): string {
+  return ICON_LABELS[lang][name] ?? ICON_LABELS.ko[name] ?? '';
+}
+
+/** `'back' | iconLabel`: the button's accessible name in the current language. */
+@Pipe({ name: 'iconLabel', standalone: false, pure: false })
+export class IconLabelPipe implements PipeTransform {
+  // The texts' own language, so the name changes with the tables; Korean until one is chosen.
+  private translate = inject(TranslateService, { optional: true });
+
+  transform(name: string): string {
+    const lang = this.translate?.getCurrentLang();
+    return iconLabel(name, isLanguageCode(lang) ? lang : 'ko');
+  }
+}

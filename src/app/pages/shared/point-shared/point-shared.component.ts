@@ -1,0 +1,105 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { PointBalance, isPointBalance } from '../../../core/models/points';
+import { DeviceInfo } from '../../../core/platform/device-info';
+import { HttpService } from '../../../core/services/http.service';
+import { MemberService } from '../../../core/services/member.service';
+import { MembershipService } from '../../../core/services/membership.service';
+import { ChargeCashComponent } from '../../charge-cash/charge-cash.component';
+
+/** On Android the shop covers the status bar only over these pages, which draw beneath it. */
+export function shopModalClass(url: string, platform: string | undefined): string | undefined {
+  if (platform !== 'android') return undefined;
+  const path = url.split('?')[0].split('#')[0];
+  return path === '/work-detail-webtoon-ko' || path === '/novel' || path.includes('/tabs/') ? 'statusbar-modal' : undefined;
+}
+
+/** Figures with a comma every three digits; an absent or odd value is 0. */
+export function groupedFigure(value: unknown): string {
+  const n = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return n.toLocaleString('en-US');
+}
+
+/** The member's coin balance: the total, and the purchased and earned coins under it. */
+@Component({
+  selector: 'app-point-shared',
+  standalone: false,
+  templateUrl: './point-shared.component.html',
+  styleUrl: './point-shared.component.scss',
+})
+export class PointSharedComponent implements OnInit, OnDestroy {
+  private http = inject(HttpService);
+  private member = inject(MemberService);
+  private membership = inject(MembershipService);
+  private modals = inject(ModalController);
+  private router = inject(Router);
+  private device = inject(DeviceInfo);
+  private destroyed = false;
+  private charging = false;
+
+  /** "mypage": the embedder supplies the balance and the card carries the Recharge button. */
+  @Input() type?: string | null;
+  @Input() points?: PointBalance | null;
+
+  accessToken = '';
+
+  get mypage(): boolean {
+    return this.type === 'mypage';
+  }
+
+  get total(): string {
+    return groupedFigure(this.points?.totalAmount);
+  }
+  get paid(): string {
+    return groupedFigure(this.points?.amount);
+  }
+  get free(): string {
+    return groupedFigure(this.points?.freeAmount);
+  }
+
+  async ngOnInit(): Promise<void> {
+    if (this.mypage) return;
+    if (await this.lookUp()) await this.getPoint();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  async getPoint(): Promise<void> {
+    try {
+      const answer = await this.http.doGet<PointBalance>('/points/me', this.accessToken);
+      if (!this.destroyed && answer.status === 200 && isPointBalance(answer.data)) this.points = answer.data;
+    } catch {
+      // A failed reading leaves the card as it was.
+    }
+  }
+
+  /** The Recharge button: the shop, then the balance again, however the shop was closed. */
+  async goCharge(): Promise<void> {
+    if (this.charging) return;
+    this.charging = true;
+    try {
+      const url = this.router.url;
+      // Coins bought from here must not buy an episode left over from an earlier buy sheet.
+      this.membership.clearEpisode();
+      const details = await this.device.getInfo().catch(() => undefined);
+      const shop = await this.modals.create({ component: ChargeCashComponent, cssClass: shopModalClass(url, details?.platform) });
+      const closed = shop.onDidDismiss();
+      await shop.present();
+      await closed;
+      if (this.destroyed) return;
+      if (await this.lookUp()) void this.getPoint();
+    } finally {
+      this.charging = false;
+    }
+  }
+
+  private async lookUp(): Promise<boolean> {
+    const lookup = await this.member.getUsers().catch(() => undefined);
+    if (!lookup || this.destroyed) return false;
+    this.accessToken = lookup.accessToken;
+    return true;
+  }
+}
