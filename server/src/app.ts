@@ -17,6 +17,7 @@ import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
 import { registerEpisodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
+import { registerHistoryRoutes } from './routes/histories.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerPointRoutes } from './routes/points.ts';
 import { registerUserRoutes } from './routes/users.ts';
@@ -169,6 +170,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
   registerCreatorRoutes(app, context);
+  registerHistoryRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
 

@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -313,7 +313,7 @@ CREATE TABLE point_plans (
 CREATE TABLE point_charges (
   id              INTEGER PRIMARY KEY,
   user_id         INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  type            TEXT NOT NULL CHECK (type IN ('charge', 'event')),
+  type            TEXT NOT NULL,                 -- 'charge', 'event', or a kind the app shows plainly
   title           TEXT NOT NULL,
   value           TEXT NOT NULL,
   currency        TEXT,

@@ -3,6 +3,7 @@ import type { Region } from '../config.ts';
 import type { Db, SeedOptions } from '../db.ts';
 import { hashPasswordSync } from '../passwords.ts';
 import { seedApplications } from './applications.ts';
+import { seedHistories } from './histories.ts';
 import {
   AGE_RANGES,
   BANNERS,
@@ -474,4 +475,5 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
   });
 
   seedApplications(db);
+  seedHistories(db, { region, passwordHash });
 }
