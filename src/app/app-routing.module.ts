@@ -29,7 +29,7 @@ const routes: Routes = [
   { path: 'notice-list', ...todo('notice-list') },
   { path: 'charge-cash', ...todo('charge-cash') },
   { path: 'apply-author', ...todo('apply-author') },
-  { path: 'pay-management', ...todo('pay-management') },
+  { path: 'pay-management', loadChildren: () => import('./pages/pay-management/pay-management.module').then((m) => m.PayManagementModule) },
   { path: 'account-setting', ...todo('account-setting') },
   { path: 'help-list', ...todo('help-list') },
   { path: 'inquiry-write', ...todo('inquiry-write') },
@@ -37,11 +37,24 @@ const routes: Routes = [
   { path: 'login-setting', ...todo('login-setting') },
   { path: 'adult-guideline', ...todo('adult-guideline') },
   { path: 'withdraw-agreement', ...todo('withdraw-agreement') },
-  { path: 'charge-list', ...todo('charge-list') },
-  { path: 'charge-detail', ...todo('charge-detail') },
-  { path: 'usage-history-list', ...todo('usage-history-list') },
-  { path: 'usage-history-detail', ...todo('usage-history-detail') },
-  { path: 'charge-filter', ...todo('charge-filter') },
+  { path: 'charge-list', loadChildren: () => import('./pages/charge-list/charge-list.module').then((m) => m.ChargeListModule) },
+  {
+    path: 'charge-detail',
+    loadChildren: () => import('./pages/charge-detail/charge-detail-routing.module').then((m) => m.ChargeDetailRoutingModule),
+  },
+  {
+    path: 'usage-history-list',
+    loadChildren: () => import('./pages/usage-history-list/usage-history-list.module').then((m) => m.UsageHistoryListModule),
+  },
+  {
+    path: 'usage-history-detail',
+    loadChildren: () =>
+      import('./pages/usage-history-detail/usage-history-detail-routing.module').then((m) => m.UsageHistoryDetailRoutingModule),
+  },
+  {
+    path: 'charge-filter',
+    loadChildren: () => import('./pages/charge-filter/charge-filter-routing.module').then((m) => m.ChargeFilterRoutingModule),
+  },
   { path: 'point-shared', ...todo('point-shared') },
   { path: 'notice-detail', ...todo('notice-detail') },
   { path: 'help-detail', ...todo('help-detail') },

@@ -15,6 +15,7 @@ const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
     notification: '알림',
     sort: '정렬',
     showPassword: '비밀번호 보기',
+    reset: '초기화',
   },
   us: {
     back: 'Back',
@@ -26,6 +27,7 @@ const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
     notification: 'Notifications',
     sort: 'Sort',
     showPassword: 'Show password',
+    reset: 'Reset',
   },
 };
 

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { ChargeDetailModule } from '../charge-detail/charge-detail.module';
+import { ChargeFilterModule } from '../charge-filter/charge-filter.module';
+import { SharedModule } from '../shared/shared.module';
+import { ChargeListComponent } from './charge-list.component';
+
+const routes: Routes = [{ path: '', component: ChargeListComponent }];
+
+@NgModule({
+  imports: [SharedModule, ChargeFilterModule, ChargeDetailModule, RouterModule.forChild(routes)],
+  declarations: [ChargeListComponent],
+})
+export class ChargeListModule {}
