@@ -29,7 +29,10 @@ const routes: Routes = [
   { path: 'notice-list', ...todo('notice-list') },
   { path: 'charge-cash', ...todo('charge-cash') },
   { path: 'apply-author', ...todo('apply-author') },
-  { path: 'pay-management', loadChildren: () => import('./pages/pay-management/pay-management.module').then((m) => m.PayManagementModule) },
+  {
+    path: 'pay-management',
+    loadChildren: () => import('./pages/pay-management/pay-management.module').then((m) => m.PayManagementModule),
+  },
   { path: 'account-setting', ...todo('account-setting') },
   { path: 'help-list', ...todo('help-list') },
   { path: 'inquiry-write', ...todo('inquiry-write') },
