@@ -126,6 +126,10 @@ const MESSAGES = {
     kr: '이미지 주소가 만료되었습니다. 다시 열어 주세요.',
     us: 'This picture address has expired. Please open it again.',
   },
+  TOO_MANY_REQUESTS: {
+    kr: '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.',
+    us: 'Too many attempts. Please try again later.',
+  },
 } satisfies Record<string, Record<Region, string>>;
 
 export type ErrorCode = keyof typeof MESSAGES;

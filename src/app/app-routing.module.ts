@@ -33,14 +33,29 @@ const routes: Routes = [
     path: 'pay-management',
     loadChildren: () => import('./pages/pay-management/pay-management.module').then((m) => m.PayManagementModule),
   },
-  { path: 'account-setting', ...todo('account-setting') },
+  {
+    path: 'account-setting',
+    loadChildren: () => import('./pages/account-setting/account-setting.module').then((m) => m.AccountSettingModule),
+  },
   { path: 'help-list', ...todo('help-list') },
   { path: 'inquiry-write', ...todo('inquiry-write') },
   { path: 'nickname-edit', ...todo('nickname-edit') },
-  { path: 'login-setting', ...todo('login-setting') },
-  { path: 'adult-guideline', ...todo('adult-guideline') },
-  { path: 'withdraw-agreement', ...todo('withdraw-agreement') },
-  { path: 'charge-list', loadChildren: () => import('./pages/charge-list/charge-list.module').then((m) => m.ChargeListModule) },
+  {
+    path: 'login-setting',
+    loadChildren: () => import('./pages/login-setting/login-setting.module').then((m) => m.LoginSettingModule),
+  },
+  {
+    path: 'adult-guideline',
+    loadChildren: () => import('./pages/adult-guideline/adult-guideline.module').then((m) => m.AdultGuidelineRoutingModule),
+  },
+  {
+    path: 'withdraw-agreement',
+    loadChildren: () => import('./pages/withdraw-agreement/withdraw-agreement.module').then((m) => m.WithdrawAgreementRoutingModule),
+  },
+  {
+    path: 'charge-list',
+    loadChildren: () => import('./pages/charge-list/charge-list.module').then((m) => m.ChargeListModule),
+  },
   {
     path: 'charge-detail',
     loadChildren: () => import('./pages/charge-detail/charge-detail-routing.module').then((m) => m.ChargeDetailRoutingModule),
@@ -95,7 +110,10 @@ const routes: Routes = [
   { path: 'setting-modal-pop', ...todo('setting-modal-pop') },
   { path: 'comment-list-modal', ...todo('comment-list-modal') },
   { path: 'search-filter-modal', ...todo('search-filter-modal') },
-  { path: 'language-setting', ...todo('language-setting') },
+  {
+    path: 'language-setting',
+    loadChildren: () => import('./pages/language-setting/language-setting.module').then((m) => m.LanguageSettingModule),
+  },
   {
     path: 'novel-home',
     loadChildren: () => import('./pages/novel-home/novel-home.module').then((m) => m.NovelHomePageModule),
