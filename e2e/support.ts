@@ -57,3 +57,13 @@ export async function navigateInApp(page: Page, url: string): Promise<void> {
 export async function tabLabels(page: Page): Promise<string[]> {
   return page.locator('ion-tab-button ion-label').allInnerTexts();
 }
+
+/** Buttons on the page that a screen reader could not name (the axe rule "button-name"). */
+export async function unnamedButtonsOf(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<any> } }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: ['button-name'] } });
+    return result.violations.flatMap((v: any) => v.nodes.map((n: any) => n.html as string));
+  });
+}

@@ -12,6 +12,7 @@ import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
 import { RateLimits } from './limits.ts';
 import { MediaSigner } from './media.ts';
+import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerCommentRoutes } from './routes/comments.ts';
 import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
@@ -170,6 +171,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerPointRoutes(app, context);
   registerCreatorRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
+  registerAccountRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
 
   return app;

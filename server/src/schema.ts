@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -433,5 +433,15 @@ CREATE TABLE workspace_applications (
   portfolio_file           TEXT,
   portfolio_url            TEXT NOT NULL DEFAULT '',
   created_at               TEXT NOT NULL
+);
+
+-- Account management ---------------------------------------------------------------------
+
+-- Why members left; kept without any trace of who left.
+CREATE TABLE account_deletions (
+  id              INTEGER PRIMARY KEY,
+  reason_types    TEXT NOT NULL,                     -- JSON list, in the order ticked
+  reason_comment  TEXT NOT NULL,
+  deleted_at      TEXT NOT NULL
 );
 `;

@@ -30,13 +30,25 @@ const routes: Routes = [
   { path: 'charge-cash', ...todo('charge-cash') },
   { path: 'apply-author', ...todo('apply-author') },
   { path: 'pay-management', ...todo('pay-management') },
-  { path: 'account-setting', ...todo('account-setting') },
+  {
+    path: 'account-setting',
+    loadChildren: () => import('./pages/account-setting/account-setting.module').then((m) => m.AccountSettingModule),
+  },
   { path: 'help-list', ...todo('help-list') },
   { path: 'inquiry-write', ...todo('inquiry-write') },
   { path: 'nickname-edit', ...todo('nickname-edit') },
-  { path: 'login-setting', ...todo('login-setting') },
-  { path: 'adult-guideline', ...todo('adult-guideline') },
-  { path: 'withdraw-agreement', ...todo('withdraw-agreement') },
+  {
+    path: 'login-setting',
+    loadChildren: () => import('./pages/login-setting/login-setting.module').then((m) => m.LoginSettingModule),
+  },
+  {
+    path: 'adult-guideline',
+    loadChildren: () => import('./pages/adult-guideline/adult-guideline.module').then((m) => m.AdultGuidelineRoutingModule),
+  },
+  {
+    path: 'withdraw-agreement',
+    loadChildren: () => import('./pages/withdraw-agreement/withdraw-agreement.module').then((m) => m.WithdrawAgreementRoutingModule),
+  },
   { path: 'charge-list', ...todo('charge-list') },
   { path: 'charge-detail', ...todo('charge-detail') },
   { path: 'usage-history-list', ...todo('usage-history-list') },
@@ -79,7 +91,10 @@ const routes: Routes = [
   { path: 'setting-modal-pop', ...todo('setting-modal-pop') },
   { path: 'comment-list-modal', ...todo('comment-list-modal') },
   { path: 'search-filter-modal', ...todo('search-filter-modal') },
-  { path: 'language-setting', ...todo('language-setting') },
+  {
+    path: 'language-setting',
+    loadChildren: () => import('./pages/language-setting/language-setting.module').then((m) => m.LanguageSettingModule),
+  },
   {
     path: 'novel-home',
     loadChildren: () => import('./pages/novel-home/novel-home.module').then((m) => m.NovelHomePageModule),

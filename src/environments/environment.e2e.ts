@@ -9,4 +9,5 @@ export const environment: Environment = {
   shareLinkHost: 'share.pravel.example.com',
   termsLinks,
   googleSignIn: { webClientId: 'e2e-web-client', iOSClientId: 'e2e-ios-client' },
+  identityVerificationUserCode: 'imp-e2e-stand-in',
 };

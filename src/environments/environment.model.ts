@@ -11,6 +11,8 @@ export interface Environment {
   termsLinks: Record<TermKind, { ko: string; us: string }>;
   /** Google sign-in settings handed to the plugin at start-up. */
   googleSignIn: { webClientId: string; iOSClientId: string };
+  /** The operator's merchant code with the identity-verification gateway. */
+  identityVerificationUserCode: string;
 }
 
 export type TermKind = 'service' | 'person' | 'copyright' | 'payment' | 'withdrawal' | 'marketing';

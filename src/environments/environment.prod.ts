@@ -8,4 +8,5 @@ export const environment: Environment = {
   shareLinkHost: 'share.pravel.example.com',
   termsLinks,
   googleSignIn: { webClientId: '', iOSClientId: '' },
+  identityVerificationUserCode: 'imp00000000',
 };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app.ts';
+import type { Region } from '../config.ts';
 import { episodeRow, guestId, optionalCaller, requireCaller, type Caller } from '../content.ts';
 import { ApiError, notFound } from '../errors.ts';
 import { countText, defaultEmptyBody, idParams, idText, idValue, object, sameId, text } from '../validation.ts';
@@ -22,12 +23,14 @@ interface CommentRow {
   likeCount: number;
   createdAt: string;
   userNickname: string;
+  formerUser: number;
   liked: number;
 }
 
 const COMMENT_SELECT = `
   SELECT c.id, c.episode_id AS episodeId, c.user_id AS userId, c.comment, c.is_best AS isBest,
          c.like_count AS likeCount, c.created_at AS createdAt, u.nickname AS userNickname,
+         u.deleted_at IS NOT NULL AS formerUser,
          EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = @userId) AS liked
     FROM comments c JOIN users u ON u.id = c.user_id`;
 
@@ -36,12 +39,15 @@ const ORDERS = {
   createdAt: 'c.created_at DESC, c.id DESC',
 } as const;
 
-function commentRecord(row: CommentRow, caller: Caller | null) {
+// A deleted account's comments stay, under this name.
+const FORMER_USER: Record<Region, string> = { kr: '탈퇴한 회원', us: 'Former user' };
+
+function commentRecord(row: CommentRow, caller: Caller | null, region: Region) {
   return {
     id: row.id,
     episodeId: row.episodeId,
     comment: row.comment,
-    userNickname: row.userNickname,
+    userNickname: row.formerUser ? FORMER_USER[region] : row.userNickname,
     isBest: row.isBest === 1,
     isMine: caller !== null && row.userId === caller.userId,
     isUserLiked: row.liked === 1,
@@ -71,7 +77,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const rows = db
         .prepare(`${COMMENT_SELECT} WHERE c.episode_id = @episodeId ORDER BY c.is_best DESC, ${ORDERS.like} LIMIT ${PREVIEW_SIZE}`)
         .all({ episodeId: episode.id, userId: guestId(caller) }) as CommentRow[];
-      return { list: rows.map((row) => commentRecord(row, caller)), totalCount: episode.commentCount };
+      return { list: rows.map((row) => commentRecord(row, caller, ctx.region)), totalCount: episode.commentCount };
     },
   );
 
@@ -92,7 +98,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       const rows = db
         .prepare(`${COMMENT_SELECT} WHERE c.episode_id = @episodeId ORDER BY ${ORDERS[request.query.order ?? 'like']} LIMIT @take OFFSET @skip`)
         .all({ episodeId: episode.id, userId: guestId(caller), take, skip }) as CommentRow[];
-      return { list: rows.map((row) => commentRecord(row, caller)), paging: { totalCount: episode.commentCount, skip, take } };
+      return { list: rows.map((row) => commentRecord(row, caller, ctx.region)), paging: { totalCount: episode.commentCount, skip, take } };
     },
   );
 
@@ -111,7 +117,7 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
         db.prepare('UPDATE episodes SET comment_count = comment_count + 1 WHERE id = ?').run(episode.id);
         return commentRow(id, caller);
       })();
-      return reply.code(201).send(commentRecord(created, caller));
+      return reply.code(201).send(commentRecord(created, caller, ctx.region));
     },
   );
 

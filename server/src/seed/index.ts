@@ -2,6 +2,7 @@ import type { Statement } from 'better-sqlite3';
 import type { Region } from '../config.ts';
 import type { Db, SeedOptions } from '../db.ts';
 import { hashPasswordSync } from '../passwords.ts';
+import { seedAccounts } from './accounts.ts';
 import { seedApplications } from './applications.ts';
 import {
   AGE_RANGES,
@@ -474,4 +475,5 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
   });
 
   seedApplications(db);
+  seedAccounts(db, { region, seedPassword });
 }

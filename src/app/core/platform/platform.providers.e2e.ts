@@ -5,6 +5,7 @@ import { AppControl } from './app-control';
 import { AppleSignIn } from './apple-sign-in';
 import { DeviceInfo } from './device-info';
 import { GoogleSignIn } from './google-sign-in';
+import { IdentityVerification } from './identity-verification';
 import { NetworkStatus } from './network-status';
 import { OutsideBrowser } from './outside-browser';
 import { PushNotificationsControl } from './push-notifications';
@@ -24,6 +25,7 @@ import {
   StandInTextZoom,
 } from './stand-in/stand-in-device';
 import { StandInAppleSignIn, StandInGoogleSignIn } from './stand-in/stand-in-sign-in';
+import { StandInIdentityVerification } from './stand-in/stand-in-identity';
 import { StandInHarnessPage } from './stand-in/harness.page';
 import { standInHub } from './stand-in/stand-in';
 
@@ -42,6 +44,7 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     { provide: ShareSheet, useClass: StandInShareSheet },
     { provide: GoogleSignIn, useClass: StandInGoogleSignIn },
     { provide: AppleSignIn, useClass: StandInAppleSignIn },
+    { provide: IdentityVerification, useClass: StandInIdentityVerification },
     provideEnvironmentInitializer(() => {
       // Lets a test start user lookups of its own, as several screens and start-up steps do at once.
       const member = inject(MemberService);

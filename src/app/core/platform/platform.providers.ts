@@ -3,6 +3,7 @@ import { AppControl, BrowserAppControl, NativeAppControl } from './app-control';
 import { AppleSignIn, BrowserAppleSignIn, NativeAppleSignIn } from './apple-sign-in';
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo, runsNative } from './device-info';
 import { BrowserGoogleSignIn, GoogleSignIn, NativeGoogleSignIn } from './google-sign-in';
+import { BrowserIdentityVerification, IdentityVerification, NativeIdentityVerification } from './identity-verification';
 import { BrowserNetworkStatus, NativeNetworkStatus, NetworkStatus } from './network-status';
 import { BrowserOutsideBrowser, NativeOutsideBrowser, OutsideBrowser } from './outside-browser';
 import { BrowserPushNotifications, NativePushNotifications, PushNotificationsControl } from './push-notifications';
@@ -31,5 +32,6 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     pick(ShareSheet, NativeShareSheet, BrowserShareSheet),
     pick(GoogleSignIn, NativeGoogleSignIn, BrowserGoogleSignIn),
     pick(AppleSignIn, NativeAppleSignIn, BrowserAppleSignIn),
+    pick(IdentityVerification, NativeIdentityVerification, BrowserIdentityVerification),
   ];
 }

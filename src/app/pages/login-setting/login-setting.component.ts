@@ -1,0 +1,146 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { ModalController, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { InFlight } from '../../core/in-flight';
+import { AlertService } from '../../core/services/alert.service';
+import { HttpService } from '../../core/services/http.service';
+import { LanguageCode, LanguageService } from '../../core/services/language.service';
+import { MemberService, UserLookup } from '../../core/services/member.service';
+import { failure } from './failure-line';
+import { WithdrawAgreementComponent } from '../withdraw-agreement/withdraw-agreement.component';
+
+const SAVE_QUESTION: Record<LanguageCode, string> = {
+  ko: '저장하시겠습니까?',
+  us: 'Password has been changed.\nSave changed password?',
+};
+
+/** The group rule: the new password and its confirmation are the same text. */
+export function passwordMatchValidator(group: AbstractControl): ValidationErrors | null {
+  return group.get('newPassword')?.value === group.get('confirmPassword')?.value ? null : { mismatch: true };
+}
+
+const passwordRules = [Validators.required, Validators.minLength(4), Validators.maxLength(20)];
+
+export function passwordForm(): FormGroup<{
+  password: FormControl<string>;
+  newPassword: FormControl<string>;
+  confirmPassword: FormControl<string>;
+}> {
+  return new FormGroup(
+    {
+      password: new FormControl('', { nonNullable: true, validators: passwordRules }),
+      newPassword: new FormControl('', { nonNullable: true, validators: passwordRules }),
+      confirmPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    },
+    { validators: passwordMatchValidator },
+  );
+}
+
+/** How the member signs in; the password change for e-mail members; the way to deletion. */
+@Component({
+  selector: 'app-login-setting',
+  standalone: false,
+  templateUrl: './login-setting.component.html',
+  styleUrls: ['./login-setting.component.scss'],
+})
+export class LoginSettingComponent implements OnInit, OnDestroy {
+  private member = inject(MemberService);
+  private http = inject(HttpService);
+  private alert = inject(AlertService);
+  private nav = inject(NavController);
+  private modalCtrl = inject(ModalController);
+
+  user?: UserLookup;
+  readonly memberForm = passwordForm();
+  currentPwSwitch = false;
+  lang: LanguageCode = 'ko';
+
+  private busy = new InFlight();
+  /** Only the answer to the latest check counts: an older one may arrive last. */
+  private checkSeq = 0;
+  private subscription: Subscription;
+
+  constructor() {
+    this.subscription = inject(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
+    // Every change of the field asks again, emptying it too.
+    this.subscription.add(this.memberForm.controls.password.valueChanges.subscribe(() => void this.currentPwCheck()));
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.user = await this.member.getUsers();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+  }
+
+  get record() {
+    return this.user?.users.data;
+  }
+
+  get isEmail(): boolean {
+    return this.record?.loginType === 'email';
+  }
+
+  get canSave(): boolean {
+    return this.memberForm.valid && this.currentPwSwitch;
+  }
+
+  /** Whether a field's error line shows, by the field's own rule. */
+  showError(field: 'password' | 'newPassword' | 'confirmPassword'): boolean {
+    const control = this.memberForm.controls[field];
+    if (!control.touched) return false;
+    if (field === 'confirmPassword') return this.memberForm.hasError('mismatch');
+    return control.invalid || (field === 'password' && !this.currentPwSwitch);
+  }
+
+  async currentPwCheck(): Promise<void> {
+    const token = this.user?.accessToken;
+    if (!token) return;
+    const seq = ++this.checkSeq;
+    try {
+      const answer = await this.http.doPost<{ isCorrect?: boolean }>(
+        '/users/check-password',
+        { password: this.memberForm.controls.password.value },
+        token,
+      );
+      if (seq === this.checkSeq) this.currentPwSwitch = answer.data?.isCorrect === true;
+    } catch (e) {
+      // The switch keeps the last answer.
+      console.debug('login-setting: password check failed', failure(e));
+    }
+  }
+
+  goSave(): Promise<void> {
+    return this.busy.run('save', async () => {
+      const token = this.user?.accessToken;
+      if (!token || !this.canSave) return;
+      if (!(await this.alert.cancelOkBtn(SAVE_QUESTION[this.lang]))) return;
+      const { password, confirmPassword } = this.memberForm.getRawValue();
+      let status: number;
+      try {
+        status = (
+          await this.http.doPatch(
+            '/users/password',
+            { email: this.record?.email, currentPassword: password, newPassword: confirmPassword },
+            token,
+          )
+        ).status;
+      } catch (e) {
+        console.debug('login-setting: password change failed', failure(e));
+        return;
+      }
+      // Any success answer: My account reloads the member on entry.
+      if (status >= 200 && status < 300) await this.nav.pop();
+    });
+  }
+
+  goWithdrawal(): Promise<void> {
+    return this.busy.run('withdrawal', async () => {
+      const modal = await this.modalCtrl.create({ component: WithdrawAgreementComponent });
+      await modal.present();
+      await modal.onDidDismiss();
+    });
+  }
+}
