@@ -118,10 +118,6 @@ const MESSAGES = {
     kr: '무료 에피소드는 구매하지 않아도 볼 수 있습니다.',
     us: 'This episode is free to read.',
   },
-  TOO_MANY_ATTEMPTS: {
-    kr: '시도 횟수가 너무 많습니다. 잠시 후 다시 시도해 주세요.',
-    us: 'Too many attempts. Please try again later.',
-  },
   INVALID_MEDIA_SIGNATURE: {
     kr: '이미지 주소가 만료되었습니다. 다시 열어 주세요.',
     us: 'This picture address has expired. Please open it again.',

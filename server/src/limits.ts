@@ -49,7 +49,7 @@ export class RateLimits {
   /** Refuses with 429 when any counter is full. */
   assert(counters: Counter[]): void {
     if (counters.some(([key, limit]) => this.recent(key, limit).length >= limit.max)) {
-      throw new ApiError(429, 'TOO_MANY_ATTEMPTS');
+      throw new ApiError(429, 'TOO_MANY_REQUESTS');
     }
   }
 

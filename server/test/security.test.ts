@@ -145,7 +145,7 @@ describe('sign-up codes', () => {
     await sendCode(email, ip);
     const code = await mailed(email);
     // From another client too: the address is what is counted.
-    expectRefusal(await verify(email, code, newClient()), 429, 'TOO_MANY_ATTEMPTS');
+    expectRefusal(await verify(email, code, newClient()), 429, 'TOO_MANY_REQUESTS');
     kr.clock.advance(hour);
     await sendCode(email, ip);
     expect((await verify(email, await mailed(email), ip)).statusCode).toBe(201);
@@ -158,7 +158,7 @@ describe('sign-up codes', () => {
     }
     const email = newEmail();
     await sendCode(email, newClient());
-    expectRefusal(await verify(email, await mailed(email), ip), 429, 'TOO_MANY_ATTEMPTS');
+    expectRefusal(await verify(email, await mailed(email), ip), 429, 'TOO_MANY_REQUESTS');
     expect((await verify(email, await mailed(email), newClient())).statusCode).toBe(201);
   });
 
@@ -166,7 +166,7 @@ describe('sign-up codes', () => {
     const email = newEmail();
     for (let n = 0; n < 5; n++) expect((await sendCode(email, newClient())).statusCode).toBe(201);
     const last = await mailed(email);
-    expectRefusal(await sendCode(email, newClient()), 429, 'TOO_MANY_ATTEMPTS');
+    expectRefusal(await sendCode(email, newClient()), 429, 'TOO_MANY_REQUESTS');
     // The refused mail made no new code: the last one still holds.
     expect((await verify(email, last)).statusCode).toBe(201);
   });
@@ -175,7 +175,7 @@ describe('sign-up codes', () => {
     const ip = newClient();
     for (let n = 0; n < LIMITS.codeMailPerClient.max; n++) expect((await sendCode(newEmail(), ip)).statusCode).toBe(201);
     const email = newEmail();
-    expectRefusal(await sendCode(email, ip), 429, 'TOO_MANY_ATTEMPTS');
+    expectRefusal(await sendCode(email, ip), 429, 'TOO_MANY_REQUESTS');
     expect((await kr.app.inject({ url: `/dev/mail?email=${email}` })).statusCode).toBe(404);
   });
 });
@@ -187,7 +187,7 @@ describe('wrong passwords', () => {
     for (let n = 0; n < LIMITS.wrongPasswordPerAccount.max; n++) {
       expectRefusal(await signInAs('newbie@example.com', `wrong${n}`, n % 2 ? ip : newClient()), 400, 'INCORRECT_CURRENT_PASSWORD');
     }
-    expectRefusal(await signInAs('newbie@example.com', SEED_PASSWORD, newClient()), 429, 'TOO_MANY_ATTEMPTS');
+    expectRefusal(await signInAs('newbie@example.com', SEED_PASSWORD, newClient()), 429, 'TOO_MANY_REQUESTS');
     expect(sessions('newbie@example.com')).toBe(before);
     // Other accounts are not touched.
     expect((await signInAs('fan1@example.com', SEED_PASSWORD, ip)).statusCode).toBe(201);
@@ -201,7 +201,7 @@ describe('wrong passwords', () => {
     for (let n = 0; n < LIMITS.wrongPasswordPerClient.max; n++) {
       expectRefusal(await signInAs(fans[n % fans.length], `wrong${n}`, ip), 400, 'INCORRECT_CURRENT_PASSWORD');
     }
-    expectRefusal(await signInAs('creator@example.com', SEED_PASSWORD, ip), 429, 'TOO_MANY_ATTEMPTS');
+    expectRefusal(await signInAs('creator@example.com', SEED_PASSWORD, ip), 429, 'TOO_MANY_REQUESTS');
     expect((await signInAs('creator@example.com', SEED_PASSWORD, newClient())).statusCode).toBe(201);
     kr.clock.advance(LIMITS.wrongPasswordPerClient.window);
   });
