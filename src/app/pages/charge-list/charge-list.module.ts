@@ -4,11 +4,12 @@ import { ChargeDetailModule } from '../charge-detail/charge-detail.module';
 import { ChargeFilterModule } from '../charge-filter/charge-filter.module';
 import { SharedModule } from '../shared/shared.module';
 import { ChargeListComponent } from './charge-list.component';
+import { HistoryHeaderModule } from './history-header.module';
 
 const routes: Routes = [{ path: '', component: ChargeListComponent }];
 
 @NgModule({
-  imports: [SharedModule, ChargeFilterModule, ChargeDetailModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, HistoryHeaderModule, ChargeFilterModule, ChargeDetailModule, RouterModule.forChild(routes)],
   declarations: [ChargeListComponent],
 })
 export class ChargeListModule {}
