@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { US, issueTokens, setRegion, withDeviceKeys } from './support';
+import { US, issueTokens, setRegion, unnamedButtonsOf, withDeviceKeys } from './support';
 
 // histories@example.com holds entries on the edges of every preset as seen on 31 August 2025
 // in Seoul (server/src/seed/histories.ts); the browser's clock and zone are set to that day.
@@ -54,6 +54,11 @@ test.describe('purchase histories', () => {
     await page.locator('.charge-row').click();
     await expect(list(page, 'charge').locator('.history-row')).toHaveCount(12);
     await expect(list(page, 'charge').locator('app-point-shared .total-amount')).toHaveText('1,275');
+    expect(await unnamedButtonsOf(page)).toEqual([]);
+    await list(page, 'charge').locator('.filter-btn').click();
+    await expect(page.locator('app-charge-filter .apply-btn')).toBeVisible();
+    expect(await unnamedButtonsOf(page)).toEqual([]);
+    await page.locator('app-charge-filter .apply-btn').click();
 
     const week = ['2025-08-31 23:59:59', '2025-08-24 01:30:00', '2025-08-24 00:00:00'];
     const month = [...week, '2025-08-23 23:59:59', '2025-07-31 00:00:00'];
