@@ -4,6 +4,7 @@ import type { Db, SeedOptions } from '../db.ts';
 import { hashPasswordSync } from '../passwords.ts';
 import { seedAccounts } from './accounts.ts';
 import { seedApplications } from './applications.ts';
+import { seedSupport } from './support.ts';
 import {
   AGE_RANGES,
   BANNERS,
@@ -476,4 +477,5 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
 
   seedApplications(db);
   seedAccounts(db, { region, seedPassword });
+  seedSupport(db, region);
 }
