@@ -58,6 +58,44 @@ export async function tabLabels(page: Page): Promise<string[]> {
   return page.locator('ion-tab-button ion-label').allInnerTexts();
 }
 
+/** Small pictures as the photo picker hands them over. */
+export const PNG_DATA_URL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4n+DAwMDAxMDAwMDAAAAq0gKEh+Y8YwAAAABJRU5ErkJggg==';
+export const JPEG_DATA_URL =
+  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAAA//EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AN//Z';
+export const GIF_DATA_URL = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+
+/** A member's tokens on the device before the app starts. */
+export async function signedInAs(page: Page, request: APIRequestContext, email: string, lang = 'ko'): Promise<string> {
+  const server = lang === 'ko' ? KR : US;
+  const tokens = await issueTokens(request, email, { server });
+  await withDeviceKeys(page, { lang, access: tokens.access, refresh: tokens.refresh });
+  return tokens.access;
+}
+
+/** Answers the photo picker the open sheet started. */
+export async function pickPhoto(page: Page, dataUrl: string): Promise<void> {
+  await page.waitForFunction(() => (window.standIn?.callsOf('photoLibrary', 'getPicture').length ?? 0) > 0);
+  await page.evaluate((url) => window.standIn!.pickPhoto(url), dataUrl);
+}
+
+/** A button of the open action sheet. */
+export function sheetButton(page: Page, text: string) {
+  // The last one: a sheet just closed may still be fading out.
+  return page.locator('ion-action-sheet button', { hasText: text }).last();
+}
+
+/** Requests to the substitute object storage, with the headers they carried. */
+export function recordUploads(page: Page): { url: string; headers: Record<string, string> }[] {
+  const uploads: { url: string; headers: Record<string, string> }[] = [];
+  page.on('request', async (req: Request) => {
+    if (new URL(req.url()).pathname.startsWith('/storage/') && req.method() === 'POST') {
+      uploads.push({ url: req.url(), headers: await req.allHeaders() });
+    }
+  });
+  return uploads;
+}
+
 /** Buttons on the page that a screen reader could not name (the axe rule "button-name"). */
 export async function unnamedButtonsOf(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });

@@ -21,6 +21,8 @@ import { registerGeoipRoutes } from './routes/geoip.ts';
 import { registerHistoryRoutes } from './routes/histories.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerPointRoutes } from './routes/points.ts';
+import { registerStorageRoutes } from './routes/storage.ts';
+import { registerSupportRoutes } from './routes/support.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { registerWorkRoutes } from './routes/works.ts';
 import { registerWorkspaceApplicationRoutes } from './routes/workspace-applications.ts';
@@ -174,6 +176,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerHistoryRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
   registerAccountRoutes(app, context);
+  registerStorageRoutes(app, context, options.secret);
+  registerSupportRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
 
   return app;

@@ -23,6 +23,23 @@ export interface Config {
   appOrigins: string[];
   seedPassword: string;
   logLevel: string;
+  storage: StorageConfig;
+}
+
+/** The object storage that presigned upload forms point at. */
+export interface StorageConfig {
+  bucket: string;
+  /** The storage's region, part of every form's signature scope. */
+  region: string;
+  accessKeyId: string;
+  /** Undefined: derived from the signing secret, good only for the substitute storage. */
+  secretAccessKey: string | undefined;
+  /** Undefined: the substitute storage on each region's own server (`<public url>/storage`). */
+  endpoint: string | undefined;
+  /** Seconds a form stays valid. */
+  uploadTtl: number;
+  /** Largest file a form accepts, bytes. */
+  maxUploadBytes: number;
 }
 
 export const DEFAULT_ORIGINS = [
@@ -88,6 +105,8 @@ export function loadConfig(env: Env = process.env): Config {
     );
   }
   const devHooks = text(env, 'DEV_HOOKS');
+  const bucket = text(env, 'STORAGE_BUCKET') ?? 'pravel-uploads';
+  if (!/^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/.test(bucket)) throw new Error(`STORAGE_BUCKET is not a bucket name: "${bucket}"`);
   return {
     host: text(env, 'HOST') ?? '127.0.0.1',
     ports,
@@ -105,5 +124,14 @@ export function loadConfig(env: Env = process.env): Config {
     appOrigins: [...new Set([...DEFAULT_ORIGINS, ...extraOrigins])],
     seedPassword: text(env, 'SEED_PASSWORD') ?? 'Pravel1234!',
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    storage: {
+      bucket,
+      region: text(env, 'STORAGE_REGION') ?? 'ap-northeast-2',
+      accessKeyId: text(env, 'STORAGE_ACCESS_KEY_ID') ?? 'pravel-dev',
+      secretAccessKey: text(env, 'STORAGE_SECRET_ACCESS_KEY'),
+      endpoint: text(env, 'STORAGE_ENDPOINT') === undefined ? undefined : baseUrl(env, 'STORAGE_ENDPOINT', ''),
+      uploadTtl: integer(env, 'UPLOAD_TTL', 300, 1, 7 * 86400),
+      maxUploadBytes: 10 * 1024 * 1024,
+    },
   };
 }

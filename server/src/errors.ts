@@ -122,6 +122,14 @@ const MESSAGES = {
     kr: '이미지 주소가 만료되었습니다. 다시 열어 주세요.',
     us: 'This picture address has expired. Please open it again.',
   },
+  UPLOAD_NOT_FOUND: {
+    kr: '첨부한 파일을 찾을 수 없습니다. 다시 첨부해 주세요.',
+    us: 'The attached file was not found. Please attach it again.',
+  },
+  ALREADY_APPLIED: {
+    kr: '이미 작가 신청을 하셨습니다.',
+    us: 'You have already applied to become a creator.',
+  },
   TOO_MANY_REQUESTS: {
     kr: '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.',
     us: 'Too many attempts. Please try again later.',

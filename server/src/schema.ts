@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -433,6 +433,41 @@ CREATE TABLE workspace_applications (
   portfolio_file           TEXT,
   portfolio_url            TEXT NOT NULL DEFAULT '',
   created_at               TEXT NOT NULL
+);
+
+-- Uploads and inquiries -----------------------------------------------------------------
+
+-- Keys handed out with presigned forms: whose they are and what type they were asked for.
+CREATE TABLE upload_keys (
+  s3_key        TEXT PRIMARY KEY,
+  user_id       INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  content_type  TEXT NOT NULL,
+  created_at    TEXT NOT NULL
+);
+
+-- The substitute object storage: what arrived under each key.
+CREATE TABLE storage_objects (
+  s3_key        TEXT PRIMARY KEY,
+  content_type  TEXT NOT NULL,
+  size          INTEGER NOT NULL,
+  body          BLOB NOT NULL,
+  stored_at     TEXT NOT NULL
+);
+
+CREATE TABLE inquiry_types (
+  id        INTEGER PRIMARY KEY,
+  name      TEXT NOT NULL,
+  position  INTEGER NOT NULL
+);
+
+CREATE TABLE inquiries (
+  id          INTEGER PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  type_id     INTEGER NOT NULL REFERENCES inquiry_types(id),
+  content     TEXT NOT NULL,
+  img_path    TEXT NOT NULL DEFAULT '',
+  email       TEXT NOT NULL,
+  created_at  TEXT NOT NULL
 );
 
 -- Account management ---------------------------------------------------------------------

@@ -463,16 +463,16 @@ export interface ArticleDef {
 
 export const NOTICES: Texts<ArticleDef[]> = {
   kr: [
-    { title: '[공지] 서비스 이용약관 개정 안내', isNew: true, content: '<p>안녕하세요, 프라벨입니다.</p><p>서비스 이용약관이 <strong>2025년 12월 1일</strong>부터 개정됩니다.<br>주요 변경 사항은 아래와 같습니다.</p><ul><li>코인 환불 기준 안내 보완</li><li>개인정보 보관 기간 명시</li></ul><p>감사합니다.</p>' },
-    { title: '[이벤트] 신규 가입 회원 코인 지급 안내', content: '<p>신규 가입하신 모든 회원님께 <strong>무료 코인 20개</strong>를 드립니다.</p><p>지급된 코인은 마이페이지에서 확인하실 수 있습니다.</p>' },
+    { title: '[공지] 서비스 이용약관 개정 안내', isNew: true, content: '<p>안녕하세요, 프라벨입니다.</p><p>서비스 이용약관이 <strong>2025년 12월 1일</strong>부터 개정됩니다.<br>주요 변경 사항은 아래와 같습니다.</p><ul><li>코인 환불 기준 안내 보완</li><li>개인정보 보관 기간 명시</li></ul><p>개정 전문은 <a href="https://pravel.example.com/terms">이용약관 페이지</a>에서 확인하실 수 있습니다.</p><p>감사합니다.</p>' },
+    { title: '[이벤트] 신규 가입 회원 코인 지급 안내', content: '<p>신규 가입하신 모든 회원님께 <strong>무료 코인 20개</strong>를 드립니다.</p><p><img src="/media/thumb/1/h.svg" alt="이벤트 작품" /></p><p>지급된 코인은 <em>마이페이지</em>에서 확인하실 수 있습니다.</p>' },
     { title: '[점검] 정기 점검 안내 (11월 15일)', content: '<p>보다 안정적인 서비스를 위해 정기 점검을 진행합니다.</p><p>점검 시간: 11월 15일 02:00 ~ 06:00<br>점검 중에는 서비스 이용이 제한됩니다.</p>' },
-    { title: '[공지] 프라벨 앱 출시 안내', content: '<p>웹툰과 웹소설을 한 곳에서, 프라벨 앱이 출시되었습니다.</p><p>많은 이용 부탁드립니다.</p>' },
+    { title: '[공지] 프라벨 앱 출시 안내', content: '<p>웹툰과 웹소설을 한 곳에서, 프라벨 앱이 출시되었습니다.</p><p>많은 이용 부탁드립니다.</p><script>window.__injected = 1</script><img src="/media/missing.svg" onerror="window.__injected = 2" alt="" /><p><a href="javascript:window.__injected = 3">앱 평가하기</a></p>' },
   ],
   us: [
-    { title: '[Notice] Updates to our Terms of Service', isNew: true, content: '<p>Hello from Pravel.</p><p>Our Terms of Service change on <strong>December 1, 2025</strong>.<br>The main changes:</p><ul><li>Clearer rules for coin refunds</li><li>How long we keep personal data</li></ul><p>Thank you.</p>' },
-    { title: '[Event] Free coins for new members', content: '<p>Every new member gets <strong>20 free coins</strong>.</p><p>You can see them on My Page.</p>' },
+    { title: '[Notice] Updates to our Terms of Service', isNew: true, content: '<p>Hello from Pravel.</p><p>Our Terms of Service change on <strong>December 1, 2025</strong>.<br>The main changes:</p><ul><li>Clearer rules for coin refunds</li><li>How long we keep personal data</li></ul><p>Read the full text on our <a href="https://pravel.example.com/terms">Terms page</a>.</p><p>Thank you.</p>' },
+    { title: '[Event] Free coins for new members', content: '<p>Every new member gets <strong>20 free coins</strong>.</p><p><img src="/media/thumb/1/h.svg" alt="Featured series" /></p><p>You can see them on <em>My Page</em>.</p>' },
     { title: '[Maintenance] Scheduled maintenance on November 15', content: '<p>We will carry out scheduled maintenance to keep the service stable.</p><p>Time: November 15, 02:00 to 06:00 (KST)<br>The service is unavailable during this time.</p>' },
-    { title: '[Notice] The Pravel app is here', content: '<p>Webtoons and web novels in one place: the Pravel app is out now.</p><p>Enjoy reading!</p>' },
+    { title: '[Notice] The Pravel app is here', content: '<p>Webtoons and web novels in one place: the Pravel app is out now.</p><p>Enjoy reading!</p><script>window.__injected = 1</script><img src="/media/missing.svg" onerror="window.__injected = 2" alt="" /><p><a href="javascript:window.__injected = 3">Rate the app</a></p>' },
   ],
 };
 
@@ -488,7 +488,7 @@ export const HELP_ARTICLES: Texts<(ArticleDef & { categories: string[] })[]> = {
     { categories: ['account'], title: '닉네임을 바꾸고 싶어요.', content: '<p>마이페이지 &gt; 계정 설정 &gt; 닉네임에서 변경할 수 있습니다.</p>' },
     { categories: ['account'], title: '회원 탈퇴는 어떻게 하나요?', content: '<p>계정 설정 화면 아래의 <strong>회원 탈퇴</strong>에서 진행할 수 있습니다.<br>탈퇴 후에는 보유한 코인과 구매 내역이 모두 삭제됩니다.</p>' },
     { categories: ['account', 'service'], title: '성인 인증은 어떻게 하나요?', content: '<p>계정 설정 &gt; 성인 인증에서 휴대폰 본인 인증으로 진행할 수 있습니다.</p>' },
-    { categories: ['payment'], title: '코인은 어떻게 충전하나요?', content: '<p>마이페이지의 <strong>충전하기</strong>에서 원하는 코인 상품을 선택해 결제할 수 있습니다.</p>' },
+    { categories: ['payment'], title: '코인은 어떻게 충전하나요?', content: '<p>마이페이지의 <strong>충전하기</strong>에서 원하는 코인 상품을 선택해 결제할 수 있습니다.</p><p><img src="/media/thumb/3/h.svg" alt="충전 화면" /></p><p>결제 수단은 <a href="https://pravel.example.com/help/payment">결제 안내</a>를 참고해 주세요.</p>' },
     { categories: ['payment'], title: '무료 코인은 무엇인가요?', content: '<p>광고를 시청하면 받을 수 있는 코인입니다.<br>무료 코인도 에피소드 구매에 사용할 수 있습니다.</p>' },
     { categories: ['payment'], title: '결제했는데 코인이 들어오지 않았어요.', content: '<p>앱을 다시 실행하면 자동으로 지급됩니다.<br>계속 지급되지 않으면 1:1 문의로 알려 주세요.</p>' },
     { categories: ['payment'], title: '코인 환불이 가능한가요?', content: '<p>사용하지 않은 유료 코인은 결제 후 7일 이내에 환불을 요청할 수 있습니다.</p>' },
@@ -497,7 +497,7 @@ export const HELP_ARTICLES: Texts<(ArticleDef & { categories: string[] })[]> = {
     { categories: ['service'], title: '웹소설 글자 크기를 바꾸고 싶어요.', content: '<p>웹소설 뷰어 상단의 설정 버튼에서 글꼴, 글자 크기, 배경색을 바꿀 수 있습니다.</p>' },
     { categories: ['service'], title: '한 컷씩 넘겨 보는 작품이 있어요.', content: '<p>일부 작품은 한 컷씩 옆으로 넘겨 보는 방식으로 연재됩니다.<br>화면을 좌우로 밀어 넘겨 주세요.</p>' },
     { categories: ['service'], title: '댓글을 신고하고 싶어요.', content: '<p>댓글 옆의 더보기 버튼을 눌러 <strong>신고하기</strong>를 선택해 주세요.</p>' },
-    { categories: ['etc'], title: '작가 신청은 어떻게 하나요?', content: '<p>마이페이지의 <strong>작가 신청</strong>에서 작품 정보와 파일을 올려 신청할 수 있습니다.</p>' },
+    { categories: ['etc'], title: '작가 신청은 어떻게 하나요?', content: '<p>마이페이지의 <strong>작가 신청</strong>에서 작품 정보와 파일을 올려 신청할 수 있습니다.</p><ol><li>작품 유형 선택</li><li>포트폴리오 첨부</li><li>소개글과 프로필 작성</li></ol><script>window.__injected = 1</script><img src="/media/missing.svg" onerror="window.__injected = 2" alt="" /><p><a href="javascript:window.__injected = 3">신청 안내</a></p>' },
     { categories: ['etc'], title: '알림이 오지 않아요.', content: '<p>휴대폰 설정에서 프라벨 앱의 알림이 켜져 있는지 확인해 주세요.</p>' },
   ],
   us: [
@@ -506,7 +506,7 @@ export const HELP_ARTICLES: Texts<(ArticleDef & { categories: string[] })[]> = {
     { categories: ['account'], title: 'How do I change my nickname?', content: '<p>Go to My Page &gt; Account settings &gt; Nickname.</p>' },
     { categories: ['account'], title: 'How do I delete my account?', content: '<p>Use <strong>Delete account</strong> at the bottom of Account settings.<br>Your coins and purchases are deleted with the account.</p>' },
     { categories: ['account', 'service'], title: 'Can I read mature series?', content: '<p>Mature series need an adult-certified account.</p>' },
-    { categories: ['payment'], title: 'How do I buy coins?', content: '<p>Tap <strong>Recharge</strong> on My Page and choose a coin pack.</p>' },
+    { categories: ['payment'], title: 'How do I buy coins?', content: '<p>Tap <strong>Recharge</strong> on My Page and choose a coin pack.</p><p><img src="/media/thumb/3/h.svg" alt="The coin shop" /></p><p>See <a href="https://pravel.example.com/help/payment">payment methods</a> for the ways to pay.</p>' },
     { categories: ['payment'], title: 'What are free coins?', content: '<p>Coins you earn by watching ads.<br>You can spend them on episodes too.</p>' },
     { categories: ['payment'], title: 'I paid but did not get my coins.', content: '<p>Restart the app and the coins are credited automatically.<br>If they still do not arrive, send us an inquiry.</p>' },
     { categories: ['payment'], title: 'Can I get a refund?', content: '<p>Unused paid coins can be refunded within 7 days of purchase.</p>' },
@@ -515,7 +515,7 @@ export const HELP_ARTICLES: Texts<(ArticleDef & { categories: string[] })[]> = {
     { categories: ['service'], title: 'How do I change the text size in novels?', content: '<p>Tap the settings button at the top of the novel viewer to change the font, size and theme.</p>' },
     { categories: ['service'], title: 'Some series move one panel at a time.', content: '<p>Some series are made to be read one panel per page.<br>Swipe left and right to move.</p>' },
     { categories: ['service'], title: 'How do I report a comment?', content: '<p>Tap the more button beside the comment and choose <strong>Report</strong>.</p>' },
-    { categories: ['etc'], title: 'How do I become a creator?', content: '<p>Use <strong>Creator application</strong> on My Page to send your work and files.</p>' },
+    { categories: ['etc'], title: 'How do I become a creator?', content: '<p>Use <strong>Creator application</strong> on My Page to send your work and files.</p><ol><li>Choose the kind of series</li><li>Attach your portfolio</li><li>Write your introduction and profile</li></ol><script>window.__injected = 1</script><img src="/media/missing.svg" onerror="window.__injected = 2" alt="" /><p><a href="javascript:window.__injected = 3">How to apply</a></p>' },
     { categories: ['etc'], title: 'I do not get notifications.', content: '<p>Check that notifications for Pravel are on in your phone settings.</p>' },
   ],
 };

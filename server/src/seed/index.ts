@@ -4,6 +4,7 @@ import type { Db, SeedOptions } from '../db.ts';
 import { hashPasswordSync } from '../passwords.ts';
 import { seedAccounts } from './accounts.ts';
 import { seedApplications } from './applications.ts';
+import { seedSupport } from './support.ts';
 import { seedHistories } from './histories.ts';
 import {
   AGE_RANGES,
@@ -477,5 +478,6 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
 
   seedApplications(db);
   seedAccounts(db, { region, seedPassword });
+  seedSupport(db, region);
   seedHistories(db, { region, passwordHash });
 }

@@ -15,6 +15,10 @@ const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
     notification: '알림',
     sort: '정렬',
     showPassword: '비밀번호 보기',
+    previousPage: '이전 페이지',
+    nextPage: '다음 페이지',
+    profilePicture: '프로필 사진 선택',
+    backgroundPicture: '배경 사진 선택',
     reset: '초기화',
   },
   us: {
@@ -27,6 +31,10 @@ const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
     notification: 'Notifications',
     sort: 'Sort',
     showPassword: 'Show password',
+    previousPage: 'Previous page',
+    nextPage: 'Next page',
+    profilePicture: 'Choose a profile picture',
+    backgroundPicture: 'Choose a background picture',
     reset: 'Reset',
   },
 };

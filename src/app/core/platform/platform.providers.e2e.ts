@@ -4,10 +4,12 @@ import { MemberService } from '../services/member.service';
 import { AppControl } from './app-control';
 import { AppleSignIn } from './apple-sign-in';
 import { DeviceInfo } from './device-info';
+import { FileChooser } from './file-chooser';
 import { GoogleSignIn } from './google-sign-in';
 import { IdentityVerification } from './identity-verification';
 import { NetworkStatus } from './network-status';
 import { OutsideBrowser } from './outside-browser';
+import { PhotoLibrary } from './photo-library';
 import { PushNotificationsControl } from './push-notifications';
 import { ShareSheet } from './share-sheet';
 import { SplashScreenControl } from './splash-screen';
@@ -27,6 +29,7 @@ import {
 import { StandInAppleSignIn, StandInGoogleSignIn } from './stand-in/stand-in-sign-in';
 import { StandInIdentityVerification } from './stand-in/stand-in-identity';
 import { StandInHarnessPage } from './stand-in/harness.page';
+import { StandInFileChooser, StandInPhotoLibrary } from './stand-in/stand-in-pickers';
 import { standInHub } from './stand-in/stand-in';
 
 /** The e2e build: every facility is the scriptable stand-in phone. */
@@ -44,6 +47,8 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     { provide: ShareSheet, useClass: StandInShareSheet },
     { provide: GoogleSignIn, useClass: StandInGoogleSignIn },
     { provide: AppleSignIn, useClass: StandInAppleSignIn },
+    { provide: PhotoLibrary, useClass: StandInPhotoLibrary },
+    { provide: FileChooser, useClass: StandInFileChooser },
     { provide: IdentityVerification, useClass: StandInIdentityVerification },
     provideEnvironmentInitializer(() => {
       // Lets a test start user lookups of its own, as several screens and start-up steps do at once.

@@ -2,10 +2,12 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppControl, BrowserAppControl, NativeAppControl } from './app-control';
 import { AppleSignIn, BrowserAppleSignIn, NativeAppleSignIn } from './apple-sign-in';
 import { BrowserDeviceInfo, DeviceInfo, NativeDeviceInfo, runsNative } from './device-info';
+import { FileChooser, WebFileChooser } from './file-chooser';
 import { BrowserGoogleSignIn, GoogleSignIn, NativeGoogleSignIn } from './google-sign-in';
 import { BrowserIdentityVerification, IdentityVerification, NativeIdentityVerification } from './identity-verification';
 import { BrowserNetworkStatus, NativeNetworkStatus, NetworkStatus } from './network-status';
 import { BrowserOutsideBrowser, NativeOutsideBrowser, OutsideBrowser } from './outside-browser';
+import { BrowserPhotoLibrary, NativePhotoLibrary, PhotoLibrary } from './photo-library';
 import { BrowserPushNotifications, NativePushNotifications, PushNotificationsControl } from './push-notifications';
 import { BrowserShareSheet, NativeShareSheet, ShareSheet } from './share-sheet';
 import { BrowserSplashScreen, NativeSplashScreen, SplashScreenControl } from './splash-screen';
@@ -32,6 +34,8 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
     pick(ShareSheet, NativeShareSheet, BrowserShareSheet),
     pick(GoogleSignIn, NativeGoogleSignIn, BrowserGoogleSignIn),
     pick(AppleSignIn, NativeAppleSignIn, BrowserAppleSignIn),
+    pick(PhotoLibrary, NativePhotoLibrary, BrowserPhotoLibrary),
+    { provide: FileChooser, useClass: WebFileChooser },
     pick(IdentityVerification, NativeIdentityVerification, BrowserIdentityVerification),
   ];
 }

@@ -4,6 +4,8 @@ import { ModalController } from '@ionic/angular';
 import { CommentListModalComponent } from '../../../pages/comment-list-modal/comment-list-modal.component';
 import { CommentListModalModule } from '../../../pages/comment-list-modal/comment-list-modal.module';
 import { LoginComponent } from '../../../pages/login/login.component';
+import { ApplyAuthorComponent } from '../../../pages/apply-author/apply-author.component';
+import { ApplyAuthorModule } from '../../../pages/apply-author/apply-author.module';
 import { BuyEpisodePopComponent } from '../../../pages/buy-episode-pop/buy-episode-pop.component';
 import { BuyEpisodePopModule } from '../../../pages/buy-episode-pop/buy-episode-pop.module';
 import { LoginPageModule } from '../../../pages/login/login.module';
@@ -19,7 +21,7 @@ import { WorkService } from '../../services/work.service';
  */
 @Component({
   selector: 'app-stand-in-harness',
-  imports: [SharedModule, LoginPageModule, BuyEpisodePopModule, CommentListModalModule],
+  imports: [SharedModule, LoginPageModule, BuyEpisodePopModule, CommentListModalModule, ApplyAuthorModule],
   template: `
     <ion-header><ion-toolbar><ion-title>stand-in</ion-title></ion-toolbar></ion-header>
     <ion-content>
@@ -37,6 +39,8 @@ import { WorkService } from '../../services/work.service';
       <ion-button id="open-buy" (click)="openBuy()">buy</ion-button>
       <p id="buy-result">{{ buyResult }}</p>
       <p id="buy-pending">{{ pending }}</p>
+      <ion-button id="open-apply" (click)="openApply()">apply</ion-button>
+      <p id="apply-result">{{ applyResult }}</p>
     </ion-content>
   `,
   styles: `.cards { display: grid; grid-template-columns: repeat(3, 1fr); gap: 0.5rem; padding: 1rem; }`,
@@ -56,6 +60,7 @@ export class StandInHarnessPage implements OnInit {
   commentsOf = '';
   commentsClosed = 0;
   buyResult = '';
+  applyResult = '';
 
   /** The pending episode purchase as JSON, read at every change detection. */
   get pending(): string {
@@ -113,5 +118,13 @@ export class StandInHarnessPage implements OnInit {
     await modal.present();
     await modal.onDidDismiss();
     this.commentsClosed++;
+  }
+
+  /** As my page opens the creator application (until it does). */
+  async openApply(): Promise<void> {
+    const modal = await this.modals.create({ component: ApplyAuthorComponent });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    this.applyResult = data ?? 'none';
   }
 }

@@ -69,6 +69,16 @@ export class StandInHub {
     document.dispatchEvent(new Event('backbutton'));
   }
 
+  /** Answers the open picture picker with a picture (a data URL). */
+  pickPhoto(dataUrl: string): void {
+    this.emit('photo:pick', dataUrl);
+  }
+
+  /** Closes the open picture picker or file chooser without a choice. */
+  cancelPick(): void {
+    this.emit('pick:cancel');
+  }
+
   callsOf(facility: string, method?: string): StandInCall[] {
     return this.calls.filter((c) => c.facility === facility && (!method || c.method === method));
   }

@@ -1,0 +1,59 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { OutsideBrowser } from '../../core/platform/outside-browser';
+import { HttpService, seg } from '../../core/services/http.service';
+import { LocalStorageService } from '../../core/services/local-storage.service';
+import { openInquiry } from '../help-list/help-list.component';
+import { digitId, openArticleLink } from './article-links';
+
+export interface HelpArticle {
+  title: string;
+  categories: string[];
+  content: string;
+}
+
+/** One help article as rich text, with the way to the inquiry form. */
+@Component({
+  selector: 'app-help-detail',
+  standalone: false,
+  templateUrl: './help-detail.component.html',
+  styleUrl: './help-detail.component.scss',
+})
+export class HelpDetailComponent implements OnInit {
+  private http = inject(HttpService);
+  private route = inject(ActivatedRoute);
+  private nav = inject(NavController);
+  private storage = inject(LocalStorageService);
+  private modals = inject(ModalController);
+  private browser = inject(OutsideBrowser);
+
+  id?: string;
+  helpData?: HelpArticle;
+  private loginOpen = false;
+
+  ngOnInit(): void {
+    this.id = digitId(this.route.snapshot.queryParamMap.get('id'));
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    if (!this.id) return;
+    try {
+      const answer = await this.http.doGet<HelpArticle>(`/help-center/${seg(this.id)}`);
+      if ((answer.status === 200 || answer.status === 201) && answer.data && typeof answer.data.content === 'string') {
+        this.helpData = { ...answer.data, categories: Array.isArray(answer.data.categories) ? answer.data.categories : [] };
+      }
+    } catch {
+      console.debug('help: article not loaded');
+    }
+  }
+
+  onContentClick(event: Event): void {
+    openArticleLink(event, this.browser);
+  }
+
+  goInquiry(): Promise<void> {
+    return openInquiry(this.storage, this.nav, this.modals, () => this.loginOpen, (open) => (this.loginOpen = open));
+  }
+}

@@ -1,0 +1,154 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { HttpService } from '../../core/services/http.service';
+import { LocalStorageService } from '../../core/services/local-storage.service';
+import { LoginComponent } from '../login/login.component';
+import { HELP_PAGE_SIZE, pagerView } from './help-pager';
+
+export interface HelpCategory {
+  name: string;
+  category: string;
+}
+
+export interface HelpRow {
+  id: number;
+  title: string;
+}
+
+/** The help centre: category chips, a search field and a numbered pager over the articles. */
+@Component({
+  selector: 'app-help-list',
+  standalone: false,
+  templateUrl: './help-list.component.html',
+  styleUrl: './help-list.component.scss',
+})
+export class HelpListComponent implements OnInit, OnDestroy {
+  private http = inject(HttpService);
+  private nav = inject(NavController);
+  private storage = inject(LocalStorageService);
+  private modals = inject(ModalController);
+
+  helps: HelpCategory[] = [];
+  helpSelect = '';
+  keyword = '';
+  helpData: HelpRow[] = [];
+  totalCount?: number;
+  page = 1;
+  readonly pageSize = HELP_PAGE_SIZE;
+
+  /** Only the answer of the latest request is shown. */
+  private latest = 0;
+  private searchTimer?: ReturnType<typeof setTimeout>;
+  private loginOpen = false;
+
+  get pager() {
+    return pagerView(this.totalCount, this.page, this.pageSize);
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.getCategorys();
+    await this.getData();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.searchTimer);
+    this.latest = -1;
+  }
+
+  async getCategorys(): Promise<void> {
+    try {
+      const answer = await this.http.doGet<{ categories?: HelpCategory[] }>('/help-center/categories');
+      if ((answer.status === 200 || answer.status === 201) && Array.isArray(answer.data?.categories)) {
+        this.helps = answer.data.categories;
+      }
+    } catch {
+      console.debug('help: categories not loaded');
+    }
+  }
+
+  /** Asks for the current page with the chosen chip and the search text of this moment. */
+  async getData(): Promise<void> {
+    const request = ++this.latest;
+    try {
+      const answer = await this.http.doGet<{ helpCenters?: HelpRow[]; paging?: { totalCount?: number } }>('/help-center', null, {
+        skip: (this.page - 1) * this.pageSize,
+        take: this.pageSize,
+        categories: this.helpSelect || undefined,
+        q: this.keyword || undefined,
+      });
+      if (request !== this.latest || (answer.status !== 200 && answer.status !== 201)) return;
+      if (!Array.isArray(answer.data?.helpCenters)) return;
+      this.helpData = answer.data.helpCenters;
+      this.totalCount = answer.data.paging?.totalCount;
+    } catch {
+      console.debug('help: page not loaded');
+    }
+  }
+
+  chageCategory(category: string): void {
+    if (category === this.helpSelect) return;
+    this.helpSelect = category;
+    this.page = 1;
+    void this.getData();
+  }
+
+  onInput(value: string | null | undefined): void {
+    this.keyword = value ?? '';
+  }
+
+  onKeyPress(event: KeyboardEvent): void {
+    if (event.key !== 'Enter') return;
+    clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.page = 1;
+      void this.getData();
+    }, 100);
+  }
+
+  onClear(): void {
+    this.keyword = '';
+    this.page = 1;
+    void this.getData();
+  }
+
+  goPage(page: number): void {
+    const { pageCount } = this.pager;
+    if (page < 1 || page > pageCount || page === this.page) return;
+    this.page = page;
+    void this.getData();
+  }
+
+  goHelpDetail(row: HelpRow): void {
+    void this.nav.navigateForward('/help-detail', { queryParams: { id: row.id } });
+  }
+
+  goInquiry(): Promise<void> {
+    return openInquiry(this.storage, this.nav, this.modals, () => this.loginOpen, (open) => (this.loginOpen = open));
+  }
+}
+
+/**
+ * With a stored access token the inquiry form is pushed; otherwise the login modal opens,
+ * and the reader taps again once signed in.
+ */
+export async function openInquiry(
+  storage: LocalStorageService,
+  nav: NavController,
+  modals: ModalController,
+  isOpen: () => boolean,
+  setOpen: (open: boolean) => void,
+): Promise<void> {
+  if (storage.getToken().accessToken) {
+    await nav.navigateForward('/inquiry-write');
+    return;
+  }
+  if (isOpen()) return;
+  setOpen(true);
+  try {
+    const modal = await modals.create({ component: LoginComponent, componentProps: { isModal: true } });
+    await modal.present();
+    await modal.onDidDismiss();
+  } finally {
+    setOpen(false);
+  }
+}

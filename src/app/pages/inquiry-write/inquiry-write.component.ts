@@ -1,0 +1,163 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { InFlight } from '../../core/in-flight';
+import { PresignedUpload, UploadEntry } from '../../core/models/upload';
+import { AlertService } from '../../core/services/alert.service';
+import { HttpService, errorCode, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { ImageService, dataUrlToFile } from '../../core/services/image.service';
+import { LanguageService } from '../../core/services/language.service';
+import { MemberService } from '../../core/services/member.service';
+
+export interface InquiryType {
+  id: number;
+  name: string;
+}
+
+export const INQUIRY_EMAIL = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
+
+/** A member's inquiry to the operator: a type, a message, at most one picture and an address. */
+@Component({
+  selector: 'app-inquiry-write',
+  standalone: false,
+  templateUrl: './inquiry-write.component.html',
+  styleUrl: './inquiry-write.component.scss',
+})
+export class InquiryWriteComponent implements OnInit, OnDestroy {
+  private http = inject(HttpService);
+  private images = inject(ImageService);
+  private alerts = inject(AlertService);
+  private members = inject(MemberService);
+  private nav = inject(NavController);
+  private language = inject(LanguageService);
+
+  accessToken = '';
+  categories: InquiryType[] = [];
+  select = false;
+  inquiryValue = '';
+  inquiry: { typeId: number | '' } = { typeId: '' };
+  readonly memberForm = new FormGroup({
+    content: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(INQUIRY_EMAIL)] }),
+  });
+  fileUploadArr: UploadEntry[] = [];
+  imageName = '';
+  imageVal = false;
+  lang = 'ko';
+
+  private subscription?: Subscription;
+  private busy = new InFlight();
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.subscription = this.language.currentLang.subscribe((lang) => (this.lang = lang));
+    const lookup = await this.members.getUsers();
+    if (!lookup) return;
+    this.accessToken = lookup.accessToken ?? '';
+    await this.getCategory();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  get canSubmit(): boolean {
+    return this.inquiry.typeId !== '' && this.memberForm.valid;
+  }
+
+  get emailErrorShown(): boolean {
+    const email = this.memberForm.controls.email;
+    return email.touched && email.value !== '' && !INQUIRY_EMAIL.test(email.value);
+  }
+
+  async getCategory(): Promise<void> {
+    try {
+      const answer = await this.http.doGet<{ list?: InquiryType[] }>('/inquiries', this.accessToken);
+      if (Array.isArray(answer.data?.list)) this.categories = answer.data.list;
+    } catch (e) {
+      const message = errorMessage(e);
+      if (hasAnswer(e) && message) await this.alerts.okBtn(message);
+    }
+  }
+
+  async backAlert(): Promise<void> {
+    const ko = this.lang === 'ko';
+    const leave = await this.alerts.cancelOkBtn(
+      ko ? '작성 중인 내용이 사라집니다.\n그래도 나가시겠습니까?' : 'Unsend messages are not saved.\n Are you sure you want to exit this page?',
+    );
+    if (leave) await this.nav.pop();
+  }
+
+  selectReason(): void {
+    this.select = !this.select;
+  }
+
+  clickValue(type: InquiryType): void {
+    this.select = false;
+    this.inquiryValue = type.name;
+    this.inquiry.typeId = type.id;
+  }
+
+  async goCamera(): Promise<void> {
+    const picked = await this.images.selectGallery();
+    if (picked === undefined) return;
+    if (picked === false) {
+      this.fileUploadArr = [];
+      this.imageName = '';
+      this.imageVal = true;
+      return;
+    }
+    this.fileUploadArr = [{ contentType: picked.contentType, file: this.dataURLtoFile(picked.fileUrl, picked.fileName) }];
+    this.imageName = picked.fileName;
+    this.imageVal = false;
+  }
+
+  dataURLtoFile(dataUrl: string, fileName: string): File {
+    return dataUrlToFile(dataUrl, fileName);
+  }
+
+  /** Each tap asks first; a confirmed tap while one is being sent is ignored. */
+  async saveInquiry(): Promise<void> {
+    if (this.busy.has('send')) return;
+    const types = this.fileUploadArr.map((entry) => entry.contentType);
+    const ko = this.lang === 'ko';
+    if (!(await this.alerts.cancelOkBtn(ko ? '이 내용으로 문의하시겠습니까?' : 'Submit this message?'))) return;
+    await this.busy.run('send', () => this.send(types));
+  }
+
+  private async send(types: string[]): Promise<void> {
+    const { content, email } = this.memberForm.getRawValue();
+    try {
+      let imgPath = '';
+      if (types.length) {
+        const answer = await this.http.doPost<{ files?: PresignedUpload[] }>('/s3/presigned-url', { contentType: types }, this.accessToken);
+        const form = answer.data?.files?.[0];
+        if ((answer.status !== 200 && answer.status !== 201) || !form) return;
+        // A key whose file did not arrive is never sent: the form stays for another try.
+        if (!(await this.images.uploadFilesToS3(this.fileUploadArr[0], form))) {
+          const ko = this.lang === 'ko';
+          await this.alerts.okBtn(ko ? '이미지를 올리지 못했습니다.\n잠시 후 다시 시도해 주세요.' : 'Your image could not be uploaded.\nPlease try again later.');
+          return;
+        }
+        imgPath = form.s3Key;
+      }
+      const answer = await this.http.doPost<{ result?: string }>(
+        '/inquiries',
+        { typeId: this.inquiry.typeId, content, imgPath, email },
+        this.accessToken,
+      );
+      if (answer.data?.result !== 'ok') return;
+    } catch (e) {
+      console.debug('inquiry: not sent', hasAnswer(e) ? `${(e as { status: number }).status} ${errorCode(e) ?? ''}` : 'no answer');
+      return;
+    }
+    await this.nav.pop();
+    await this.alerts.presentToast(this.lang === 'ko' ? '문의를 완료했습니다.' : 'Your message has been submitted.', 3000);
+  }
+}
