@@ -23,6 +23,11 @@ const SCREENS: [string, string, string][] = [
   ['swipe viewer', '/episode-webtoon/2/46', 'app-episode-webtoon .viewer-footer-buttons'],
   ['novel viewer', '/episode-novel/13/{first}', 'app-episode-novel .viewer-footer-buttons'],
   ['creator workspace', '/my-workspace?type=other&creatorId=1', 'app-my-workspace .follow-button'],
+  ['my page', '/tabs/mypage', 'app-mypage app-point-shared'],
+  ['settings', '/setting', 'app-setting ion-toggle'],
+  ['service information', '/service-info', 'app-service-info .version-item'],
+  ['business information', '/business-info', 'app-business-info .business-item'],
+  ['open-source notices', '/openlicense', 'app-openlicense .notice-text'],
 ];
 
 test.describe('screen-reader names', () => {

@@ -2,9 +2,10 @@
 // Each source draws with the colour COLOR; `<name>` is drawn in the main colour,
 // `<name>-off` in grey. A source without COLOR keeps its own colours and gives
 // `<name>` alone. A source whose root carries data-size="W H" is drawn at W x H pixels
-// instead of the square. Run: node tools/render-icons.mjs [name ...] (no names: all).
+// instead of the square; data-dir="x" writes it under public/assets/x.
+// Run: node tools/render-icons.mjs [name ...] (no names: all).
 import { chromium } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const variants = { '': '#8c3cf0', '-off': '#b3b3b3' };
@@ -20,11 +21,15 @@ for (const file of files.filter((f) => only.length === 0 || only.includes(f.repl
   const sized = source.match(/<svg\b[^>]*\sdata-size="(\d+) (\d+)"/);
   const [width, height] = sized ? [Number(sized[1]), Number(sized[2])] : [size, size];
   await page.setViewportSize({ width, height });
+  // data-dir="x" writes to public/assets/x instead of imgs.
+  const dir = source.match(/<svg\b[^>]*\sdata-dir="([a-z]+)"/)?.[1];
+  const target = dir ? join(here, '..', 'public', 'assets', dir) : out;
+  mkdirSync(target, { recursive: true });
   const shades = source.includes('COLOR') ? Object.entries(variants) : [['', '']];
   for (const [suffix, colour] of shades) {
     const svg = source.replaceAll('COLOR', colour).replace('<svg ', `<svg width="${width}" height="${height}" `);
     await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-    await page.screenshot({ path: join(out, file.replace('.svg', `${suffix}.png`)), omitBackground: true });
+    await page.screenshot({ path: join(target, file.replace('.svg', `${suffix}.png`)), omitBackground: true });
   }
 }
 await browser.close();

@@ -12,6 +12,8 @@ import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
 import { RateLimits } from './limits.ts';
 import { MediaSigner } from './media.ts';
+import { registerAdRoutes } from './routes/ads.ts';
+import { registerChargeRoutes } from './routes/charges.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerCommentRoutes } from './routes/comments.ts';
 import { registerCreatorRoutes } from './routes/creators.ts';
@@ -21,6 +23,8 @@ import { registerGeoipRoutes } from './routes/geoip.ts';
 import { registerHistoryRoutes } from './routes/histories.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerPointRoutes } from './routes/points.ts';
+import { registerStoreDevRoutes } from './routes/store-dev.ts';
+import { registerSettingRoutes } from './routes/settings.ts';
 import { registerStorageRoutes } from './routes/storage.ts';
 import { registerSupportRoutes } from './routes/support.ts';
 import { registerUserRoutes } from './routes/users.ts';
@@ -172,13 +176,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerEpisodeRoutes(app, context);
   registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
+  registerSettingRoutes(app, context);
   registerCreatorRoutes(app, context);
+  registerChargeRoutes(app, context);
+  registerAdRoutes(app, context);
   registerHistoryRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
   registerAccountRoutes(app, context);
   registerStorageRoutes(app, context, options.secret);
   registerSupportRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
+  if (config.devHooks) registerStoreDevRoutes(app, context);
 
   return app;
 }

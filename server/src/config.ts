@@ -18,6 +18,8 @@ export interface Config {
   /** Lifetime of the signed addresses of episode pictures, seconds. */
   mediaTtl: number;
   geoipRegion: string;
+  /** The latest app version in the stores, as GET /version states it. */
+  appVersion: string;
   devHooks: boolean;
   /** Every origin allowed by CORS: the app's own plus APP_ORIGINS. */
   appOrigins: string[];
@@ -120,6 +122,7 @@ export function loadConfig(env: Env = process.env): Config {
     refreshTtl: integer(env, 'REFRESH_TTL', 30 * 86400, 1, 3650 * 86400),
     mediaTtl: integer(env, 'MEDIA_TTL', 3600, 60, 86400),
     geoipRegion,
+    appVersion: text(env, 'APP_VERSION') ?? '1.0.0',
     devHooks: devHooks === '1' || devHooks?.toLowerCase() === 'true',
     appOrigins: [...new Set([...DEFAULT_ORIGINS, ...extraOrigins])],
     seedPassword: text(env, 'SEED_PASSWORD') ?? 'Pravel1234!',

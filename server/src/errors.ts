@@ -122,6 +122,22 @@ const MESSAGES = {
     kr: '이미지 주소가 만료되었습니다. 다시 열어 주세요.',
     us: 'This picture address has expired. Please open it again.',
   },
+  STORE_TRANSACTION_NOT_FOUND: {
+    kr: '스토어에서 결제 내역을 확인할 수 없습니다.',
+    us: 'The store has no record of this payment.',
+  },
+  STORE_PRODUCT_MISMATCH: {
+    kr: '결제한 상품이 요금제와 일치하지 않습니다.',
+    us: 'The item paid for does not match this plan.',
+  },
+  ALREADY_CHARGED: {
+    kr: '이미 충전된 결제입니다.',
+    us: 'This payment has already been credited.',
+  },
+  AD_LIMIT_EXCEEDED: {
+    kr: '오늘 시청 가능한 광고를 모두 시청했습니다.',
+    us: 'You have watched all of today’s ads.',
+  },
   UPLOAD_NOT_FOUND: {
     kr: '첨부한 파일을 찾을 수 없습니다. 다시 첨부해 주세요.',
     us: 'The attached file was not found. Please attach it again.',

@@ -37,6 +37,30 @@ describe('GET /points/charge-history', () => {
     expect(reader.map((e: { type: string }) => e.type).sort()).toEqual(['charge', 'charge', 'event']);
     expect((await (await member(kr.app, 'histories-empty@example.com')).get('/points/charge-history')).json()).toEqual({ pointChargeHistories: [] });
   });
+
+  it('lists a pack credited from the store at once, first, at the plan price', async () => {
+    const caller = await member(kr.app, 'histories-empty@example.com');
+    const plan = (await caller.get('/points?currency=KRW&platform=ios')).json().points[0];
+    await client(kr.app).post('/dev/store/transactions', { transactionId: 'history-1', productId: plan.priceInfo.productId, platform: 'ios' });
+    const credited = await caller.post('/points/charge', {
+      type: 'charge',
+      pointPlanId: plan.id,
+      orderId: 'history-1',
+      paymentMethod: 'iOS',
+      price: plan.priceInfo.price,
+      currency: 'KRW',
+    });
+    expect(credited.statusCode).toBe(201);
+    const [entry] = (await caller.get('/points/charge-history')).json().pointChargeHistories;
+    expect(entry).toEqual({
+      type: 'charge',
+      title: `코인 ${plan.amount}개`,
+      value: plan.priceInfo.price,
+      paidAt: new Date(kr.clock.now).toISOString(),
+      paymentMethod: 'iOS',
+      amount: plan.amount,
+    });
+  });
 });
 
 describe('GET /points/use-history', () => {

@@ -20,17 +20,20 @@ const routes: Routes = [
   { path: 'novel', loadChildren: () => import('./pages/novel/novel.module').then((m) => m.NovelPageModule) },
   { path: 'library', loadChildren: () => import('./pages/library/library.module').then((m) => m.LibraryPageModule) },
   { path: 'mypage', loadChildren: () => import('./pages/mypage/mypage.module').then((m) => m.MypagePageModule) },
-  { path: 'setting', ...todo('setting') },
+  { path: 'setting', loadChildren: () => import('./pages/setting/setting.module').then((m) => m.SettingPageModule) },
   {
     path: 'my-workspace',
     loadChildren: () => import('./pages/my-workspace/my-workspace-routing.module').then((m) => m.MyWorkspaceRoutingModule),
+  },
+  {
+    path: 'charge-cash',
+    loadChildren: () => import('./pages/charge-cash/charge-cash-routing.module').then((m) => m.ChargeCashRoutingModule),
   },
   {
     path: 'author-applied',
     loadChildren: () => import('./pages/author-applied/author-applied-routing.module').then((m) => m.AuthorAppliedRoutingModule),
   },
   { path: 'notice-list', loadChildren: () => import('./pages/notice-list/notice-list.module').then((m) => m.NoticeListPageModule) },
-  { path: 'charge-cash', ...todo('charge-cash') },
   {
     path: 'apply-author',
     loadChildren: () => import('./pages/apply-author/apply-author-routing.module').then((m) => m.ApplyAuthorRoutingModule),
@@ -82,11 +85,26 @@ const routes: Routes = [
   { path: 'point-shared', ...todo('point-shared') },
   { path: 'notice-detail', loadChildren: () => import('./pages/notice-detail/notice-detail.module').then((m) => m.NoticeDetailPageModule) },
   { path: 'help-detail', loadChildren: () => import('./pages/help-detail/help-detail.module').then((m) => m.HelpDetailPageModule) },
-  { path: 'service-info', ...todo('service-info') },
-  { path: 'business-info', ...todo('business-info') },
-  { path: 'openlicense', ...todo('openlicense') },
-  { path: 'payment-complete', ...todo('payment-complete') },
-  { path: 'payment-error', ...todo('payment-error') },
+  {
+    path: 'service-info',
+    loadChildren: () => import('./pages/service-info/service-info.module').then((m) => m.ServiceInfoPageModule),
+  },
+  {
+    path: 'business-info',
+    loadChildren: () => import('./pages/business-info/business-info.module').then((m) => m.BusinessInfoPageModule),
+  },
+  {
+    path: 'openlicense',
+    loadChildren: () => import('./pages/openlicense/openlicense.module').then((m) => m.OpenlicensePageModule),
+  },
+  {
+    path: 'payment-complete',
+    loadChildren: () => import('./pages/payment-complete/payment-complete-routing.module').then((m) => m.PaymentCompleteRoutingModule),
+  },
+  {
+    path: 'payment-error',
+    loadChildren: () => import('./pages/payment-error/payment-error-routing.module').then((m) => m.PaymentErrorRoutingModule),
+  },
   { path: 'search', ...todo('search') },
   { path: 'select-order-modal', ...todo('select-order-modal') },
   { path: 'work-list', ...todo('work-list') },
@@ -108,7 +126,10 @@ const routes: Routes = [
     loadChildren: () => import('./pages/episode-webtoon/episode-webtoon.module').then((m) => m.EpisodeWebtoonPageModule),
   },
   { path: 'buy-episode-pop', ...todo('buy-episode-pop') },
-  { path: 'buy-episodes-pop', ...todo('buy-episodes-pop') },
+  {
+    path: 'buy-episodes-pop',
+    loadChildren: () => import('./pages/buy-episodes-pop/buy-episodes-pop-routing.module').then((m) => m.BuyEpisodesPopRoutingModule),
+  },
   {
     path: 'episode-novel/:workId/:episodeId',
     loadChildren: () => import('./pages/episode-novel/episode-novel.module').then((m) => m.EpisodeNovelPageModule),

@@ -17,6 +17,7 @@ import { HttpService } from './core/services/http.service';
 import { LanguageService } from './core/services/language.service';
 import { LoadingService } from './core/services/loading.service';
 import { MemberService } from './core/services/member.service';
+import { MembershipService } from './core/services/membership.service';
 
 const tick = () => new Promise((r) => setTimeout(r));
 
@@ -70,6 +71,8 @@ function setUp(options: { stored?: string; platform?: 'web' | 'android' | 'ios';
         },
       },
       { provide: GoogleSignIn, useValue: { initialize: recorder('google.init') } },
+      // Start-up does not wait for the store: an init that never settles holds nothing up.
+      { provide: MembershipService, useValue: { init: (...a: unknown[]) => (recorder('store.init')(...a), new Promise(() => undefined)) } },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
@@ -169,7 +172,8 @@ describe('AppComponent native start-up', () => {
       const { app, log } = setUp({ stored: 'ko', platform, osVersion });
       await app.initializeApp();
       await tick();
-      expect(log.slice(0, 3)).toEqual(['zoom(1)', 'style("dark")', 'splash.hide()']);
+      // The store set-up starts after the back rule and before the screen is settled.
+      expect(log.slice(0, 4)).toEqual(['store.init()', 'zoom(1)', 'style("dark")', 'splash.hide()']);
     });
   }
 });

@@ -18,6 +18,7 @@ import { LanguageService, isLanguageCode } from './core/services/language.servic
 import { LoadingService } from './core/services/loading.service';
 import { LocalStorageService } from './core/services/local-storage.service';
 import { MemberService } from './core/services/member.service';
+import { MembershipService } from './core/services/membership.service';
 import { appLinkTarget } from './core/share/share-link';
 
 /** Addresses, query included, on which the back button asks to leave the app. */
@@ -47,6 +48,7 @@ export class AppComponent implements OnDestroy {
   private app = inject(AppControl);
   private push = inject(PushNotificationsControl);
   private google = inject(GoogleSignIn);
+  private membership = inject(MembershipService);
 
   /** The network is up; the offline gate is open while it is true. */
   status = true;
@@ -78,6 +80,7 @@ export class AppComponent implements OnDestroy {
 
     this.setStatusBar();
     this.installBackButton();
+    void this.membership.init();
     await this.settleScreen(this.deviceInfo);
     void this.google.initialize();
     void this.registerPushNotifications();

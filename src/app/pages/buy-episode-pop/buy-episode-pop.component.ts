@@ -28,7 +28,7 @@ export interface BuyEpisodePopProps {
 /** What the sheet closes with after a purchase; it closes with nothing otherwise. */
 export const PURCHASED = 'purchase';
 
-const PURCHASE_COMPLETE: Record<LanguageCode, string> = { ko: '구매가 완료되었습니다.', us: 'Purchase complete' };
+export const PURCHASE_COMPLETE: Record<LanguageCode, string> = { ko: '구매가 완료되었습니다.', us: 'Purchase complete' };
 
 /** The bottom sheet through which a member buys one locked episode with coins. */
 @Component({
@@ -38,13 +38,13 @@ const PURCHASE_COMPLETE: Record<LanguageCode, string> = { ko: '구매가 완료�
   styleUrls: ['./buy-episode-pop.component.scss'],
 })
 export class BuyEpisodePopComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
-  private member = inject(MemberService);
-  private membership = inject(MembershipService);
-  private alert = inject(AlertService);
-  private language = inject(LanguageService);
-  private modalCtrl = inject(ModalController);
-  private ownModal = inject(IonModalToken, { optional: true });
+  protected http = inject(HttpService);
+  protected member = inject(MemberService);
+  protected membership = inject(MembershipService);
+  protected alert = inject(AlertService);
+  protected language = inject(LanguageService);
+  protected modalCtrl = inject(ModalController);
+  protected ownModal = inject(IonModalToken, { optional: true });
 
   @Input() workId = '';
   @Input() item?: BuyEpisodeItem;
@@ -55,9 +55,9 @@ export class BuyEpisodePopComponent implements OnInit, OnDestroy {
   episodeIdList: (number | string)[] = [];
   lang: LanguageCode = 'ko';
 
-  private lookup: Promise<void> = Promise.resolve();
-  private busy = false;
-  private closed = false;
+  protected lookup: Promise<void> = Promise.resolve();
+  protected busy = false;
+  protected closed = false;
   private langWatch?: Subscription;
 
   ngOnInit(): void {
@@ -133,7 +133,7 @@ export class BuyEpisodePopComponent implements OnInit, OnDestroy {
   }
 
   /** Closes this sheet, not whatever modal happens to be on top. Not waited for. */
-  private close(result?: string): void {
+  protected close(result?: string): void {
     this.closed = true;
     const closing = this.ownModal ? this.ownModal.dismiss(result) : this.modalCtrl.dismiss(result);
     closing.catch(() => undefined);

@@ -5,4 +5,4 @@ import { MypagePage } from './mypage.page';
 const routes: Routes = [{ path: '', component: MypagePage }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)], exports: [RouterModule] })
-export class MypagePageModuleRoutingModule {}
+export class MypagePageRoutingModule {}

@@ -8,6 +8,8 @@ import { ApplyAuthorComponent } from '../../../pages/apply-author/apply-author.c
 import { ApplyAuthorModule } from '../../../pages/apply-author/apply-author.module';
 import { BuyEpisodePopComponent } from '../../../pages/buy-episode-pop/buy-episode-pop.component';
 import { BuyEpisodePopModule } from '../../../pages/buy-episode-pop/buy-episode-pop.module';
+import { BuyEpisodesPopComponent } from '../../../pages/buy-episodes-pop/buy-episodes-pop.component';
+import { BuyEpisodesPopModule } from '../../../pages/buy-episodes-pop/buy-episodes-pop.module';
 import { LoginPageModule } from '../../../pages/login/login.module';
 import { SharedModule } from '../../../pages/shared/shared.module';
 import { HttpService, seg } from '../../services/http.service';
@@ -21,7 +23,7 @@ import { WorkService } from '../../services/work.service';
  */
 @Component({
   selector: 'app-stand-in-harness',
-  imports: [SharedModule, LoginPageModule, BuyEpisodePopModule, CommentListModalModule, ApplyAuthorModule],
+  imports: [SharedModule, LoginPageModule, BuyEpisodePopModule, BuyEpisodesPopModule, CommentListModalModule, ApplyAuthorModule],
   template: `
     <ion-header><ion-toolbar><ion-title>stand-in</ion-title></ion-toolbar></ion-header>
     <ion-content>
@@ -39,6 +41,10 @@ import { WorkService } from '../../services/work.service';
       <ion-button id="open-buy" (click)="openBuy()">buy</ion-button>
       <p id="buy-result">{{ buyResult }}</p>
       <p id="buy-pending">{{ pending }}</p>
+      <ion-button id="open-buy-all" (click)="openBuyAll()">buy several</ion-button>
+      @if (card) {
+        <app-point-shared type="mypage" [points]="cardPoints"></app-point-shared>
+      }
       <ion-button id="open-apply" (click)="openApply()">apply</ion-button>
       <p id="apply-result">{{ applyResult }}</p>
     </ion-content>
@@ -60,6 +66,9 @@ export class StandInHarnessPage implements OnInit {
   commentsOf = '';
   commentsClosed = 0;
   buyResult = '';
+  /** `?card=1`: the balance card as my page shows it, with the balance read once here. */
+  card = false;
+  cardPoints?: { amount: number; freeAmount: number; totalAmount: number };
   applyResult = '';
 
   /** The pending episode purchase as JSON, read at every change detection. */
@@ -74,6 +83,8 @@ export class StandInHarnessPage implements OnInit {
     this.commentsOf = /^\d+$/.test(query.get('comments') ?? '') ? query.get('comments')! : '';
     const ids = (query.get('ids') ?? '').split(',').filter(Boolean);
     const token = this.storage.getToken().accessToken;
+    this.card = query.get('card') === '1';
+    if (this.card) this.cardPoints = (await this.http.doGet('/points/me', token).catch(() => undefined))?.data;
     for (const id of ids) {
       const answer = await this.workService.getWork(id, token);
       if (answer) this.works.push({ id: Number(id), ...answer.data });
@@ -101,6 +112,30 @@ export class StandInHarnessPage implements OnInit {
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       cssClass: 'filter-modal',
+    });
+    void sheet.onWillDismiss().then(({ data }) => (this.buyResult = data ?? 'none'));
+    await sheet.present();
+  }
+
+  /**
+   * The several-episodes sheet, which no screen opens yet: `buyEpisode` as its item and the
+   * work's first `buyCount` (default 3) locked episodes as the all option's list.
+   */
+  async openBuyAll(): Promise<void> {
+    const query = this.route.snapshot.queryParamMap;
+    const workId = query.get('buyWork') ?? '';
+    const episodeId = Number(query.get('buyEpisode'));
+    const token = this.storage.getToken().accessToken;
+    const answer = await this.http.doGet(`/works/${seg(workId)}/episodes`, token, { skip: 0, take: 100, sort: 'OLDEST' });
+    const episodes: { id: number; isAccessible: boolean; point: number }[] = answer.data?.episodes ?? [];
+    const item = episodes.find((e) => e.id === episodeId);
+    const items = episodes.filter((e) => !e.isAccessible && e.point > 0).slice(0, Number(query.get('buyCount') ?? 3));
+    const sheet = await this.modals.create({
+      component: BuyEpisodesPopComponent,
+      componentProps: { workId, item, items, type: query.get('buyType') ?? 'webtoon' },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      cssClass: 'filters-modal',
     });
     void sheet.onWillDismiss().then(({ data }) => (this.buyResult = data ?? 'none'));
     await sheet.present();

@@ -17,6 +17,8 @@ export class StandInHub {
   readonly calls: StandInCall[] = [];
   device: DeviceDetails = { platform: 'android', osVersion: '14' };
   connected = true;
+  /** The version of the installed app, as the shell would report it. */
+  appVersion = '1.0.0';
   /** The link the app is launched with, if any. */
   launchUrl?: string;
   push: { permission: PushPermission; answer: PushPermission; token: string } = {
@@ -93,7 +95,14 @@ declare global {
       osVersion?: string;
       connected?: boolean;
       launchUrl?: string;
+      appVersion?: string;
       push?: Partial<StandInHub['push']>;
+      store?: {
+        script?: Partial<{ orders: ('approve' | 'refuse' | 'cancel' | 'unverified')[]; unavailable: string[]; holdReady: boolean }>;
+        /** Transactions the store still holds from an earlier run. */
+        leftover?: { transactionId: string; state: string; products: { id: string }[] }[];
+      };
+      ads?: Partial<{ outcomes: string[]; tracking: string; trackingAnswer: string }>;
     };
   }
 }
@@ -106,6 +115,7 @@ export function standInHub(): StandInHub {
     hub.device = { platform: config.platform ?? 'android', osVersion: config.osVersion ?? '14' };
     hub.connected = config.connected ?? true;
     hub.launchUrl = config.launchUrl;
+    hub.appVersion = config.appVersion ?? hub.appVersion;
     hub.push = { ...hub.push, ...config.push };
     window.standIn = hub;
   }

@@ -24,7 +24,6 @@ function setUp(options: { type?: string; lookup?: () => Promise<unknown>; url?: 
       onDidDismiss: () => new Promise((r) => (closeShop = () => r({}))),
     })),
   };
-  const membership = new MembershipService();
   const member = { getUsers: vi.fn(options.lookup ?? (async () => ({ accessToken: 'A1' }))) };
   TestBed.configureTestingModule({
     imports: [SharedModule],
@@ -32,12 +31,12 @@ function setUp(options: { type?: string; lookup?: () => Promise<unknown>; url?: 
       provideTranslateService({ lang: 'ko' }),
       { provide: HttpService, useValue: http },
       { provide: MemberService, useValue: member },
-      { provide: MembershipService, useValue: membership },
       { provide: ModalController, useValue: modals },
       { provide: Router, useValue: { url: options.url ?? '/tabs/mypage' } },
       { provide: DeviceInfo, useValue: { isNative: () => true, getInfo: async () => ({ platform: options.platform ?? 'ios', osVersion: '17' }) } },
     ],
   });
+  const membership = TestBed.inject(MembershipService);
   const fixture = TestBed.createComponent(PointSharedComponent);
   if (options.type) fixture.componentRef.setInput('type', options.type);
   const el = fixture.nativeElement as HTMLElement;

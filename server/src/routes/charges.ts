@@ -1,0 +1,110 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../app.ts';
+import { ApiError, notFound } from '../errors.ts';
+import { storeLedger, type StorePlatform } from '../store-ledger.ts';
+import { idValue, object } from '../validation.ts';
+
+interface PlanRow {
+  id: number;
+  currency: 'KRW' | 'USD';
+  platform: StorePlatform;
+  amount: number;
+  productId: string;
+  price: number;
+}
+
+const PAYMENT_METHOD: Record<StorePlatform, string> = { android: 'Google Play', ios: 'iOS' };
+
+interface ChargeBody {
+  type: 'charge';
+  pointPlanId: number | string;
+  orderId: string;
+  paymentMethod: string;
+  price: number;
+  currency: string;
+}
+
+/** Coin packs and their crediting after a store purchase. */
+export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, auth } = ctx;
+  const ledger = storeLedger(ctx.shared);
+  const planColumns = 'id, currency, platform, amount, product_id AS productId, price';
+
+  // A browser is no store platform: it is offered no packs.
+  app.get<{ Querystring: { currency: 'KRW' | 'USD'; platform: StorePlatform | 'web' } }>(
+    '/points',
+    {
+      schema: {
+        querystring: object(
+          { currency: { type: 'string', enum: ['KRW', 'USD'] }, platform: { type: 'string', enum: ['ios', 'android', 'web'] } },
+          ['currency', 'platform'],
+        ),
+      },
+    },
+    async (request) => {
+      auth.optionalUser(request);
+      const { currency, platform } = request.query;
+      const plans = db
+        .prepare(`SELECT ${planColumns} FROM point_plans WHERE currency = ? AND platform = ? ORDER BY position`)
+        .all(currency, platform) as PlanRow[];
+      return {
+        points: plans.map((p) => ({ id: p.id, amount: p.amount, priceInfo: { productId: p.productId, price: p.price, currency: p.currency } })),
+      };
+    },
+  );
+
+  // Credited once per store transaction, only when the store reports it paid for this plan's
+  // product, and always at the plan's own price and amount: the body's price is not trusted.
+  app.post<{ Body: ChargeBody }>(
+    '/points/charge',
+    {
+      schema: {
+        body: object(
+          {
+            type: { type: 'string', const: 'charge' },
+            pointPlanId: idValue,
+            orderId: { type: 'string', minLength: 1, maxLength: 200 },
+            paymentMethod: { type: 'string', enum: Object.values(PAYMENT_METHOD) },
+            price: { type: 'number' },
+            currency: { type: 'string', maxLength: 3 },
+          },
+          ['type', 'pointPlanId', 'orderId', 'paymentMethod', 'price', 'currency'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { userId } = auth.requireUser(request);
+      const { pointPlanId, orderId, paymentMethod } = request.body;
+      const paidAt = new Date(ctx.now()).toISOString();
+      const receipt = db.transaction(() => {
+        const plan = db.prepare(`SELECT ${planColumns} FROM point_plans WHERE id = ?`).get(Number(pointPlanId)) as PlanRow | undefined;
+        if (!plan) throw notFound();
+        if (db.prepare('SELECT 1 FROM point_charges WHERE order_id = ?').get(orderId)) throw new ApiError(409, 'ALREADY_CHARGED');
+        const paid = ledger.lookup(orderId);
+        if (!paid || paid.state !== 'paid') throw new ApiError(400, 'STORE_TRANSACTION_NOT_FOUND');
+        if (paid.productId !== plan.productId || paid.platform !== plan.platform || paymentMethod !== PAYMENT_METHOD[plan.platform]) {
+          throw new ApiError(400, 'STORE_PRODUCT_MISMATCH');
+        }
+        db.prepare(
+          `INSERT INTO point_charges (user_id, type, title, value, currency, paid_at, payment_method, amount, order_id, point_plan_id)
+           VALUES (?, 'charge', ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          userId,
+          ctx.region === 'kr' ? `코인 ${plan.amount}개` : `${plan.amount} Coins`,
+          String(plan.price),
+          plan.currency,
+          paidAt,
+          paymentMethod,
+          plan.amount,
+          orderId,
+          plan.id,
+        );
+        db.prepare(
+          'INSERT INTO wallets (user_id, amount) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET amount = amount + excluded.amount',
+        ).run(userId, plan.amount);
+        return { paymentMethod, price: plan.price, paidAt, amount: plan.amount };
+      })();
+      return reply.code(201).send(receipt);
+    },
+  );
+}

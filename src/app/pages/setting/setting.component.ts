@@ -1,0 +1,166 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { AlertService } from '../../core/services/alert.service';
+import { ApiResult, HttpService } from '../../core/services/http.service';
+import { LanguageCode, LanguageService } from '../../core/services/language.service';
+import { MemberService, UserLookup } from '../../core/services/member.service';
+import { clearStore, sizeLabel, storeSize } from './device-cache';
+
+/** The member's notification preferences, kept on the server. */
+export interface NotificationConfig {
+  isEpisodeReceivedNoti: boolean;
+  isEventReceivedNoti: boolean;
+  isNightReceivedNoti: boolean;
+}
+
+export type NotificationSwitch = 'episode' | 'event' | 'night';
+
+const CONFIG_PATH = '/users/my/notification-config';
+
+export function isNotificationConfig(data: unknown): data is NotificationConfig {
+  const c = data as Partial<NotificationConfig> | null | undefined;
+  return (
+    typeof c?.isEpisodeReceivedNoti === 'boolean' &&
+    typeof c.isEventReceivedNoti === 'boolean' &&
+    typeof c.isNightReceivedNoti === 'boolean'
+  );
+}
+
+/** "YY.MM.DD" of the device's local date. */
+export function shortDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getFullYear() % 100)}.${two(date.getMonth() + 1)}.${two(date.getDate())}`;
+}
+
+export function eventToast(lang: LanguageCode, on: boolean, now: Date): string {
+  if (lang === 'ko') return `${shortDate(now)} 이벤트 및 추천 알림에 ${on ? '동의' : '거부'}하셨습니다.`;
+  return on
+    ? "You've agreed to receive event and recommendation notifications."
+    : "You've chosen not to receive event and recommendation notifications.";
+}
+
+/** The notification switches and the device cache. */
+@Component({
+  selector: 'app-setting',
+  standalone: false,
+  templateUrl: './setting.component.html',
+  styleUrl: './setting.component.scss',
+})
+export class SettingComponent implements OnInit, OnDestroy {
+  private http = inject(HttpService);
+  private member = inject(MemberService);
+  private alert = inject(AlertService);
+  private language = inject(LanguageService);
+  private readonly subscriptions = new Subscription();
+  private destroyed = false;
+
+  userData?: UserLookup;
+  notification?: ApiResult<NotificationConfig>;
+  sizeLabel = '0 bytes';
+  lang: LanguageCode = 'ko';
+
+  /** What the server last confirmed; the switches return to it when a change is refused. */
+  private confirmed?: NotificationConfig;
+  private pending = 0;
+  private refused = false;
+  /** Counts the changes sent, so that a read overtaken by a newer change is not applied. */
+  private changes = 0;
+
+  ngOnInit(): void {
+    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscriptions.unsubscribe();
+  }
+
+  private async load(): Promise<void> {
+    this.userData = await this.member.getUsers();
+    if (this.destroyed) return;
+    if (this.userData?.accessToken) {
+      try {
+        const answer = await this.http.doGet<NotificationConfig>(CONFIG_PATH, this.userData.accessToken);
+        if (this.destroyed) return;
+        if (isNotificationConfig(answer.data)) {
+          this.notification = { status: answer.status, data: { ...answer.data } };
+          this.confirmed = { ...answer.data };
+        }
+      } catch {
+        console.debug('notification config: lookup failed');
+      }
+    }
+    // Also after a failed lookup: the cache row does not depend on the preferences.
+    this.computeSize();
+  }
+
+  /** The switches stand only where a tap can reach the server. */
+  get config(): NotificationConfig | undefined {
+    return this.notification?.data;
+  }
+
+  toggleChanged(which: NotificationSwitch): void {
+    const config = this.config;
+    if (!config) return;
+    if (which === 'episode') {
+      config.isEpisodeReceivedNoti = !config.isEpisodeReceivedNoti;
+      void this.send({ isEpisodeReceivedNoti: config.isEpisodeReceivedNoti });
+    } else if (which === 'night') {
+      config.isNightReceivedNoti = !config.isNightReceivedNoti;
+      void this.send({ isNightReceivedNoti: config.isNightReceivedNoti });
+    } else {
+      config.isEventReceivedNoti = !config.isEventReceivedNoti;
+      // Night notifications follow the event ones: they start off whenever events change.
+      config.isNightReceivedNoti = false;
+      void this.send({ isEventReceivedNoti: config.isEventReceivedNoti, isNightReceivedNoti: false }).then((answer) => {
+        if (this.destroyed || answer?.status !== 200 || answer.data?.result !== 'ok') return;
+        const on = this.config?.isEventReceivedNoti ?? false;
+        void this.alert.presentToast(eventToast(this.lang, on, new Date()), 3000);
+      });
+    }
+  }
+
+  /** One change; a refused one brings the switches back to the server's state once all are answered. */
+  private async send(body: Partial<NotificationConfig>): Promise<ApiResult<{ result?: string }> | undefined> {
+    const token = this.userData?.accessToken;
+    this.pending++;
+    this.changes++;
+    try {
+      const answer = await this.http.doPatch<{ result?: string }>(CONFIG_PATH, body, token);
+      if (this.confirmed) Object.assign(this.confirmed, body);
+      return answer;
+    } catch {
+      console.debug('notification config: change refused');
+      this.refused = true;
+      return undefined;
+    } finally {
+      this.pending--;
+      if (this.pending === 0 && this.refused && !this.destroyed) void this.resync(token);
+    }
+  }
+
+  private async resync(token: string | undefined): Promise<void> {
+    this.refused = false;
+    const changes = this.changes;
+    try {
+      const answer = await this.http.doGet<NotificationConfig>(CONFIG_PATH, token);
+      if (isNotificationConfig(answer.data)) this.confirmed = { ...answer.data };
+    } catch {
+      // No reading: what the server last confirmed is the best guess of its state.
+      console.debug('notification config: read after a refusal failed');
+    }
+    // A change sent meanwhile has its own answer to wait for.
+    if (this.destroyed || changes !== this.changes || !this.confirmed || !this.notification) return;
+    this.notification = { ...this.notification, data: { ...this.confirmed } };
+  }
+
+  deleteStorageData(): void {
+    clearStore();
+    this.computeSize();
+  }
+
+  computeSize(): void {
+    this.sizeLabel = sizeLabel(storeSize());
+  }
+}
