@@ -479,4 +479,16 @@ CREATE TABLE account_deletions (
   reason_comment  TEXT NOT NULL,
   deleted_at      TEXT NOT NULL
 );
+
+-- Password reset ------------------------------------------------------------------------
+
+-- Mailed reset links; only the SHA-256 of each link's random token is kept.
+CREATE TABLE password_resets (
+  id          INTEGER PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  token_hash  TEXT NOT NULL UNIQUE,
+  created_at  INTEGER NOT NULL,
+  expires_at  INTEGER NOT NULL,
+  used_at     INTEGER
+);
 `;

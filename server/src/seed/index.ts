@@ -30,6 +30,7 @@ import {
   type NovelDef,
   type WebtoonDef,
 } from './catalog.ts';
+import { seedLanding } from './landing.ts';
 import {
   englishChapters,
   englishWholeText,
@@ -478,4 +479,5 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
   seedApplications(db);
   seedAccounts(db, { region, seedPassword });
   seedSupport(db, region);
+  seedLanding(db, region);
 }
