@@ -105,3 +105,20 @@ export async function unnamedButtonsOf(page: Page): Promise<string[]> {
     return result.violations.flatMap((v: any) => v.nodes.map((n: any) => n.html as string));
   });
 }
+
+/** The last sign-up code the server mailed to an address (its development hook). */
+export async function mailedCode(request: APIRequestContext, email: string, server = KR): Promise<string> {
+  const answer = await request.get(`${server}/dev/mail?email=${encodeURIComponent(email)}`);
+  if (!answer.ok()) throw new Error(`mail hook: ${answer.status()}`);
+  return (await answer.json()).code;
+}
+
+/** The sections of a landing tab as shown, top to bottom, by their class. */
+export async function landingSections(page: Page, tab: 'app-home' | 'app-novel-home'): Promise<string[]> {
+  return page.locator(`${tab} ion-content`).evaluate((content) =>
+    Array.from(content.querySelectorAll(':scope > .banner-area, :scope > .banner-empty, :scope > section, :scope > footer, :scope > .onboarding-banner'), (el) =>
+      ['banner-area', 'banner-empty', 'recent-section', 'recommend-section', 'popular-section', 'trending-section', 'new-section', 'editor-section', 'onboarding-banner', 'genre-section', 'landing-footer'].find((c) => el.classList.contains(c)) ?? '?',
+    ).filter((name, i, all) => name !== 'genre-section' || all[i - 1] !== 'genre-section'),
+  );
+}
+

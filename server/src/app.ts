@@ -21,8 +21,12 @@ import { registerDevRoutes } from './routes/dev.ts';
 import { registerEpisodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
 import { registerHistoryRoutes } from './routes/histories.ts';
+import { registerLandingRoutes } from './routes/landing.ts';
+import { registerLibraryRoutes } from './routes/library.ts';
 import { registerMediaRoutes } from './routes/media.ts';
+import { registerOnboardingRoutes } from './routes/onboarding.ts';
 import { registerPointRoutes } from './routes/points.ts';
+import { registerSearchRoutes } from './routes/search.ts';
 import { registerStoreDevRoutes } from './routes/store-dev.ts';
 import { registerSettingRoutes } from './routes/settings.ts';
 import { registerStorageRoutes } from './routes/storage.ts';
@@ -185,6 +189,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerAccountRoutes(app, context);
   registerStorageRoutes(app, context, options.secret);
   registerSupportRoutes(app, context);
+  registerOnboardingRoutes(app, context);
+  registerLandingRoutes(app, context);
+  registerSearchRoutes(app, context);
+  registerLibraryRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
   if (config.devHooks) registerStoreDevRoutes(app, context);
 

@@ -110,6 +110,10 @@ const MESSAGES = {
     kr: '소셜 계정 정보를 확인할 수 없습니다.',
     us: 'We could not verify this sign-in.',
   },
+  USER_DUPLICATE_NICKNAME: {
+    kr: '중복된 닉네임입니다.',
+    us: 'This nickname is not available.',
+  },
   SOCIAL_SIGNUP_NOT_VERIFIED: {
     kr: '소셜 로그인을 다시 진행해 주세요.',
     us: 'Please sign in with your account again.',
@@ -149,6 +153,10 @@ const MESSAGES = {
   TOO_MANY_REQUESTS: {
     kr: '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.',
     us: 'Too many attempts. Please try again later.',
+  },
+  WORK_NOT_FOUND: {
+    kr: '추천할 작품이 없습니다.',
+    us: 'There are no works to recommend.',
   },
 } satisfies Record<string, Record<Region, string>>;
 

@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 7;
+export const SCHEMA_VERSION = 8;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -478,5 +478,17 @@ CREATE TABLE account_deletions (
   reason_types    TEXT NOT NULL,                     -- JSON list, in the order ticked
   reason_comment  TEXT NOT NULL,
   deleted_at      TEXT NOT NULL
+);
+
+-- Password reset ------------------------------------------------------------------------
+
+-- Mailed reset links; only the SHA-256 of each link's random token is kept.
+CREATE TABLE password_resets (
+  id          INTEGER PRIMARY KEY,
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  token_hash  TEXT NOT NULL UNIQUE,
+  created_at  INTEGER NOT NULL,
+  expires_at  INTEGER NOT NULL,
+  used_at     INTEGER
 );
 `;

@@ -9,14 +9,14 @@ const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'all-network', ...todo('all-network') },
   { path: 'login', loadChildren: () => import('./pages/login/login-routing.module').then((m) => m.LoginPageRoutingModule) },
-  { path: 'join-member', ...todo('join-member') },
-  { path: 'find-password', ...todo('find-password') },
-  { path: 'certify-email', ...todo('certify-email') },
-  { path: 'nickname', ...todo('nickname') },
-  { path: 'analyze-taste', ...todo('analyze-taste') },
-  { path: 'analyze-taste02', ...todo('analyze-taste02') },
-  { path: 'access-agree', ...todo('access-agree') },
-  { path: 'recommended-works', ...todo('recommended-works') },
+  { path: 'join-member', loadChildren: () => import('./pages/join-member/join-member.module').then((m) => m.JoinMemberPageModule) },
+  { path: 'find-password', loadChildren: () => import('./pages/find-password/find-password.module').then((m) => m.FindPasswordPageModule) },
+  { path: 'certify-email', loadChildren: () => import('./pages/certify-email/certify-email.module').then((m) => m.CertifyEmailPageModule) },
+  { path: 'nickname', loadChildren: () => import('./pages/nickname/nickname.module').then((m) => m.NicknamePageModule) },
+  { path: 'analyze-taste', loadChildren: () => import('./pages/analyze-taste/analyze-taste.module').then((m) => m.AnalyzeTastePageModule) },
+  { path: 'analyze-taste02', loadChildren: () => import('./pages/analyze-taste02/analyze-taste02.module').then((m) => m.AnalyzeTaste02PageModule) },
+  { path: 'access-agree', loadChildren: () => import('./pages/access-agree/access-agree-routing.module').then((m) => m.AccessAgreePageModule) },
+  { path: 'recommended-works', loadChildren: () => import('./pages/recommended-works/recommended-works-routing.module').then((m) => m.RecommendedWorksPageModule) },
   { path: 'novel', loadChildren: () => import('./pages/novel/novel.module').then((m) => m.NovelPageModule) },
   { path: 'library', loadChildren: () => import('./pages/library/library.module').then((m) => m.LibraryPageModule) },
   { path: 'mypage', loadChildren: () => import('./pages/mypage/mypage.module').then((m) => m.MypagePageModule) },
@@ -48,7 +48,7 @@ const routes: Routes = [
   },
   { path: 'help-list', loadChildren: () => import('./pages/help-list/help-list.module').then((m) => m.HelpListPageModule) },
   { path: 'inquiry-write', loadChildren: () => import('./pages/inquiry-write/inquiry-write.module').then((m) => m.InquiryWritePageModule) },
-  { path: 'nickname-edit', ...todo('nickname-edit') },
+  { path: 'nickname-edit', loadChildren: () => import('./pages/nickname-edit/nickname-edit.module').then((m) => m.NicknameEditPageModule) },
   {
     path: 'login-setting',
     loadChildren: () => import('./pages/login-setting/login-setting.module').then((m) => m.LoginSettingModule),
@@ -105,10 +105,17 @@ const routes: Routes = [
     path: 'payment-error',
     loadChildren: () => import('./pages/payment-error/payment-error-routing.module').then((m) => m.PaymentErrorRoutingModule),
   },
-  { path: 'search', ...todo('search') },
-  { path: 'select-order-modal', ...todo('select-order-modal') },
-  { path: 'work-list', ...todo('work-list') },
-  { path: 'popular-work-list', ...todo('popular-work-list') },
+  { path: 'search', loadChildren: () => import('./pages/search/search.module').then((m) => m.SearchModule) },
+  {
+    path: 'select-order-modal',
+    loadChildren: () =>
+      import('./pages/select-order-modal/select-order-modal-routing.module').then((m) => m.SelectOrderModalRoutingModule),
+  },
+  { path: 'work-list', loadChildren: () => import('./pages/work-list/work-list.module').then((m) => m.WorkListModule) },
+  {
+    path: 'popular-work-list',
+    loadChildren: () => import('./pages/popular-work-list/popular-work-list.module').then((m) => m.PopularWorkListModule),
+  },
   {
     path: 'work-detail-webtoon-ko',
     loadChildren: () =>
@@ -136,7 +143,11 @@ const routes: Routes = [
   },
   { path: 'setting-modal-pop', ...todo('setting-modal-pop') },
   { path: 'comment-list-modal', ...todo('comment-list-modal') },
-  { path: 'search-filter-modal', ...todo('search-filter-modal') },
+  {
+    path: 'search-filter-modal',
+    loadChildren: () =>
+      import('./pages/search-filter-modal/search-filter-modal-routing.module').then((m) => m.SearchFilterModalRoutingModule),
+  },
   {
     path: 'language-setting',
     loadChildren: () => import('./pages/language-setting/language-setting.module').then((m) => m.LanguageSettingModule),

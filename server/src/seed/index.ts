@@ -31,6 +31,7 @@ import {
   type NovelDef,
   type WebtoonDef,
 } from './catalog.ts';
+import { seedLanding } from './landing.ts';
 import {
   englishChapters,
   englishWholeText,
@@ -479,5 +480,6 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
   seedApplications(db);
   seedAccounts(db, { region, seedPassword });
   seedSupport(db, region);
+  seedLanding(db, region);
   seedHistories(db, { region, passwordHash });
 }

@@ -19,6 +19,8 @@ const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
     nextPage: '다음 페이지',
     profilePicture: '프로필 사진 선택',
     backgroundPicture: '배경 사진 선택',
+    top: '맨 위로',
+    remove: '지우기',
     reset: '초기화',
   },
   us: {
@@ -35,6 +37,8 @@ const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
     nextPage: 'Next page',
     profilePicture: 'Choose a profile picture',
     backgroundPicture: 'Choose a background picture',
+    top: 'Back to top',
+    remove: 'Remove',
     reset: 'Reset',
   },
 };

@@ -5,4 +5,4 @@ import { LibraryPage } from './library.page';
 const routes: Routes = [{ path: '', component: LibraryPage }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)], exports: [RouterModule] })
-export class LibraryPageModuleRoutingModule {}
+export class LibraryPageRoutingModule {}

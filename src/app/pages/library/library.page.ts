@@ -1,13 +1,247 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { Page, PagedList } from '../../core/paged-list';
+import { DeviceInfo } from '../../core/platform/device-info';
+import { AlertService } from '../../core/services/alert.service';
+import { HttpService } from '../../core/services/http.service';
+import { LanguageCode, LanguageService } from '../../core/services/language.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { MemberService } from '../../core/services/member.service';
+import { WorkCard, workPageOf } from '../shared/common-card/common-card.component';
+import { CreatorCard } from '../shared/profile-common-shared/profile-common-shared.component';
+import {
+  BOOKMARK_ORDER_LABELS,
+  BookmarkOrder,
+  BookmarkOrderResult,
+  SelectOrderModalComponent,
+} from '../select-order-modal/select-order-modal.component';
 
+export type LibrarySegment = 'book' | 'recent' | 'buy' | 'creator';
+
+interface Segment {
+  value: LibrarySegment;
+  name: string;
+}
+
+const LABELS: Record<LibrarySegment, { ko: string; us: string }> = {
+  book: { ko: '찜한 작품', us: 'Subscribed' },
+  recent: { ko: '최근 감상', us: 'Recent' },
+  buy: { ko: '구매 작품', us: 'My Book Shelf' },
+  creator: { ko: '구독한 작가', us: 'Creators' },
+};
+
+/** The request of each paged segment. */
+const PAGED: Record<Exclude<LibrarySegment, 'creator'>, string> = {
+  book: '/works/my/bookmarks',
+  recent: '/works/my/recent/reads',
+  buy: '/works/my/purchased',
+};
+
+const REMOVED_WORK = {
+  ko: '원본 작품이 삭제되어\n 구매하신 에피소드 한정으로\n내 보관함에서 감상할 수 있습니다.',
+  us: 'This series has been removed.\nYou can continue to view episodes\n you have already purchased in your Library.',
+};
+
+export const NEXT_PAGE_DELAY = 500;
+
+/** The library tab: bookmarks, recent reads, purchased works and followed creators. */
 @Component({
   selector: 'app-library',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>{{ 'tab.library' | translate }}</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './library.page.html',
+  styleUrl: './library.page.scss',
 })
-export class LibraryPage {}
+export class LibraryPage implements OnInit, OnDestroy {
+  private http = inject(HttpService);
+  private member = inject(MemberService);
+  private loading = inject(LoadingService);
+  private alert = inject(AlertService);
+  private modals = inject(ModalController);
+  private nav = inject(NavController);
+  private device = inject(DeviceInfo);
+  private route = inject(ActivatedRoute);
+  private language = inject(LanguageService);
+
+  lineSegment?: LibrarySegment;
+  segment: Segment[] = (Object.keys(LABELS) as LibrarySegment[]).map((value) => ({ value, name: LABELS[value].ko }));
+  radioName: BookmarkOrder = 'orderByUpdateDate';
+  /** The selected paged segment's rows: one offset and one more-flag for the page. */
+  readonly list = new PagedList<WorkCard>();
+  subCreators: CreatorCard[] = [];
+  accessToken = '';
+  type?: string;
+  load = true;
+  lang: LanguageCode = 'ko';
+  toolbarSwitch = false;
+
+  private queryType?: string;
+  private loads = 0;
+  private creatorsAsked = 0;
+  private readonly subscriptions = new Subscription();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  get bookmarkWorks(): WorkCard[] {
+    return this.lineSegment === 'book' ? this.list.rows : [];
+  }
+
+  get recentReadWorks(): WorkCard[] {
+    return this.lineSegment === 'recent' ? this.list.rows : [];
+  }
+
+  get paidWorks(): WorkCard[] {
+    return this.lineSegment === 'buy' ? this.list.rows : [];
+  }
+
+  get showInfiniteScroll(): boolean {
+    return this.lineSegment !== 'creator' && this.list.more;
+  }
+
+  get orderLabel(): string {
+    return BOOKMARK_ORDER_LABELS[this.radioName][this.lang];
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.language.currentLang.subscribe((lang) => {
+        this.lang = lang;
+        // English once "us" is reported; a later "ko" keeps them.
+        if (lang === 'us') this.segment = this.segment.map((s) => ({ ...s, name: LABELS[s.value].us }));
+      }),
+    );
+    this.subscriptions.add(this.route.queryParamMap.subscribe((query) => (this.queryType = query.get('type') ?? undefined)));
+    void this.device
+      .getInfo()
+      .then((info) => (this.toolbarSwitch = info.platform === 'ios'))
+      .catch(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.list.reset();
+  }
+
+  ionViewWillEnter(): void {
+    void this.showStep();
+  }
+
+  async showStep(): Promise<void> {
+    this.select(undefined);
+    this.load = true;
+    await this.loading.load();
+    this.type = this.queryType;
+    const lookup = await this.member.getUsers();
+    if (!lookup) {
+      this.accessToken = '';
+      this.load = false;
+      this.select('book');
+      this.reset();
+      return;
+    }
+    this.accessToken = lookup.accessToken;
+    this.reset();
+    this.select(this.type ? 'recent' : 'book');
+    await this.getSubscribe();
+    this.loading.hide();
+    this.load = false;
+  }
+
+  /** The page's own change of the switch runs as a tap would. */
+  private select(value: LibrarySegment | undefined): void {
+    if (value === this.lineSegment) return;
+    this.lineSegment = value;
+    void this.segmentChanged();
+  }
+
+  /** A tap on the switch; the segment already selected is no change. */
+  onSegmentChange(value: LibrarySegment): void {
+    this.select(value);
+  }
+
+  async segmentChanged(): Promise<void> {
+    if (!this.accessToken) return;
+    this.reset();
+    await this.matchSegmentData();
+  }
+
+  reset(): void {
+    this.list.reset();
+    this.subCreators = [];
+    this.creatorsAsked++;
+  }
+
+  async matchSegmentData(): Promise<void> {
+    const segment = this.lineSegment;
+    if (!segment) return;
+    const mine = ++this.loads;
+    this.load = true;
+    if (segment === 'creator') await this.getSubscribe();
+    else await this.getPage(segment);
+    // A later load clears the mark when it ends.
+    if (mine === this.loads) this.load = false;
+  }
+
+  getBookmark(kind?: 'sort'): Promise<void> {
+    if (kind === 'sort') this.list.reset();
+    return this.getPage('book');
+  }
+
+  private async getPage(segment: Exclude<LibrarySegment, 'creator'>): Promise<void> {
+    const token = this.accessToken;
+    const order = this.radioName;
+    await this.list.next(async (skip, take): Promise<Page<WorkCard> | undefined> => {
+      const query = segment === 'book' ? { skip, take, order } : { skip, take };
+      const answer = await this.http.doGet<{ works?: WorkCard[]; paging?: { totalCount?: number } }>(PAGED[segment], token, query);
+      if (answer.status !== 200 && answer.status !== 201) return undefined;
+      return { rows: answer.data?.works ?? [], totalCount: answer.data?.paging?.totalCount ?? 0 };
+    });
+  }
+
+  async getSubscribe(): Promise<void> {
+    const asked = this.creatorsAsked;
+    let creators: CreatorCard[] = [];
+    try {
+      const answer = await this.http.doGet<{ creators?: CreatorCard[] }>('/subscriptions/creators', this.accessToken);
+      if (answer.status === 200) creators = answer.data?.creators ?? [];
+    } catch {
+      // The empty-list texts show.
+    }
+    // An answer that a later reset overtook is dropped.
+    if (asked === this.creatorsAsked) this.subCreators = creators;
+  }
+
+  onIonInfinite(event: Event): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+      void this.matchSegmentData();
+    }, NEXT_PAGE_DELAY);
+    this.timers.add(timer);
+  }
+
+  async openSelectModal(): Promise<void> {
+    const modal = await this.modals.create({
+      component: SelectOrderModalComponent,
+      componentProps: { radioName: this.radioName },
+      cssClass: 'filter-modal',
+      breakpoints: [0, 0.5],
+      initialBreakpoint: 0.5,
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<BookmarkOrderResult>();
+    if (!data?.radioName) return;
+    this.radioName = data.radioName;
+    await this.getBookmark('sort');
+  }
+
+  goWorkDetail(item: WorkCard): void {
+    if (item.isDeleted) {
+      void this.alert.okBtn(REMOVED_WORK[this.lang]);
+      return;
+    }
+    void this.nav.navigateForward(workPageOf(item.workCategoryType), { queryParams: { id: item.id, pageType: 'library' } });
+  }
+}

@@ -45,7 +45,7 @@ const SIGN_UP_QUESTION = {
 export const APPLE_AUTHORIZE = { clientId: 'com.halvenmark.pravel', redirectURI: '', scopes: 'email', nonce: 'nonce' };
 
 /** A pair the device can keep: both tokens present. */
-function tokenPair(data: unknown): TokenPair | undefined {
+export function tokenPair(data: unknown): TokenPair | undefined {
   const pair = data as Partial<TokenPair> | undefined;
   return typeof pair?.access === 'string' && pair.access && typeof pair.refresh === 'string' && pair.refresh
     ? { access: pair.access, refresh: pair.refresh }

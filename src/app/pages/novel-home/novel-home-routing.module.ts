@@ -5,4 +5,4 @@ import { NovelHomePage } from './novel-home.page';
 const routes: Routes = [{ path: '', component: NovelHomePage }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)], exports: [RouterModule] })
-export class NovelHomePageModuleRoutingModule {}
+export class NovelHomePageRoutingModule {}

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../shared/shared.module';
-import { NovelHomePageModuleRoutingModule } from './novel-home-routing.module';
+import { NovelHomePageRoutingModule } from './novel-home-routing.module';
 import { NovelHomePage } from './novel-home.page';
 
-@NgModule({ imports: [SharedModule, NovelHomePageModuleRoutingModule], declarations: [NovelHomePage] })
+@NgModule({ imports: [SharedModule, NovelHomePageRoutingModule], declarations: [NovelHomePage] })
 export class NovelHomePageModule {}

@@ -1,13 +1,25 @@
 import { Component } from '@angular/core';
+import { LandingRules, LandingTab, NOVEL_CAROUSEL } from '../home/landing-tab';
 
+export const NOVEL_LANDING: LandingRules = {
+  type: 'novel',
+  workCategoryId: 2,
+  workPage: '/novel',
+  memberBy: 'token',
+  // A refused sign-in stays stored here; only the webtoon tab ends it.
+  clearRefusedSignIn: false,
+  loaders: ['banners', 'editor', 'popular', 'trending', 'newRelease', 'genres'],
+  carousel: NOVEL_CAROUSEL,
+};
+
+/** The novel landing tab. */
 @Component({
   selector: 'app-novel-home',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>{{ 'tab.novel' | translate }}</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: '../home/landing-tab.html',
+  styleUrl: '../home/landing-tab.scss',
 })
-export class NovelHomePage {}
+export class NovelHomePage extends LandingTab {
+  readonly genre = ['School Stories', 'Slice of Life'];
+  readonly rules = NOVEL_LANDING;
+}

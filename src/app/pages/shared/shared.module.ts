@@ -22,6 +22,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
+import { BackButtonComponent } from './back-button/back-button.component';
 import { CommonCardComponent } from './common-card/common-card.component';
 import { FakeTabModule } from './fake-tab/fake-tab.module';
 import { PointSharedComponent } from './point-shared/point-shared.component';
@@ -50,7 +51,7 @@ const ionic = [
   IonInfiniteScrollContent,
 ];
 
-const widgets = [CommonCardComponent, SmallCommonListComponent, ProfileCommonSharedComponent, PointSharedComponent];
+const widgets = [CommonCardComponent, SmallCommonListComponent, ProfileCommonSharedComponent, PointSharedComponent, BackButtonComponent];
 
 @NgModule({
   declarations: [...widgets],

@@ -1,0 +1,140 @@
+import { expect, test } from '@playwright/test';
+import { KR, US, issueTokens, landingSections, recordApiCalls, setRegion, unnamedButtonsOf, withDeviceKeys } from './support';
+
+test.describe('landing tabs', () => {
+  test.beforeEach(async ({ request }) => setRegion(request, 'kr'));
+
+  test('a guest sees the webtoon tab in the Korean order, without member sections', async ({ page }) => {
+    await withDeviceKeys(page, { lang: 'ko' });
+    const calls = recordApiCalls(page);
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-home .landing-footer')).toBeVisible();
+    expect(await landingSections(page, 'app-home')).toEqual([
+      'banner-area',
+      'popular-section',
+      'trending-section',
+      'new-section',
+      'editor-section',
+      'genre-section',
+      'landing-footer',
+    ]);
+    await expect(page.locator('app-home .genre-section h2').first()).toHaveText('우당탕탕 🗯️코믹 TOP');
+    await expect(page.locator('app-home .banner-counter')).toHaveText('1 / 4');
+    expect(calls.filter((c) => /recent|onboarding|recommend/.test(c))).toEqual([]);
+  });
+
+  test("a member's tab in English puts the recommendations before the rankings", async ({ page, request }) => {
+    await setRegion(request, 'us');
+    const pair = await issueTokens(request, 'reader@example.com', { server: US });
+    await withDeviceKeys(page, { lang: 'us', access: pair.access, refresh: pair.refresh });
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-home .landing-footer')).toBeVisible();
+    expect(await landingSections(page, 'app-home')).toEqual([
+      'banner-area',
+      'recent-section',
+      'recommend-section',
+      'trending-section',
+      'popular-section',
+      'new-section',
+      'editor-section',
+      'genre-section',
+      'landing-footer',
+    ]);
+    await expect(page.locator('app-home .recommend-heading')).toHaveText('Recommended for you!');
+    await expect(page.locator('app-home .genre-section h2').first()).toHaveText('Bust your gut 🗯️ Comedy');
+  });
+
+  test('a member who has not taken the survey is led to it', async ({ page, request }) => {
+    const pair = await issueTokens(request, 'newbie@example.com');
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    await page.goto('/tabs/home');
+    const onboarding = page.locator('app-home .onboarding-banner');
+    await expect(onboarding).toBeVisible();
+    await expect(page.locator('app-home .recommend-section')).toHaveCount(0);
+    await onboarding.click();
+    await expect(page).toHaveURL(/\/analyze-taste$/);
+  });
+
+  test('a banner counts one hit and opens its work; a member records the view first', async ({ page, request }) => {
+    const pair = await issueTokens(request, 'reader@example.com');
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    const calls = recordApiCalls(page);
+    await page.goto('/tabs/home');
+    const before = (await (await request.get(`${KR}/banners/top/category/webtoon`)).json()).banners[0].banner.id;
+    await page.locator('app-home .banner-slide').first().click();
+    await expect(page).toHaveURL(/\/work-detail-webtoon-ko\?id=1$/);
+    expect(calls.filter((c) => /^POST kr \/(banners|works)\//.test(c)).sort()).toEqual([`POST kr /banners/${before}/hit`, 'POST kr /works/1/history'].sort());
+  });
+
+  test('the recent reads more arrow opens the library on its recent list', async ({ page, request }) => {
+    const pair = await issueTokens(request, 'library@example.com');
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    await page.goto('/tabs/home');
+    await page.locator('app-home .recent-section .more-arrow').click();
+    await expect(page).toHaveURL(/\/tabs\/library\?type=recent$/);
+    await expect(page.locator('app-library .segment-button.selected')).toHaveText('최근 감상');
+    await expect(page.locator('app-library app-common-card')).toHaveCount(15);
+  });
+
+  test("the novel tab shows the editor's pick and opens the novel work page", async ({ page, request }) => {
+    const pair = await issueTokens(request, 'reader@example.com');
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    const calls = recordApiCalls(page);
+    await page.goto('/tabs/novel-home');
+    await expect(page.locator('app-novel-home .genre-section').first()).toBeVisible();
+    await expect(page.locator('app-novel-home .banner-counter')).toHaveText('1 / 3');
+    // Its picture comes when the section scrolls into view.
+    await page.locator('app-novel-home .editor-section').scrollIntoViewIfNeeded();
+    await page.locator('app-novel-home .editor-pick').click();
+    await expect(page).toHaveURL(/\/novel\?id=13$/);
+    expect(calls).toContain('POST kr /works/13/history');
+    expect(calls.filter((c) => c.includes('genre-manager'))).toEqual(['GET kr /genre-manager']);
+  });
+
+  test('a ranking page pages to its end and switches genres', async ({ page, request }) => {
+    await withDeviceKeys(page, { lang: 'ko' });
+    const total = (await (await request.get(`${KR}/rankings/category/webtoon/type/popular?skip=0&take=1`)).json()).paging.totalCount;
+    expect(total).toBeGreaterThan(30);
+    await page.goto('/tabs/home');
+    await page.locator('app-home .popular-section .more-arrow').click();
+    await expect(page).toHaveURL(/\/popular-work-list\?categoryType=webtoon$/);
+    const cards = page.locator('app-popular-work-list app-common-card');
+    await expect(cards).toHaveCount(15);
+    for (const shown of [30, total]) {
+      await page.locator('app-popular-work-list ion-content').evaluate((el: any) => el.scrollToBottom(0));
+      await expect(cards).toHaveCount(shown);
+    }
+    await expect(page.locator('app-popular-work-list ion-infinite-scroll')).toHaveCount(0);
+    await expect(page.locator('app-popular-work-list app-fake-tab .selected-tab')).toContainText('웹툰');
+    await page.locator('app-popular-work-list .segment-pill', { hasText: '로맨스' }).click();
+    await expect(page.locator('app-popular-work-list .segment-pill.selected')).toHaveText('로맨스');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThan(total);
+  });
+
+  test("a genre's more arrow opens its ranking under the genre's name", async ({ page }) => {
+    await withDeviceKeys(page, { lang: 'ko' });
+    await page.goto('/tabs/home');
+    await page.locator('app-home .genre-section .more-arrow').first().click();
+    await expect(page).toHaveURL(/\/work-list\?genreId=\d+&categoryType=webtoon$/);
+    await expect(page.locator('app-work-list ion-title')).toHaveText('코미디 인기 순위');
+    await expect(page.locator('app-work-list app-common-card').first()).toBeVisible();
+  });
+
+  test('every picture button of the tabs, the search and a ranking page has a name', async ({ page, request }) => {
+    const pair = await issueTokens(request, 'library@example.com');
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh, recentSearches: '["고양이"]' });
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-home .landing-footer')).toBeVisible();
+    expect(await unnamedButtonsOf(page)).toEqual([]);
+    await page.locator('app-home .search-button').click();
+    await expect(page.locator('app-search .badge')).toBeVisible();
+    expect(await unnamedButtonsOf(page)).toEqual([]);
+    await page.goto('/tabs/library');
+    await expect(page.locator('app-library .order-button')).toBeVisible();
+    expect(await unnamedButtonsOf(page)).toEqual([]);
+    await page.goto('/popular-work-list?categoryType=webtoon');
+    await expect(page.locator('app-popular-work-list app-common-card').first()).toBeVisible();
+    expect(await unnamedButtonsOf(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,181 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../app.ts';
+import { WORK_COLUMNS, workCards, type WorkRow } from '../content.ts';
+import { ApiError, notFound } from '../errors.ts';
+import { object, text } from '../validation.ts';
+
+/** How long a mailed password-reset link works. */
+export const RESET_TTL = 1800;
+const RECOMMENDED = 9;
+const MAX_TASTES = 3;
+
+/** The nickname rules the server holds every screen to: 2 to 20 UTF-16 units, no control characters. */
+export function nicknameProblem(nickname: string): string | undefined {
+  if (nickname.length < 2 || nickname.length > 20) return 'length';
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f-\u009f]/.test(nickname)) return 'control';
+  if (nickname.trim() !== nickname || nickname.trim() === '') return 'blank';
+  // No path can carry these as one segment, so their availability could never be asked.
+  if (nickname === '.' || nickname === '..') return 'dots';
+  return undefined;
+}
+
+/**
+ * Password reset, nickname, the taste survey and its recommendations: the accounts' steps
+ * after sign-up.
+ */
+export function registerOnboardingRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, auth } = ctx;
+  /** The last reset link mailed to each address, for the development hook. */
+  const resetOutbox = new Map<string, string>();
+
+  // The link is mailed, never answered: the log stands in for the mail.
+  app.post<{ Body: { email: string; type: 'RESET_PASSWORD' } }>(
+    '/users/password/reset/email',
+    {
+      schema: {
+        body: object({ email: { type: 'string', minLength: 3, maxLength: 254 }, type: { type: 'string', enum: ['RESET_PASSWORD'] } }, [
+          'email',
+          'type',
+        ]),
+      },
+    },
+    async (request, reply) => {
+      const { email } = request.body;
+      const user = db
+        .prepare('SELECT id, login_type AS loginType FROM users WHERE email = ? AND deleted_at IS NULL')
+        .get(email) as { id: number; loginType: string } | undefined;
+      if (!user) throw new ApiError(404, 'USER_NOT_FOUND');
+      // A Google or Apple account has no password to reset.
+      if (user.loginType !== 'email') throw new ApiError(409, 'USER_DUPLICATE_EMAIL_BY_PLATFORM');
+      const token = randomBytes(24).toString('base64url');
+      const now = Math.floor(ctx.now() / 1000);
+      db.prepare('INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+        user.id,
+        createHash('sha256').update(token).digest('hex'),
+        now,
+        now + RESET_TTL,
+      );
+      const link = `${ctx.publicUrl}/password/reset?token=${token}`;
+      if (ctx.config.devHooks) resetOutbox.set(email.toLowerCase(), link);
+      request.log.info({ email, link }, 'password reset link mailed');
+      return reply.code(201).send({ result: 'ok' });
+    },
+  );
+
+  if (ctx.config.devHooks) {
+    app.get<{ Querystring: { email: string } }>(
+      '/dev/reset-mail',
+      { schema: { querystring: object({ email: text(1, 254) }, ['email']) } },
+      async (request) => {
+        const link = resetOutbox.get(request.query.email.toLowerCase());
+        if (link === undefined) throw notFound();
+        return { link };
+      },
+    );
+
+    // Lets a test see the server refuse a code after its ten minutes without waiting for them.
+    app.post<{ Body: { email: string } }>(
+      '/dev/mail/expire',
+      { schema: { body: object({ email: text(1, 254) }, ['email']) } },
+      async (request, reply) => {
+        const now = Math.floor(ctx.now() / 1000);
+        db.prepare('UPDATE email_codes SET expires_at = ? WHERE email = ? AND expires_at > ?').run(now, request.body.email, now);
+        return reply.code(201).send({ result: 'ok' });
+      },
+    );
+  }
+
+  // The router decodes the one path segment once: "%2F" stays part of the nickname, "%252F" is "%2F".
+  app.get<{ Params: { nickname: string } }>(
+    '/users/exists/nickname/:nickname',
+    { schema: { params: object({ nickname: text(1, 64) }, ['nickname']) } },
+    async (request) => {
+      const row = db.prepare('SELECT 1 FROM users WHERE nickname = ? AND deleted_at IS NULL').get(request.params.nickname);
+      return { isExists: row !== undefined };
+    },
+  );
+
+  app.patch<{ Body: { nickname: string } }>(
+    '/users/nickname',
+    { schema: { body: object({ nickname: text(1, 64) }, ['nickname']) } },
+    async (request) => {
+      const { userId } = auth.requireUser(request);
+      const { nickname } = request.body;
+      if (nicknameProblem(nickname)) throw new ApiError(400, 'VALIDATION_ERROR');
+      const holder = db.prepare('SELECT id FROM users WHERE nickname = ?').pluck().get(nickname) as number | undefined;
+      if (holder !== undefined && holder !== userId) throw new ApiError(409, 'USER_DUPLICATE_NICKNAME');
+      db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, userId);
+      return { result: 'ok' };
+    },
+  );
+
+  app.get('/users/age-range', async () => ({
+    list: db.prepare('SELECT key, label AS value FROM age_ranges ORDER BY position').all(),
+  }));
+
+  app.get('/genres', async () => ({
+    genres: db
+      .prepare(
+        `SELECT id, name, position AS "order", created_at AS createdAt, updated_at AS updatedAt
+           FROM taste_genres ORDER BY position`,
+      )
+      .all(),
+  }));
+
+  app.post<{ Body: { gender: string; ageRangeKey: string; genreIds: number[] } }>(
+    '/users/onboarding',
+    {
+      schema: {
+        body: object(
+          {
+            gender: { type: 'string', enum: ['female', 'male', 'other'] },
+            ageRangeKey: text(1, 32),
+            genreIds: { type: 'array', maxItems: MAX_TASTES, uniqueItems: true, items: { type: 'integer', minimum: 1 } },
+          },
+          ['gender', 'ageRangeKey', 'genreIds'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { userId } = auth.requireUser(request);
+      const { gender, ageRangeKey, genreIds } = request.body;
+      if (!db.prepare('SELECT 1 FROM age_ranges WHERE key = ?').get(ageRangeKey)) throw new ApiError(400, 'VALIDATION_ERROR');
+      const known = db.prepare('SELECT 1 FROM taste_genres WHERE id = ?');
+      if (!genreIds.every((id) => known.get(id))) throw new ApiError(400, 'VALIDATION_ERROR');
+      db.transaction(() => {
+        db.prepare("UPDATE users SET gender = ?, age_range_key = ?, onboarding_status = 'completed' WHERE id = ?").run(
+          gender,
+          ageRangeKey,
+          userId,
+        );
+        db.prepare('DELETE FROM user_tastes WHERE user_id = ?').run(userId);
+        const add = db.prepare('INSERT INTO user_tastes (user_id, genre_id, position) VALUES (?, ?, ?)');
+        genreIds.forEach((id, position) => add.run(userId, id, position));
+      })();
+      return reply.code(201).send({ result: 'ok' });
+    },
+  );
+
+  // Works sharing most genre names with the member's tastes; without tastes, the most read.
+  // Adult works only for certified members.
+  app.get('/users/onboarding/recommended-works', async (request) => {
+    const { userId } = auth.requireUser(request);
+    const certified = db.prepare('SELECT is_adult_certified FROM users WHERE id = ?').pluck().get(userId) === 1;
+    const rows = db
+      .prepare(
+        `SELECT ${WORK_COLUMNS},
+                (SELECT COUNT(*) FROM work_genres wg JOIN genres g ON g.id = wg.genre_id
+                  WHERE wg.work_id = w.id
+                    AND g.name IN (SELECT t.name FROM user_tastes ut JOIN taste_genres t ON t.id = ut.genre_id
+                                    WHERE ut.user_id = @userId)) AS shared
+           FROM works w
+          WHERE w.is_deleted = 0 AND (@certified = 1 OR w.is_adult = 0)
+          ORDER BY shared DESC, w.view_count DESC, w.id
+          LIMIT ${RECOMMENDED}`,
+      )
+      .all({ userId, certified: certified ? 1 : 0 }) as WorkRow[];
+    return { works: workCards(db, ctx.publicUrl, rows) };
+  });
+}

@@ -1,0 +1,108 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AlertService } from '../../core/services/alert.service';
+import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { LanguageCode, LanguageService } from '../../core/services/language.service';
+import { OnboardingService } from '../../core/services/onboarding.service';
+import { AccessAgreeComponent } from '../access-agree/access-agree.component';
+
+/** One age range of the server: `key` is sent, `value` is shown. */
+export interface AgeRange {
+  key: string;
+  value: string;
+}
+
+export interface Choice {
+  key: string;
+  value: string;
+}
+
+/** The skip question; the English messages differ between the two steps. */
+export const SKIP_QUESTION = {
+  message: {
+    1: { ko: '나에게 최적화된 추천을 받을 수 없어요.\n그래도 건너뛰겠습니까?', us: "You can't get personalized recommendations if you skip this step.\n Would you still like to skip?" },
+    2: { ko: '나에게 최적화된 추천을 받을 수 없어요.\n그래도 건너뛰겠습니까?', us: "You can't get an optimized recommendation from you.\nWould you still like to skip it?" },
+  } as Record<1 | 2, Record<LanguageCode, string>>,
+  cancel: { ko: '취소', us: 'No, I’ll choose' } as Record<LanguageCode, string>,
+  ok: { ko: '건너뛸래요', us: "Yes, I'll skip it." } as Record<LanguageCode, string>,
+};
+
+/** Opens the permissions notice over the survey. */
+export async function openAccessAgree(modals: ModalController): Promise<void> {
+  const modal = await modals.create({ component: AccessAgreeComponent });
+  await modal.present();
+}
+
+/** Taste survey, step 1: gender and age range, kept in the app-wide answers. */
+@Component({
+  selector: 'app-analyze-taste',
+  standalone: false,
+  templateUrl: './analyze-taste.component.html',
+  styleUrl: './analyze-taste.component.scss',
+})
+export class AnalyzeTasteComponent implements OnInit, OnDestroy {
+  private http = inject(HttpService);
+  private nav = inject(NavController);
+  private modals = inject(ModalController);
+  private alert = inject(AlertService);
+  private language = inject(LanguageService);
+  readonly onboardingService = inject(OnboardingService);
+
+  gender: Choice[] = [
+    { key: 'female', value: '여성' },
+    { key: 'male', value: '남성' },
+    { key: 'other', value: '그 외' },
+  ];
+  age: AgeRange[] = [];
+  lang: LanguageCode = 'ko';
+
+  private langWatch?: Subscription;
+  /** Only the answer of the latest age-range request is shown. */
+  private ageSeq = 0;
+
+  ngOnInit(): void {
+    this.langWatch = this.language.currentLang.subscribe((lang) => {
+      this.lang = lang;
+      // English labels replace the Korean ones; a later "ko" keeps them.
+      if (lang === 'us') this.gender = this.gender.map((g) => ({ ...g, value: g.key }));
+      void this.getAgeRanges();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.langWatch?.unsubscribe();
+  }
+
+  get canGoNext(): boolean {
+    const { gender, ageRangeKey } = this.onboardingService.onboarding;
+    return gender !== '' && ageRangeKey !== '';
+  }
+
+  async getAgeRanges(): Promise<void> {
+    const seq = ++this.ageSeq;
+    try {
+      const answer = await this.http.doGet<{ list?: AgeRange[] }>('/users/age-range');
+      if (seq !== this.ageSeq) return;
+      if ((answer.status === 200 || answer.status === 201) && Array.isArray(answer.data?.list)) this.age = answer.data.list;
+    } catch (e) {
+      const message = errorMessage(e);
+      if (seq === this.ageSeq && hasAnswer(e) && message) void this.alert.okBtn(message);
+    }
+  }
+
+  next(): void {
+    if (this.canGoNext) void this.nav.navigateForward('/analyze-taste02');
+  }
+
+  async skip(): Promise<void> {
+    const yes = await this.alert.cancelOkBtn(SKIP_QUESTION.message[1][this.lang], '', SKIP_QUESTION.cancel[this.lang], SKIP_QUESTION.ok[this.lang]);
+    if (!yes) return;
+    this.onboardingService.clearOnboarding();
+    await this.agreeModal();
+  }
+
+  agreeModal(): Promise<void> {
+    return openAccessAgree(this.modals);
+  }
+}

@@ -1,0 +1,471 @@
+import { Directive, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent, ModalController, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import Swiper from 'swiper';
+import { Autoplay } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import { InFlight } from '../../core/in-flight';
+import { OutsideBrowser } from '../../core/platform/outside-browser';
+import { AlertService } from '../../core/services/alert.service';
+import { ApiResult, HttpService, errorCode, errorMessage, hasAnswer, seg } from '../../core/services/http.service';
+import { LanguageCode, LanguageService } from '../../core/services/language.service';
+import { LocalStorageService } from '../../core/services/local-storage.service';
+import { MemberService, UserRecord } from '../../core/services/member.service';
+import { TermService } from '../../core/services/term.service';
+import { ActionResult, isOk } from '../../core/services/work.service';
+import { WorkCard } from '../shared/common-card/common-card.component';
+import {
+  LandingSection,
+  SECTION_ORDER,
+  convertToShortForm,
+  genreHeading,
+  getCreatorName,
+  isWebAddress,
+  shortNickname,
+} from './landing-format';
+
+export type Category = 'webtoon' | 'novel';
+export type RankingType = 'popular' | 'trending' | 'newRelease' | 'genrePopular';
+
+export interface RankingEntry {
+  workId?: number;
+  id?: number;
+  workTitle?: string;
+  title?: string;
+  order?: number;
+  creatorName?: string[];
+  thumbnailVertical?: string;
+  thumbnailHorizontal?: string;
+  isAdult?: boolean;
+  genres?: string[];
+}
+
+export interface RankingPreview {
+  rankingTitle?: string;
+  isAll?: boolean;
+  rankDetails?: RankingEntry[];
+}
+
+export interface Genre {
+  id: number;
+  name: string;
+  title?: string;
+  genreDetail?: RankingPreview;
+}
+
+export interface Banner {
+  banner: { id: number; imgPath?: string; title?: string; isExternalLink?: boolean; targetUrl?: string };
+  workData?: { id: number; genres?: string[]; statistics?: { viewCount?: number; subscribeCount?: number } };
+}
+
+export interface RecentReadPreview {
+  works?: WorkCard[];
+  isMore?: boolean;
+}
+
+export interface RecommendationList {
+  works?: WorkCard[];
+}
+
+/** What differs between the webtoon and the novel tab. */
+export interface LandingRules {
+  type: Category;
+  workCategoryId: 1 | 2;
+  workPage: string;
+  /** Who counts as a member when a tile opens a work: the held user, or the held token. */
+  memberBy: 'user' | 'token';
+  /** A stored sign-in that the server refused at creation is cleared. */
+  clearRefusedSignIn: boolean;
+  searchClass?: string;
+  /** Loaders after the member part, in order. */
+  loaders: ('banners' | 'popular' | 'trending' | 'newRelease' | 'genres' | 'editor')[];
+  carousel: SwiperOptions;
+  /** The onboarding picture by language; none shows no picture. */
+  onboardingPicture?: Record<LanguageCode, string>;
+}
+
+export const CAROUSEL_DELAY = 800;
+export const FAB_OFFSET = 600;
+
+/** Loaders take only 200 and 201 as success. */
+const accepted = (answer: ApiResult) => answer.status === 200 || answer.status === 201;
+
+/**
+ * The landing tab of one category: banners, the member's sections, rankings, the editor's pick
+ * and the genre sections, loaded each time the tab is shown.
+ */
+@Directive()
+export abstract class LandingTab implements OnInit, OnDestroy {
+  protected http = inject(HttpService);
+  protected storage = inject(LocalStorageService);
+  protected member = inject(MemberService);
+  protected alert = inject(AlertService);
+  protected nav = inject(NavController);
+  protected modals = inject(ModalController);
+  protected terms = inject(TermService);
+  protected browser = inject(OutsideBrowser);
+  protected zone = inject(NgZone);
+  private language = inject(LanguageService);
+
+  abstract readonly rules: LandingRules;
+
+  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild('carousel') carouselRef?: ElementRef<HTMLElement>;
+
+  lang: LanguageCode = 'ko';
+  user?: UserRecord;
+  accessToken?: string;
+  banners: Banner[] = [];
+  recentWorks?: RecentReadPreview;
+  onboardingStatus?: string;
+  recommendWorks?: RecommendationList | WorkCard[];
+  popularWorks?: RankingPreview;
+  trendingWorks?: RankingPreview;
+  newReleaseWorks?: RankingPreview;
+  editorWorks?: WorkCard;
+  genresWorks: Genre[] = [];
+  fabVisible = false;
+  lastScrollTop = 0;
+  slideIndex = 0;
+  /** The banner and member sections have answered: the deferred pictures may be judged in view. */
+  layoutReady = false;
+
+  readonly convertToShortForm = convertToShortForm;
+  readonly getCreatorName = getCreatorName;
+  readonly shortNickname = shortNickname;
+
+  private carousel?: Swiper;
+  private carouselTimer?: ReturnType<typeof setTimeout>;
+  private readonly subscriptions = new Subscription();
+  protected readonly busy = new InFlight();
+  private alive = true;
+
+  get sections(): readonly LandingSection[] {
+    return SECTION_ORDER[this.lang];
+  }
+
+  get type(): Category {
+    return this.rules.type;
+  }
+
+  get recommendList(): WorkCard[] {
+    const list = this.recommendWorks;
+    return Array.isArray(list) ? list : (list?.works ?? []);
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    void this.creationStep();
+  }
+
+  ionViewWillEnter(): void {
+    void this.showStep();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    this.subscriptions.unsubscribe();
+    this.releaseCarousel();
+  }
+
+  /** Once: with a stored token, the user and the member's sections. */
+  async creationStep(): Promise<void> {
+    if (!this.storage.getToken().accessToken) return;
+    const outcome = await this.member.lookUp();
+    if (!outcome.lookup) {
+      // Only a sign-in the server turned down ends it; a dropped network keeps it.
+      if (this.rules.clearRefusedSignIn && outcome.refused) this.storage.clearToken();
+      return;
+    }
+    this.user = outcome.lookup.users.data;
+    this.accessToken = outcome.lookup.accessToken;
+    await this.loadMemberSections(outcome.lookup.accessToken);
+  }
+
+  /**
+   * Each showing: the member part and the shared loaders. Requests that do not wait for one
+   * another go out together, in the tab's order; each section shows when its own answer comes.
+   */
+  async showStep(): Promise<void> {
+    const member = this.memberPart();
+    const loaders = this.rules.loaders.map((loader) => this.runLoader(loader));
+    const banners = loaders[this.rules.loaders.indexOf('banners')];
+    // Pictures of a section come when it scrolls into view, judged once the sections above the
+    // rankings have their height.
+    void Promise.all([member, banners]).then(() => (this.layoutReady = true));
+    await Promise.all([member, ...loaders]);
+  }
+
+  private async memberPart(): Promise<void> {
+    const { accessToken } = this.storage.getToken();
+    const lookup = accessToken ? await this.member.getUsers() : undefined;
+    if (!lookup) {
+      this.recentWorks = undefined;
+      this.onboardingStatus = undefined;
+      this.recommendWorks = undefined;
+      return;
+    }
+    this.user = lookup.users.data;
+    this.accessToken = lookup.accessToken;
+    await this.loadMemberSections(lookup.accessToken);
+  }
+
+  private runLoader(loader: LandingRules['loaders'][number]): Promise<void> {
+    if (!this.alive) return Promise.resolve();
+    switch (loader) {
+      case 'banners':
+        return this.getBanners();
+      case 'editor':
+        return this.editorPick();
+      case 'genres':
+        return this.getGenres();
+      default:
+        return this.getPopularWorks(loader);
+    }
+  }
+
+  private async loadMemberSections(token: string): Promise<void> {
+    await Promise.all([this.getRecent(token), this.getOnboardingStatus(token), this.getRecommendWorks(token)]);
+  }
+
+  /** One loader's request: the answer on 200/201, the server's message on an error answer. */
+  private async load<T>(path: string, token?: string, params?: Record<string, string | number>): Promise<T | undefined> {
+    try {
+      const answer = await this.http.doGet<T>(path, token, params);
+      return accepted(answer) ? answer.data : undefined;
+    } catch (e) {
+      this.alertFailure(e);
+      return undefined;
+    }
+  }
+
+  private alertFailure(e: unknown): void {
+    const message = errorMessage(e);
+    // Not awaited: the next loader goes on while the alert stands.
+    if (hasAnswer(e) && message) void this.alert.okBtn(message);
+  }
+
+  async getRecent(token: string): Promise<void> {
+    const data = await this.load<RecentReadPreview>('/works/recent/previews', token, { category: this.type });
+    if (data) this.recentWorks = data;
+  }
+
+  async getOnboardingStatus(token: string): Promise<void> {
+    const data = await this.load<{ status?: string }>('/users/onboarding-status', token);
+    if (data) this.onboardingStatus = data.status;
+  }
+
+  async getRecommendWorks(token: string): Promise<void> {
+    try {
+      const answer = await this.http.doGet<RecommendationList>(`/works/recommend/category/${this.type}`, token);
+      if (accepted(answer)) this.recommendWorks = answer.data;
+    } catch (e) {
+      // No recommendation yet is an empty row, not a failure.
+      if (errorCode(e) === 'WORK_NOT_FOUND') this.recommendWorks = [];
+    }
+  }
+
+  async getBanners(): Promise<void> {
+    const data = await this.load<{ banners?: Banner[] }>(`/banners/top/category/${this.type}`);
+    if (!data) return;
+    // The old carousel goes first: it has moved the slides it looped over.
+    this.releaseCarousel();
+    this.banners = data.banners ?? [];
+    this.slideIndex = 0;
+    this.carouselTimer = setTimeout(() => this.buildCarousel(), CAROUSEL_DELAY);
+  }
+
+  async getPopularWorks(rankingType: Exclude<RankingType, 'genrePopular'>): Promise<void> {
+    const data = await this.load<RankingPreview>(`/rankings/category/${this.type}/type/${rankingType}/preview`);
+    if (!data) return;
+    if (rankingType === 'popular') this.popularWorks = data;
+    else if (rankingType === 'trending') this.trendingWorks = data;
+    else this.newReleaseWorks = data;
+  }
+
+  async getGenres(): Promise<void> {
+    const data = await this.load<{ genres?: Genre[] }>('/genre-manager', undefined, { workCategoryId: this.rules.workCategoryId });
+    if (!data) return;
+    const genres = data.genres ?? [];
+    this.genresWorks = genres;
+    const lang = this.lang;
+    // Every preview at once; the cards show together when the slowest has come.
+    const details = await Promise.all(
+      genres.map((genre) => {
+        genre.title = genreHeading(genre.title, lang);
+        return this.getGenreDetail(genre.id);
+      }),
+    );
+    this.genresWorks = genres.map((genre, i) => ({ ...genre, genreDetail: details[i] }));
+  }
+
+  async getGenreDetail(genreId: number): Promise<RankingPreview | undefined> {
+    try {
+      const answer = await this.http.doGet<RankingPreview>(
+        `/rankings/category/${this.type}/type/genrePopular/preview`,
+        undefined,
+        { genreId },
+      );
+      return accepted(answer) ? answer.data : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async editorPick(): Promise<void> {
+    const data = await this.load<WorkCard>(`/works/${this.type}/editor/choice`);
+    if (data) this.editorWorks = data;
+  }
+
+  // Carousel ------------------------------------------------------------------------------
+
+  private buildCarousel(): void {
+    this.carouselTimer = undefined;
+    const element = this.carouselRef?.nativeElement;
+    if (!this.alive || !element || this.banners.length === 0) return;
+    this.zone.runOutsideAngular(() => {
+      this.carousel = new Swiper(element, {
+        ...this.rules.carousel,
+        on: {
+          slideChange: (swiper) => this.zone.run(() => (this.slideIndex = swiper.realIndex)),
+        },
+      });
+    });
+  }
+
+  /** Stops the pending build and the running carousel, its autoplay timer with it. */
+  private releaseCarousel(): void {
+    if (this.carouselTimer !== undefined) clearTimeout(this.carouselTimer);
+    this.carouselTimer = undefined;
+    this.carousel?.destroy(true, true);
+    this.carousel = undefined;
+  }
+
+  // Taps ----------------------------------------------------------------------------------
+
+  /** Opens a work from a banner or a tile; a member's view is recorded first. */
+  async goPiescsDetail(record: WorkCard | RankingEntry | Banner['banner'] | undefined, kind?: 'banner', whole?: Banner): Promise<void> {
+    if (!record) return;
+    let workId: number | undefined;
+    if (kind === 'banner') {
+      if (!whole?.workData) {
+        const banner = whole?.banner;
+        if (banner?.isExternalLink && isWebAddress(banner.targetUrl)) {
+          this.browser.open(banner.targetUrl).catch(() => undefined);
+        }
+        return;
+      }
+      workId = whole.workData.id;
+      void this.updateHitBanner(whole.banner.id);
+    } else {
+      const entry = record as RankingEntry;
+      workId = entry.workId ?? entry.id;
+    }
+    if (workId === undefined || workId === null) return;
+    const id = workId;
+    const isMember = this.rules.memberBy === 'user' ? !!this.user : !!this.accessToken;
+    if (!isMember) {
+      this.goDetail(id);
+      return;
+    }
+    await this.busy.run(`open:${id}`, async () => {
+      try {
+        const answer = await this.http.doPost<ActionResult>(`/works/${seg(id)}/history`, {}, this.accessToken);
+        if (isOk(answer)) this.goDetail(id);
+      } catch (e) {
+        this.alertFailure(e);
+      }
+    });
+  }
+
+  async updateHitBanner(bannerId: number): Promise<void> {
+    try {
+      await this.http.doPost<ActionResult>(`/banners/${seg(bannerId)}/hit`);
+    } catch (e) {
+      this.alertFailure(e);
+    }
+  }
+
+  goDetail(id: number): void {
+    void this.nav.navigateForward(this.rules.workPage, { queryParams: { id } });
+  }
+
+  async bookmark(record: WorkCard, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (record.isBookmarked || record.id === undefined) return;
+    const id = record.id;
+    await this.busy.run(`bookmark:${id}`, async () => {
+      try {
+        const answer = await this.http.doPost<ActionResult>(`/works/${seg(id)}/bookmark`, {}, this.accessToken);
+        if (isOk(answer)) record.isBookmarked = true;
+      } catch (e) {
+        if (errorCode(e) === 'WORK_BOOKMARK_ALREADY_EXIST') {
+          void this.alert.presentToast(this.lang === 'ko' ? '이미 찜한 작품입니다.' : "It's already a dour piece.", 1000);
+        }
+      }
+    });
+  }
+
+  async openSerach(): Promise<void> {
+    // Loaded on the first tap: the start screen does not carry the search.
+    const { SearchComponent } = await import('../search/search.module');
+    const modal = await this.modals.create({ component: SearchComponent, cssClass: this.rules.searchClass });
+    await modal.present();
+  }
+
+  goLibrary(): void {
+    void this.nav.navigateForward('/tabs/library', { queryParams: { type: 'recent' } });
+  }
+
+  goPopularList(): void {
+    void this.nav.navigateForward('/popular-work-list', { queryParams: { categoryType: this.type } });
+  }
+
+  goPiecesList(genre: Genre): void {
+    void this.nav.navigateForward('/work-list', { queryParams: { genreId: genre.id, categoryType: this.type } });
+  }
+
+  goTasteAnalyze(): void {
+    void this.nav.navigateForward('/analyze-taste');
+  }
+
+  goTerms(kind: 'person' | 'service'): void {
+    this.terms.getTermsLink(kind, this.lang);
+  }
+
+  goCompanyInfo(): void {
+    void this.nav.navigateForward('/business-info');
+  }
+
+  scrollEvent(event: Event): void {
+    const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
+    this.fabVisible = top > this.lastScrollTop && top > FAB_OFFSET;
+    this.lastScrollTop = top;
+  }
+
+  scrollToTop(): void {
+    void this.content?.scrollToTop(500);
+  }
+
+  recommendHeading(): string {
+    return this.lang === 'ko' ? `${shortNickname(this.user?.nickname)}님을 위한 추천💘여기 있어요!` : 'Recommended for you!';
+  }
+
+  /** Ranking rows of the popular block, three to a column. */
+  columns(entries: RankingEntry[] | undefined): RankingEntry[][] {
+    const rows = entries ?? [];
+    const out: RankingEntry[][] = [];
+    for (let i = 0; i < rows.length; i += 3) out.push(rows.slice(i, i + 3));
+    return out;
+  }
+}
+
+export const WEBTOON_CAROUSEL: SwiperOptions = {
+  modules: [Autoplay],
+  slidesPerView: 1,
+  cssMode: true,
+  loop: true,
+  autoplay: { delay: 5000, disableOnInteraction: false },
+};
+
+export const NOVEL_CAROUSEL: SwiperOptions = { slidesPerView: 1 };
