@@ -31,19 +31,25 @@ async function applyPreset(page: Page, kind: 'charge' | 'usage', chip: number | 
   await expect(sheet).toHaveCount(0);
 }
 
-/** Picks a day in one of the sheet's two pickers, paging the calendar by months. */
+/** Picks a day in one of the sheet's two pickers, paging the calendar month by month. */
 async function pick(page: Page, which: 'start' | 'end', months: number, day: { y: number; m: number; d: number }) {
-  await page.locator(`ion-datetime-button[datetime="period-${which}"]`).click();
+  const button = page.locator(`ion-datetime-button[datetime="period-${which}"]`);
+  await button.click();
   const picker = page.locator(`ion-datetime#period-${which}`);
   await expect(picker).toBeVisible();
   const step = picker.locator('.calendar-next-prev ion-button').nth(months > 0 ? 1 : 0);
-  for (let i = 0; i < Math.abs(months); i++) {
+  // The calendar's month header, once each page has settled.
+  const header = picker.locator('.calendar-month-year');
+  const target = new Date(day.y, day.m - 1, 1).toLocaleDateString('ko-KR', { year: 'numeric', month: 'long' });
+  for (let i = 0; i < 24 && (await header.innerText()).trim() !== target; i++) {
     await step.click();
-    await page.waitForTimeout(350);
+    await page.waitForTimeout(400);
   }
+  await expect(header).toHaveText(target);
   await picker.locator(`.calendar-day[data-year="${day.y}"][data-month="${day.m}"][data-day="${day.d}"]`).click();
   await page.keyboard.press('Escape');
   await expect(picker).toBeHidden();
+  await expect(button).toHaveText(`${day.y}년 ${day.m}월 ${day.d}일`);
 }
 
 test.describe('purchase histories', () => {
