@@ -52,12 +52,12 @@ const ROUTES: [string, string][] = [
   ['/buy-episode-pop', 'app-buy-episode-pop'],
   ['/buy-episodes-pop', 'app-buy-episodes-pop'],
   ['/point-shared', 'app-point-shared'],
-  ['/pay-management', 'ion-content'],
-  ['/charge-list', 'ion-content'],
-  ['/charge-detail', 'ion-content'],
-  ['/charge-filter', 'ion-content'],
-  ['/usage-history-list', 'ion-content'],
-  ['/usage-history-detail', 'ion-content'],
+  ['/pay-management', 'app-pay-management .charge-row'],
+  ['/charge-list', 'app-charge-list'],
+  ['/charge-detail', 'app-charge-detail'],
+  ['/charge-filter', 'app-charge-filter'],
+  ['/usage-history-list', 'app-usage-history-list'],
+  ['/usage-history-detail', 'app-usage-history-detail'],
   ['/apply-author', 'app-apply-author'],
   ['/author-applied', 'app-author-applied'],
   ['/help-list', 'app-help-list .pager .arrow'],
@@ -186,6 +186,21 @@ for (const lang of ['ko', 'us'] as const) {
       await page.goto('/tabs/home');
       await page.locator('app-home .search-button').click();
       expect(await unnamedOnceReady(page, 'app-search .badge')).toEqual([]);
+    });
+
+    test('the histories from the payment screen: lists, period filter and details', async ({ page, request }) => {
+      await signedInAs(page, request, 'histories@example.com', lang);
+      for (const [row, kind] of [['.charge-row', 'app-charge-list'], ['.use-row', 'app-usage-history-list']]) {
+        await page.goto('/pay-management');
+        await page.locator(`app-pay-management ${row}`).click();
+        expect(await unnamedOnceReady(page, `${kind} .history-row`)).toEqual([]);
+        await page.locator(`${kind} .filter-btn`).click();
+        expect(await unnamedOnceReady(page, 'app-charge-filter .apply-btn')).toEqual([]);
+        await page.locator('app-charge-filter .apply-btn').click();
+        await expect(page.locator('app-charge-filter')).toHaveCount(0);
+        await page.locator(`${kind} .history-row`).first().click();
+        expect(await unnamedOnceReady(page, kind === 'app-charge-list' ? 'app-charge-detail' : 'app-usage-history-detail')).toEqual([]);
+      }
     });
 
     test("the received dialog of a member under review, and the library's order sheet", async ({ page, request }) => {
