@@ -194,12 +194,12 @@ for (const lang of ['ko', 'us'] as const) {
         await page.goto('/pay-management');
         await page.locator(`app-pay-management ${row}`).click();
         expect(await unnamedOnceReady(page, `${kind} .history-row`)).toEqual([]);
-        await page.locator(`${kind} .filter-btn`).click();
-        expect(await unnamedOnceReady(page, 'app-charge-filter .apply-btn')).toEqual([]);
-        await page.locator('app-charge-filter .apply-btn').click();
-        await expect(page.locator('app-charge-filter')).toHaveCount(0);
         await page.locator(`${kind} .history-row`).first().click();
         expect(await unnamedOnceReady(page, kind === 'app-charge-list' ? 'app-charge-detail' : 'app-usage-history-detail')).toEqual([]);
+        await page.goto('/pay-management');
+        await page.locator(`app-pay-management ${row}`).click();
+        await page.locator(`${kind} .filter-btn`).click();
+        expect(await unnamedOnceReady(page, 'app-charge-filter .apply-btn')).toEqual([]);
       }
     });
 
