@@ -3,11 +3,11 @@
 // later change of the host's label is carried inside as well.
 const IONIC_BUTTONS = new Set(['ION-BUTTON', 'ION-BACK-BUTTON', 'ION-FAB-BUTTON']);
 
-export function syncIonicButtonNames(root: Node = document.body): MutationObserver {
+export function syncIonicButtonNames(root: Node = document.body, tags: ReadonlySet<string> = IONIC_BUTTONS): MutationObserver {
   const observer = new MutationObserver((records) => {
     for (const { target } of records) {
       const host = target as Element;
-      if (!IONIC_BUTTONS.has(host.tagName)) continue;
+      if (!tags.has(host.tagName)) continue;
       const label = host.getAttribute('aria-label');
       // Not rendered yet: Ionic takes the label itself when it loads.
       const inner = host.shadowRoot?.querySelector('button, a');
