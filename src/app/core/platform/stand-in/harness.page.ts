@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CommentListModalComponent } from '../../../pages/comment-list-modal/comment-list-modal.component';
 import { CommentListModalModule } from '../../../pages/comment-list-modal/comment-list-modal.module';
 import { LoginComponent } from '../../../pages/login/login.component';
