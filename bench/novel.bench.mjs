@@ -1,6 +1,7 @@
 // Novel pagination: the English text (about 144,000 characters) cut into pages in Chromium at
 // 390 × 844 at each text size, next to one layout of the same text as a single block of the same
-// width and face, timed in the same page; then twice the text, to see how the cut grows.
+// width, face and line rule, timed in the same page; then twice the text, to see how the cut grows.
+// Both line rules: between words (as the English server's readers get it) and at any character.
 // Goals: the cut at most 1.5 × the single layout; twice the text at most 2.2 × the time. The
 // single layout's own growth with twice the text is printed beside it.
 import { chromium, devices } from '@playwright/test';
@@ -63,7 +64,7 @@ try {
 
   const figures = await tab.evaluate(
     async ({ markup, rounds }) => {
-      const { DomTextMeasurer, novelSizes, novelFace, fontFamily, paragraphText, setPages, setTagArray, textBox } = window.novel;
+      const { DomTextMeasurer, novelSizes, novelFace, fontFamily, paragraphText, setPages, setTagArray, textBox, textFlow } = window.novel;
       const measurer = new DomTextMeasurer(document);
       const box = textBox(innerWidth, innerHeight);
       const title = 'Alice’s Adventures in Wonderland';
@@ -75,14 +76,14 @@ try {
       const plainTwice = plainOf(twice);
 
       // One layout of the whole text as a single block: written, laid out (height read), removed.
-      const singleLayout = (fontSize, text = plain) => {
+      const singleLayout = (fontSize, lineBreak, text = plain) => {
         const sizes = novelSizes(fontSize);
         const face = novelFace('serif');
         const block = document.createElement('div');
         block.style.cssText =
           `position:absolute;left:-100000px;top:0;visibility:hidden;width:${box.screenWidth}px;` +
           `font-family:${fontFamily(face)};font-weight:${face.weight};font-size:${sizes.text}px;line-height:${sizes.lineHeight}px;` +
-          'white-space:pre-line;word-break:keep-all;overflow-wrap:break-word;';
+          Object.entries(textFlow(lineBreak)).map(([name, value]) => `${name}:${value};`).join('');
         block.textContent = text;
         window.gc?.();
         const started = performance.now();
@@ -92,34 +93,52 @@ try {
         block.remove();
         return took;
       };
-      const cutTime = (items, fontSize) => {
+      const cutTime = (items, fontSize, lineBreak) => {
         window.gc?.();
         const started = performance.now();
-        const cut = setPages(items, box, { font: 'serif', fontSize }, title, measurer);
-        return [performance.now() - started, cut.pages.length];
+        const cut = setPages(items, box, { font: 'serif', fontSize, lineBreak }, title, measurer);
+        const took = performance.now() - started;
+        const split = new Set();
+        cut.pages.forEach((page, i) => page.forEach((item) => i > 0 && cut.pages[i - 1].some((o) => o.id === item.id) && split.add(item.id)));
+        return [took, cut.pages.length, split.size];
       };
 
       await measurer.fontsReady(novelFace('serif'), title + markup);
       await document.fonts.ready;
       const rows = [];
-      for (const fontSize of ['ss', 'sm', 'mb', 'bb']) {
-        singleLayout(fontSize);
-        cutTime(once, fontSize);
-        cutTime(twice, fontSize);
+      for (const [lineBreak, fontSize] of ['words', 'any'].flatMap((rule) => ['ss', 'sm', 'mb', 'bb'].map((size) => [rule, size]))) {
+        singleLayout(fontSize, lineBreak);
+        cutTime(once, fontSize, lineBreak);
+        cutTime(twice, fontSize, lineBreak);
         const single = [];
         const cut = [];
         const doubled = [];
         const singleTwice = [];
         let pages = 0;
+        let splits = 0;
         for (let i = 0; i < rounds; i++) {
-          single.push(singleLayout(fontSize));
-          const [took, count] = cutTime(once, fontSize);
+          single.push(singleLayout(fontSize, lineBreak));
+          const [took, count, split] = cutTime(once, fontSize, lineBreak);
           cut.push(took);
           pages = count;
-          doubled.push(cutTime(twice, fontSize)[0]);
-          singleTwice.push(singleLayout(fontSize, plainTwice));
+          splits = split;
+          doubled.push(cutTime(twice, fontSize, lineBreak)[0]);
+          singleTwice.push(singleLayout(fontSize, lineBreak, plainTwice));
         }
-        rows.push({ fontSize, pages, single: median(single), cut: median(cut), twice: median(doubled), singleTwice: median(singleTwice) });
+        // Ratios pair the timings of one round, so that a busy machine slows both sides of each.
+        const ratios = (top, bottom) => median(top.map((t, i) => t / bottom[i]));
+        rows.push({
+          lineBreak,
+          fontSize,
+          pages,
+          splits,
+          single: median([...single]),
+          cut: median([...cut]),
+          twice: median([...doubled]),
+          ratio: ratios(cut, single),
+          growth: ratios(doubled, cut),
+          singleGrowth: ratios(singleTwice, single),
+        });
       }
       return { characters: plain.length, paragraphs: once.filter((i) => i.tagType === 'p').length, items: once.length, rows };
     },
@@ -128,19 +147,18 @@ try {
 
   console.log(
     `text: ${figures.characters} characters, ${figures.paragraphs} paragraphs, ${figures.items} items; ` +
-      `390 × 844, serif, median of ${ROUNDS}`,
+      `390 × 844, serif, medians of ${ROUNDS} rounds (ratios within a round)`,
   );
-  console.log('size  pages  single layout  cut (ms)  cut / single  twice the text (ms)  twice / once  (single layout, twice / once)');
+  console.log('lines  size  pages  split  single layout  cut (ms)  cut / single  twice the text (ms)  twice / once  (single layout, twice / once)');
   let worstRatio = 0;
   let worstGrowth = 0;
   for (const row of figures.rows) {
-    const ratio = row.cut / row.single;
-    const growth = row.twice / row.cut;
+    const { ratio, growth } = row;
     worstRatio = Math.max(worstRatio, ratio);
     worstGrowth = Math.max(worstGrowth, growth);
     console.log(
-      `${row.fontSize.padEnd(4)}  ${String(row.pages).padStart(5)}  ${row.single.toFixed(1).padStart(13)}  ` +
-        `${row.cut.toFixed(1).padStart(8)}  ${ratio.toFixed(2).padStart(12)}  ${row.twice.toFixed(1).padStart(19)}  ${growth.toFixed(2).padStart(12)}  ${(row.singleTwice / row.single).toFixed(2).padStart(29)}`,
+      `${row.lineBreak.padEnd(5)}  ${row.fontSize.padEnd(4)}  ${String(row.pages).padStart(5)}  ${String(row.splits).padStart(5)}  ${row.single.toFixed(1).padStart(13)}  ` +
+        `${row.cut.toFixed(1).padStart(8)}  ${ratio.toFixed(2).padStart(12)}  ${row.twice.toFixed(1).padStart(19)}  ${growth.toFixed(2).padStart(12)}  ${row.singleGrowth.toFixed(2).padStart(29)}`,
     );
   }
   console.log(`worst cut / single layout: ${worstRatio.toFixed(2)} (goal: at most 1.5)`);

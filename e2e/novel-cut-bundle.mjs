@@ -19,7 +19,7 @@ const fontFiles = {
 export async function bundleNovelCut(root) {
   const bundled = await build({
     stdin: {
-      contents: "export * from './novel-pagination'; export { DomTextMeasurer, fontFamily } from './text-measurer';",
+      contents: "export * from './novel-pagination'; export { DomTextMeasurer, fontFamily, lineBreakOf, textFlow } from './text-measurer';",
       resolveDir: join(root, 'src/app/pages/episode-novel'),
       loader: 'ts',
     },

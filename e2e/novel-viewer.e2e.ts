@@ -1,12 +1,12 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { KR, setRegion, withDeviceKeys } from './support';
+import { KR, US, setRegion, withDeviceKeys } from './support';
 
 // Work 13 is the whole of 동백꽃 in three episodes on the Korean server, the first two free.
 
 const viewer = (page: Page) => page.locator('app-episode-novel:not(.ion-page-hidden)');
 
-async function episodeIds(request: APIRequestContext): Promise<number[]> {
-  const answer = await request.get(`${KR}/works/13/episodes?skip=0&take=10&sort=OLDEST`);
+async function episodeIds(request: APIRequestContext, server = KR): Promise<number[]> {
+  const answer = await request.get(`${server}/works/13/episodes?skip=0&take=10&sort=OLDEST`);
   const body = await answer.json();
   return body.episodes.map((e: { id: number }) => e.id);
 }
@@ -68,7 +68,7 @@ test.describe('novel viewer', () => {
       expect(await activeIds(page)).toEqual(expect.arrayContaining([0]));
     }
     // The first episode of 동백꽃 at 390x844, sizes ss, sm, mb and bb.
-    expect(counts).toEqual([7, 9, 12, 16]);
+    expect(counts).toEqual([7, 9, 12, 15]);
   });
 
   test('a size change keeps the reader on the page where the same paragraph begins', async ({ page, request }) => {
@@ -126,5 +126,43 @@ test.describe('novel viewer', () => {
     expect(expected.length).toBeGreaterThan(1000);
     expect(shown).toBe(expected);
     await expect(viewer(page).locator('app-episode-end-panel')).toBeAttached();
+  });
+
+  test('an English episode in page mode: every page ends inside its text box, with whole words at its splits', async ({ page, request }) => {
+    await setRegion(request, 'us');
+    const [first] = await episodeIds(request, US);
+    await withDeviceKeys(page, { lang: 'us' });
+    await page.goto(`/episode-novel/13/${first}`);
+    await expect(viewer(page).locator('.whole-text')).toBeVisible();
+    await changeSettings(page, { mode: 'width', fontSize: 'bb' });
+    const pages = await viewer(page)
+      .locator('.page-slide .page-text')
+      .evaluateAll((boxes) =>
+        boxes.map((box) => {
+          // The text box: the slide less 56 px of space above and below.
+          const bottom = box.getBoundingClientRect().top + box.clientHeight - 56;
+          const items = Array.from(box.querySelectorAll('.item'));
+          const last = items.at(-1)!.getBoundingClientRect().bottom;
+          const text = (item: Element | undefined) => item?.textContent ?? '';
+          return {
+            over: Math.max(0, Math.round(last - bottom)),
+            id: items[0].getAttribute('data-id'),
+            head: text(items[0]),
+            lastId: items.at(-1)!.getAttribute('data-id'),
+            tail: text(items.at(-1)),
+          };
+        }),
+      );
+    expect(pages.length).toBeGreaterThan(20);
+    expect(pages.filter((p) => p.over > 0)).toEqual([]);
+    // Where a paragraph goes on from one page to the next, the cut falls between two words.
+    const splits = pages.slice(1).filter((p, i) => p.id === pages[i].lastId);
+    expect(splits.length).toBeGreaterThan(10);
+    for (const [i, p] of pages.slice(1).entries()) {
+      if (p.id !== pages[i].lastId) continue;
+      expect(`${pages[i].tail.slice(-10)}|${p.head.slice(0, 10)}`).not.toMatch(/\p{L}\|\p{L}/u);
+    }
+    // The text is shown with the rule it was measured with.
+    expect(await viewer(page).locator('.page-text').first().evaluate((el) => getComputedStyle(el).wordBreak)).toBe('normal');
   });
 });

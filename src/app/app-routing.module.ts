@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { AllNetworkComponent } from './pages/all-network/all-network.component';
 import { PlaceholderPage } from './pages/placeholder/placeholder.page';
 
 // Screens still to be built stand here as titled empty pages.
@@ -7,7 +8,7 @@ const todo = (title: string) => ({ component: PlaceholderPage, data: { title } }
 
 const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
-  { path: 'all-network', ...todo('all-network') },
+  { path: 'all-network', component: AllNetworkComponent },
   { path: 'login', loadChildren: () => import('./pages/login/login-routing.module').then((m) => m.LoginPageRoutingModule) },
   { path: 'join-member', loadChildren: () => import('./pages/join-member/join-member.module').then((m) => m.JoinMemberPageModule) },
   { path: 'find-password', loadChildren: () => import('./pages/find-password/find-password.module').then((m) => m.FindPasswordPageModule) },
@@ -63,7 +64,10 @@ const routes: Routes = [
   { path: 'usage-history-list', ...todo('usage-history-list') },
   { path: 'usage-history-detail', ...todo('usage-history-detail') },
   { path: 'charge-filter', ...todo('charge-filter') },
-  { path: 'point-shared', ...todo('point-shared') },
+  {
+    path: 'point-shared',
+    loadChildren: () => import('./pages/shared/point-shared/point-shared-routing.module').then((m) => m.PointSharedRoutingModule),
+  },
   { path: 'notice-detail', loadChildren: () => import('./pages/notice-detail/notice-detail.module').then((m) => m.NoticeDetailPageModule) },
   { path: 'help-detail', loadChildren: () => import('./pages/help-detail/help-detail.module').then((m) => m.HelpDetailPageModule) },
   {
@@ -113,7 +117,10 @@ const routes: Routes = [
     path: 'episode-webtoon/:workId/:episodeId',
     loadChildren: () => import('./pages/episode-webtoon/episode-webtoon.module').then((m) => m.EpisodeWebtoonPageModule),
   },
-  { path: 'buy-episode-pop', ...todo('buy-episode-pop') },
+  {
+    path: 'buy-episode-pop',
+    loadChildren: () => import('./pages/buy-episode-pop/buy-episode-pop-routing.module').then((m) => m.BuyEpisodePopRoutingModule),
+  },
   {
     path: 'buy-episodes-pop',
     loadChildren: () => import('./pages/buy-episodes-pop/buy-episodes-pop-routing.module').then((m) => m.BuyEpisodesPopRoutingModule),
@@ -122,8 +129,14 @@ const routes: Routes = [
     path: 'episode-novel/:workId/:episodeId',
     loadChildren: () => import('./pages/episode-novel/episode-novel.module').then((m) => m.EpisodeNovelPageModule),
   },
-  { path: 'setting-modal-pop', ...todo('setting-modal-pop') },
-  { path: 'comment-list-modal', ...todo('comment-list-modal') },
+  {
+    path: 'setting-modal-pop',
+    loadChildren: () => import('./pages/setting-modal-pop/setting-modal-pop-routing.module').then((m) => m.SettingModalPopRoutingModule),
+  },
+  {
+    path: 'comment-list-modal',
+    loadChildren: () => import('./pages/comment-list-modal/comment-list-modal-routing.module').then((m) => m.CommentListModalRoutingModule),
+  },
   {
     path: 'search-filter-modal',
     loadChildren: () =>

@@ -16,26 +16,12 @@ import { SwiperService } from '../../core/services/swiper.service';
 import { LastPopComponent } from '../last-pop/last-pop.component';
 import { SettingModalPopComponent } from '../setting-modal-pop/setting-modal-pop.component';
 import { EpisodeNovelComponent } from './episode-novel.component';
-import { MeasureRequest, Measured, TextMeasurer } from './text-measurer';
+import { GridMeasurer } from '../../../testing/fake-measurer';
 import { TEXT_MEASURER } from './text-measurer.token';
 
 const settle = async () => {
   for (let i = 0; i < 60; i++) await Promise.resolve();
 };
-
-/** Every character is a full-width glyph: lines = ceil(characters / characters per line). */
-class GridMeasurer extends TextMeasurer {
-  async fontsReady(): Promise<void> {}
-  measure(request: MeasureRequest): Measured {
-    const perLine = Math.floor(request.width / request.size);
-    const heights = request.paragraphs.map((text) => Math.round(Math.ceil(text.length / perLine) * request.lineHeight));
-    const title = request.title;
-    const titleHeight = title
-      ? Math.round(6 * title.emptyLine + Math.ceil(title.text.length / Math.floor(request.width / title.size)) * title.lineHeight)
-      : 0;
-    return { heights, titleHeight };
-  }
-}
 
 interface Opened {
   component: unknown;
@@ -113,6 +99,7 @@ interface Options {
   workId?: string;
   episodeId?: string;
   mode?: 'length' | 'width';
+  lang?: 'ko' | 'us';
 }
 
 function setUp(options: Options = {}) {
@@ -127,6 +114,7 @@ function setUp(options: Options = {}) {
   const params = new BehaviorSubject<ParamMap>(
     convertToParamMap({ workId: options.workId ?? '1', episodeId: options.episodeId ?? '5' }),
   );
+  const measurer = new GridMeasurer();
   const scroll = { setScrollPosition: vi.fn(), getScrollPosition: vi.fn(() => undefined) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -135,7 +123,7 @@ function setUp(options: Options = {}) {
       { provide: LoadingService, useValue: loading },
       { provide: MemberService, useValue: { getUsers: vi.fn(async () => ({ accessToken: options.token })) } },
       { provide: AlertService, useValue: { okBtn: async () => true } },
-      { provide: LanguageService, useValue: { currentLang: new BehaviorSubject('ko') } },
+      { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(options.lang ?? 'ko') } },
       {
         provide: NavController,
         useValue: {
@@ -148,7 +136,7 @@ function setUp(options: Options = {}) {
       { provide: ShareSheet, useValue: { share: async () => {} } },
       { provide: SwiperService, useValue: swiper },
       { provide: ScrollService, useValue: scroll },
-      { provide: TEXT_MEASURER, useValue: new GridMeasurer() },
+      { provide: TEXT_MEASURER, useValue: measurer },
       { provide: ActivatedRoute, useValue: { paramMap: params } },
     ],
   });
@@ -159,7 +147,7 @@ function setUp(options: Options = {}) {
   document.body.appendChild(box);
   viewer.swiperBox = { nativeElement: box };
   swiper.slides = () => viewer.pages.length + (viewer.hasEndSlide ? 1 : 0);
-  return { viewer, http, loading, modals, popovers, swiper, navigations, setting, params, scroll, box };
+  return { viewer, http, loading, modals, popovers, swiper, navigations, setting, params, scroll, box, measurer };
 }
 
 type Rig = ReturnType<typeof setUp>;
@@ -254,6 +242,24 @@ describe('EpisodeNovelComponent', () => {
       expect(rig.swiper.destroyed).toBe(1);
       expect(rig.loading.hides).toBe(1);
       expect([rig.viewer.slideIndex, rig.viewer.subscription?.closed]).toEqual([0, false]);
+    });
+    it.each([
+      ['ko', 'any', 'break-all'],
+      ['us', 'words', 'normal'],
+    ] as const)('in %s the cut measures and the text shows with one line rule (%s)', async (lang, lineBreak, wordBreak) => {
+      const rig = setUp({ mode: 'width', lang });
+      scriptEpisode(rig.http, fourPages);
+      await loadPaged(rig);
+      expect(rig.measurer.requests.map((r) => r.lineBreak)).toEqual([lineBreak]);
+      expect(rig.viewer.flow).toMatchObject({ 'word-break': wordBreak, 'overflow-wrap': 'break-word', 'white-space': 'pre-line' });
+      // A re-cut after a settings change keeps the rule of the load.
+      const done = rig.viewer.openSetting();
+      await vi.advanceTimersByTimeAsync(0);
+      rig.setting.fontSize = 'mb';
+      rig.modals.of(SettingModalPopComponent).at(-1)!.close();
+      await vi.advanceTimersByTimeAsync(600);
+      await done;
+      expect(rig.measurer.requests.map((r) => r.lineBreak)).toEqual([lineBreak, lineBreak]);
     });
   });
 

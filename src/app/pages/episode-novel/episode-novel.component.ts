@@ -9,6 +9,7 @@ import { NOVEL_VIEWER, ViewerRules } from '../episode-viewer/viewer.types';
 import { SettingModalPopComponent } from '../setting-modal-pop/setting-modal-pop.component';
 import { NovelContentItem, NovelEpisodeContent, NovelPage } from './novel-content';
 import { TextBox, pageOfItem, paginate, setTagArray, textBox, titleBlock } from './novel-pagination';
+import { LineBreak, lineBreakOf, textFlow } from './text-measurer';
 import { TEXT_MEASURER } from './text-measurer.token';
 
 /** The carousel is asked for this long after a set-up starts (and is made as long again later). */
@@ -42,6 +43,9 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
   counterLeft = 'calc(0% - 34px)';
   /** The text box of the last episode load; a settings change cuts again in the same box. */
   box: TextBox = { screenWidth: 0, screenHeight: 0 };
+  /** How lines break, taken with the box: the cut measures with it and the text shows with it. */
+  lineBreak: LineBreak = 'any';
+  flow: Record<string, string> = textFlow('any');
 
   @ViewChild('swiperBox') swiperBox?: ElementRef<HTMLElement>;
 
@@ -128,6 +132,8 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
 
   onResize(): void {
     this.box = textBox(window.innerWidth, window.innerHeight);
+    this.lineBreak = lineBreakOf(this.lang);
+    this.flow = textFlow(this.lineBreak);
   }
 
   async getEpisodeScene(): Promise<void> {
@@ -145,7 +151,8 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
 
   /** Cuts the unchanged item list with the current face and size, in the last load's box. */
   private async cut(): Promise<void> {
-    const result = await paginate(this.realContent, this.box, this.setting, this.episodeData?.novelTitle, this.measurer);
+    const settings = { font: this.setting.font, fontSize: this.setting.fontSize, lineBreak: this.lineBreak };
+    const result = await paginate(this.realContent, this.box, settings, this.episodeData?.novelTitle, this.measurer);
     this.pages = result.pages;
     this.scenesCount = result.scenesCount;
   }

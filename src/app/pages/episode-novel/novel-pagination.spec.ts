@@ -12,39 +12,14 @@ import {
   textBox,
   titleBlock,
 } from './novel-pagination';
-import { DomTextMeasurer, MeasureRequest, Measured, NovelFace, TextMeasurer } from './text-measurer';
+import { DomTextMeasurer, LineBreak, lineBreakOf, textFlow } from './text-measurer';
 import { TEXT_MEASURER } from './text-measurer.token';
-
-/**
- * Every 16-bit unit is `unit` × the text size wide; each newline starts a line. So at full
- * width a line holds exactly floor(width / size) units, as the cut assumes.
- */
-class GridMeasurer extends TextMeasurer {
-  requests: MeasureRequest[] = [];
-  readied: [NovelFace, string][] = [];
-  constructor(private unit = 1) {
-    super();
-  }
-  async fontsReady(face: NovelFace, sample: string) {
-    this.readied.push([face, sample]);
-  }
-  measure(request: MeasureRequest): Measured {
-    this.requests.push(request);
-    const lines = (text: string, size: number) => {
-      if (text === '') return 0;
-      const perLine = Math.max(1, Math.floor(request.width / (size * this.unit)));
-      return text.split('\n').reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / perLine)), 0);
-    };
-    const heights = request.paragraphs.map((text) => Math.round(lines(text, request.size) * request.lineHeight));
-    const title = request.title;
-    const titleHeight = title ? Math.round(6 * title.emptyLine + lines(title.text, title.size) * title.lineHeight) : 0;
-    return { heights, titleHeight };
-  }
-}
+import { GridMeasurer, gridLineStarts } from '../../../testing/fake-measurer';
 
 // 390 × 844: 358 × 728, so 25 lines of 22 characters at "ss"; 17 under a one-line title.
 const PHONE: TextBox = textBox(390, 844);
-const SS = { font: 'serif', fontSize: 'ss' };
+const SS = { font: 'serif', fontSize: 'ss', lineBreak: 'any' as LineBreak };
+const WORDS = { ...SS, lineBreak: 'words' as LineBreak };
 const CPL = 22;
 
 const han = (n: number, from = 0) => Array.from({ length: n }, (_, i) => String.fromCharCode(0xac00 + ((from + i) % 11172))).join('');
@@ -188,10 +163,13 @@ describe('setPages', () => {
     expect(shape(cut(items).pages)).toEqual([['p1:24(528)', 'br2'], ['img4'], ['p6:1(1)', 'br7']]);
   });
 
-  it('drops a line break that would pass a budget already reached', () => {
-    // A last piece of exactly one page leaves its page current and full.
+  it('ends the page on a last piece that fills it: no empty piece of the next paragraph stays behind', () => {
     const items = [para(han(50 * CPL)), br, para('x')];
     expect(shape(cut(items).pages)).toEqual([['p0:25(550)'], ['p0:25(550)'], ['p2:1(1)']]);
+    const next = cut([para(han(50 * CPL)), para(han(30 * CPL, 9))]);
+    expect(shape(next.pages)).toEqual([['p0:25(550)'], ['p0:25(550)'], ['p1:25(550)'], ['p1:5(110)']]);
+    // A re-cut looks the paragraph up: it must be found where its text begins.
+    expect(pageOfItem(next.pages, 1)).toBe(2);
   });
 
   it('puts an image alone on its page: first (below the title), twice in a row and last', () => {
@@ -221,13 +199,51 @@ describe('setPages', () => {
     const words = { tagType: '', content: 'words' };
     const bold = { tagType: 'b', content: '<b>x</b>' };
     expect(shape(cut([para(han(24 * CPL)), words, para('a')]).pages)).toEqual([['p0:24(528)', '1', 'p2:1(1)']]);
-    expect(shape(cut([para(han(50 * CPL)), words, bold]).pages)).toEqual([['p0:25(550)'], ['p0:25(550)', '1'], ['b2']]);
+    expect(shape(cut([para(han(25 * CPL)), words, bold]).pages)).toEqual([['p0:25(550)'], ['1', 'b2']]);
   });
 
-  it('gives the last piece of narrow characters all the rest, longer than a page', () => {
-    const latin = 'abcdefghij'.repeat(300); // 3000 units; at half width 44 a line: 69 lines
+  it('gives narrow characters whole lines: no last piece runs past its page', () => {
+    // 3000 units at half width: 44 a line, 69 lines. Counted in full-width characters the
+    // last piece took 1900 units, 44 lines on a page of 25.
+    const latin = 'abcdefghij'.repeat(300);
     const result = cut([para(latin)], { unit: 0.5 });
-    expect(shape(result.pages)).toEqual([['p0:25(550)'], ['p0:25(550)'], ['p0:19(1900)']]);
+    expect(shape(result.pages)).toEqual([['p0:25(1100)'], ['p0:25(1100)'], ['p0:19(800)']]);
+    expectWholeText([para(latin)], result);
+  });
+
+  it('splits words at the line starts the measure reports, whatever their lengths', () => {
+    const words = Array.from({ length: 500 }, (_, i) => 'ab cdefg hij klmnopq r stuvwx'.split(' ')[i % 6]).join(' ');
+    const items = [para(han(10 * CPL)), para(words), para('next')];
+    const starts = gridLineStarts(words, CPL, 'words');
+    expect(starts.length).toBe(125);
+    const result = cut(items, { settings: WORDS });
+    const pieces = result.pages.flat().filter((item) => item.id === 1);
+    expect(pieces.map((item) => item.lines)).toEqual([15, 25, 25, 25, 25, 10]);
+    expect(pieces.map((item) => paragraphText(item.content))).toEqual(
+      [0, 15, 40, 65, 90, 115, 125].slice(0, -1).map((line, i, all) => words.slice(starts[line], i + 1 < all.length ? starts[all[i + 1]] : undefined)),
+    );
+    // The next paragraph follows the last piece on its page.
+    expect(shape([result.pages.at(-1)!])).toEqual([['p1:10(' + (words.length - starts[115]) + ')', 'p2:1(4)']]);
+  });
+
+  it('moves a word longer than the line to a line of its own and breaks it at the line end', () => {
+    const long = 'I said ' + 'x'.repeat(100); // lines: "I said ", 22 × 4, 12
+    const result = cut([para(han(23 * CPL)), para(long)], { settings: WORDS });
+    expect(shape(result.pages)).toEqual([['p0:23(506)', 'p1:2(29)'], ['p1:4(78)']]);
+    expect(paragraphText(result.pages[0][1].content)).toBe('I said ' + 'x'.repeat(22));
+  });
+
+  it('splits at a newline inside a paragraph, empty lines counted as lines', () => {
+    const verse = '줄\n\n'.repeat(15); // "줄", "", … 30 lines; the final newline opens none
+    const result = cut([para(han(10 * CPL)), para(verse), para('끝')]);
+    expect(shape(result.pages)).toEqual([['p0:10(220)', 'p1:15(23)'], ['p1:15(22)', 'p2:1(1)']]);
+    // The second piece opens with the newline that ends the empty line.
+    expect(paragraphText(result.pages[1][0].content)).toBe('\n' + '줄\n\n'.repeat(7));
+  });
+
+  it('asks the measure for line starts of split paragraphs only', () => {
+    const result = cut([para('a'), para(han(30 * CPL)), para('b'), br, para(han(10 * CPL))]);
+    expect(result.measurer.asked).toEqual([1]);
   });
 
   it('measures a line break inside a paragraph as its four characters', () => {
@@ -246,7 +262,7 @@ describe('setPages', () => {
     const items = setTagArray(markup);
     for (const fontSize of ['ss', 'sm', 'mb', 'bb']) {
       for (const box of [PHONE, textBox(320, 568), textBox(430, 932)]) {
-        const result = cut(items, { title: '제목', box, settings: { font: 'noto', fontSize } });
+        const result = cut(items, { title: '제목', box, settings: { font: 'noto', fontSize, lineBreak: 'any' } });
         for (const item of result.pages.flat()) {
           expect(item.tagType).toBe(items[item.id!].tagType);
           if (item.tagType !== 'p') expect(item.content).toBe(items[item.id!].content);
@@ -266,7 +282,7 @@ describe('setPages', () => {
       '👍🏽👨‍👩‍👧'.repeat(80),
       ('가나다 <b style="color:red">굵게</b> &amp; &#x1F600; ').repeat(60),
     ];
-    for (const [text, settings] of texts.flatMap((t) => [SS, { font: 'serif', fontSize: 'sm' }].map((s) => [t, s] as const))) {
+    for (const [text, settings] of texts.flatMap((t) => [SS, { ...WORDS, fontSize: 'sm' }].map((s) => [t, s] as const))) {
       const result = cut([para(han(7)), para(text)], { settings });
       const pieces = result.pages.flat().filter((item) => item.id === 1).map((item) => paragraphText(item.content));
       expect(pieces.length).toBeGreaterThan(1);
@@ -284,7 +300,7 @@ describe('setPages', () => {
     const title = '아주 긴 제목 '.repeat(40);
     for (const box of [textBox(390, 400), textBox(390, 140), textBox(60, 120), { screenWidth: 0, screenHeight: 0 }]) {
       for (const fontSize of ['ss', 'bb']) {
-        const result = cut(items, { title, box, settings: { font: 'serif', fontSize } });
+        const result = cut(items, { title, box, settings: { ...WORDS, fontSize } });
         expectWholeText(items, result);
         for (const item of result.pages.flat()) if (item.lines !== undefined) expect(item.lines).toBeGreaterThanOrEqual(0);
       }
@@ -303,9 +319,9 @@ describe('paginate', () => {
   it('waits for the face of the chosen font over the episode text, then cuts', async () => {
     const measurer = new GridMeasurer();
     const items = setTagArray('<p>하나</p>\n<p>둘</p>');
-    const result = await paginate(items, PHONE, { font: 'noto', fontSize: 'sm' }, '제목', measurer);
+    const result = await paginate(items, PHONE, { font: 'noto', fontSize: 'sm', lineBreak: 'words' }, '제목', measurer);
     expect(measurer.readied).toEqual([[{ family: 'NotoR', weight: 400 }, '제목<p>하나</p><br><p>둘</p>']]);
-    expect(measurer.requests[0]).toMatchObject({ width: 358, size: 20, lineHeight: 36, face: { family: 'NotoR' } });
+    expect(measurer.requests[0]).toMatchObject({ width: 358, size: 20, lineHeight: 36, lineBreak: 'words', face: { family: 'NotoR' } });
     expect(shape(result.pages)).toEqual([['p0:1(2)', 'br1', 'p2:1(1)']]);
   });
 });

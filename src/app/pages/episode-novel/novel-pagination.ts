@@ -1,5 +1,5 @@
 import { NovelContentItem, NovelPage } from './novel-content';
-import { NovelFace, TextMeasurer } from './text-measurer';
+import { LineBreak, LineStarts, NovelFace, TextMeasurer } from './text-measurer';
 import { segmenter } from '../../core/pipes/graphemes';
 
 /** Pixel sizes of one text size. The line size is the line height rounded up to whole pixels. */
@@ -43,23 +43,23 @@ export function textBox(windowWidth: number, windowHeight: number): TextBox {
 export interface CutSettings {
   font: string;
   fontSize: string;
+  lineBreak: LineBreak;
 }
 
 export interface PageLayout {
   linesPerPage: number;
   firstPageLines: number;
-  charsPerLine: number;
 }
 
 /**
- * Budgets of one cut. A page holds at least one line and a line at least one character,
+ * Budgets of one cut. A page holds at least one line,
  * so a long title in a short window still gives a cut that ends.
  */
 export function pageLayout(box: TextBox, sizes: NovelSizes, titleHeight: number | undefined): PageLayout {
   const linesPerPage = Math.max(1, Math.floor(box.screenHeight / sizes.lineSize));
   const firstPageLines =
     titleHeight === undefined ? linesPerPage : Math.max(1, Math.floor((box.screenHeight - titleHeight) / sizes.lineSize));
-  return { linesPerPage, firstPageLines, charsPerLine: Math.max(1, Math.floor(box.screenWidth / sizes.text)) };
+  return { linesPerPage, firstPageLines };
 }
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -134,6 +134,11 @@ export function flattenArray<T>(list: readonly unknown[]): T[] {
 const REFERENCE = /^&(?:#[0-9]{1,8}|#[xX][0-9A-Fa-f]{1,8}|[A-Za-z][A-Za-z0-9]{0,31});/;
 const TAG_START = /[A-Za-z/!]/;
 
+/** Characters that never join a neighbour into one cluster: most Latin text, Hangul syllables, CJK. */
+function plain(code: number): boolean {
+  return code < 0x300 || (code >= 0xac00 && code <= 0xd7a3) || (code >= 0x3001 && code <= 0x303f) || (code >= 0x4e00 && code <= 0x9fff);
+}
+
 /** The unit (tag, character reference or grapheme cluster) that a cut at `at` would split. */
 function unitAround(text: string, at: number): [number, number] | undefined {
   const open = text.lastIndexOf('<', at - 1);
@@ -146,6 +151,7 @@ function unitAround(text: string, at: number): [number, number] | undefined {
     const ref = REFERENCE.exec(text.slice(amp, amp + 42));
     if (ref && amp + ref[0].length > at) return [amp, amp + ref[0].length];
   }
+  if (plain(text.charCodeAt(at - 1)) && plain(text.charCodeAt(at)) && text.charAt(at - 1) !== '\r') return undefined;
   const cluster = segmenter.segment(text).containing(at);
   if (cluster && cluster.index < at) return [cluster.index, cluster.index + cluster.segment.length];
   return undefined;
@@ -172,13 +178,15 @@ function piece(text: string, id: number, lines: number): NovelContentItem {
 
 /**
  * Cuts the item list into pages. `lines[i]` is the measured line count of item i when it is a
- * paragraph, `texts[i]` its text. Items get their position as `id`; the list is not changed.
+ * paragraph, `texts[i]` its text, `lineStarts(i)` where its displayed lines begin (asked only
+ * of paragraphs that are split). Items get their position as `id`; the list is not changed.
  */
 export function cutItems(
   items: readonly NovelContentItem[],
   lines: readonly number[],
   texts: readonly string[],
   layout: PageLayout,
+  lineStarts: (id: number) => LineStarts,
 ): NovelPage[] {
   const pages: NovelPage[] = [];
   let current: NovelPage = [];
@@ -188,8 +196,8 @@ export function cutItems(
     if (current.length) pages.push(current);
     current = [];
     page++;
+    used = 0;
   };
-  const cpl = layout.charsPerLine;
 
   for (let id = 0; id < items.length; id++) {
     const item = items[id];
@@ -199,7 +207,6 @@ export function cutItems(
       if (current.length) nextPage();
       current.push({ tagType: item.tagType, content: item.content, id });
       nextPage();
-      used = 0;
       continue;
     }
 
@@ -207,10 +214,7 @@ export function cutItems(
       if (used === 0) continue;
       used += 1;
       if (used <= budget) current.push({ tagType: item.tagType, content: item.content, id });
-      if (used >= budget) {
-        nextPage();
-        used = 0;
-      }
+      if (used >= budget) nextPage();
       continue;
     }
 
@@ -219,34 +223,43 @@ export function cutItems(
     const placed: NovelContentItem = isParagraph
       ? { tagType: item.tagType, content: item.content, id, lines: itemLines }
       : { tagType: item.tagType, content: item.content, id };
-    const before = used;
-    used += itemLines;
-    if (used < budget) {
+    if (used + itemLines < budget) {
       current.push(placed);
+      used += itemLines;
       continue;
     }
-    if (used === budget || !isParagraph) {
+    if (used + itemLines === budget || !isParagraph) {
       current.push(placed);
       nextPage();
-      used = 0;
       continue;
     }
 
-    // Over the budget: split by characters, every piece with this page's budget.
+    // Over the budget: split where displayed lines start, every piece with this page's budget.
     const text = texts[id];
-    const remaining = budget - before;
-    let pos = pieceEnd(text, remaining * cpl, 0);
-    current.push(piece(text.slice(0, pos), id, remaining));
-    nextPage();
-    used -= budget;
-    while (used > budget) {
-      const end = pieceEnd(text, pos + cpl * budget, pos);
-      current.push(piece(text.slice(pos, end), id, budget));
-      nextPage();
-      used -= budget;
-      pos = end;
+    const starts = lineStarts(id);
+    const total = starts.count;
+    if (used + total <= budget) {
+      // The line starts are the finer count; by them the paragraph fits.
+      current.push({ ...placed, lines: total });
+      used += total;
+      if (used === budget) nextPage();
+      continue;
     }
-    if (pos < text.length) current.push(piece(text.slice(pos), id, used));
+    let line = budget - used;
+    let from = pieceEnd(text, starts.at(line), 0);
+    current.push(piece(text.slice(0, from), id, line));
+    nextPage();
+    while (total - line > budget) {
+      line += budget;
+      const end = pieceEnd(text, starts.at(line), from);
+      current.push(piece(text.slice(from, end), id, budget));
+      nextPage();
+      from = end;
+    }
+    current.push(piece(text.slice(from), id, total - line));
+    used = total - line;
+    // A last piece that fills its page ends it, as a whole paragraph would.
+    if (used === budget) nextPage();
   }
   if (current.length) pages.push(current);
   return pages;
@@ -278,22 +291,28 @@ export function setPages(
     texts[i] = paragraphText(realContent[i].content);
     paragraphs.push(texts[i]);
   }
-  const measured = measurer.measure({
+  const request = {
     width: box.screenWidth,
     face,
     size: sizes.text,
     lineHeight: sizes.lineHeight,
+    lineBreak: settings.lineBreak,
     paragraphs,
     title: novelTitle
       ? { text: novelTitle, size: sizes.title, lineHeight: sizes.title * 1.8, emptyLine: TITLE_EMPTY_LINE }
       : undefined,
+  };
+  const pages = measurer.measure(request, (laidOut) => {
+    const lines: number[] = new Array(realContent.length);
+    const paragraphOf: number[] = new Array(realContent.length);
+    for (let i = 0, p = 0; i < realContent.length; i++) {
+      if (realContent[i].tagType !== 'p') continue;
+      paragraphOf[i] = p;
+      lines[i] = Math.ceil(laidOut.heights[p++] / sizes.lineSize);
+    }
+    const layout = pageLayout(box, sizes, novelTitle ? laidOut.titleHeight : undefined);
+    return cutItems(realContent, lines, texts, layout, (id) => laidOut.lineStarts(paragraphOf[id]));
   });
-  const lines: number[] = new Array(realContent.length);
-  for (let i = 0, p = 0; i < realContent.length; i++) {
-    if (realContent[i].tagType === 'p') lines[i] = Math.ceil(measured.heights[p++] / sizes.lineSize);
-  }
-  const layout = pageLayout(box, sizes, novelTitle ? measured.titleHeight : undefined);
-  const pages = cutItems(realContent, lines, texts, layout);
   return { pages, scenesCount: pages.length - 1 };
 }
 
