@@ -84,7 +84,7 @@ for (const L of LANGUAGES) {
     page,
     request,
   }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(120_000);
     await setRegion(request, L.region);
     const work = await journeyWork(request, L.server);
     const email = `journey-${L.lang}-${Date.now()}@example.com`;
@@ -262,15 +262,17 @@ for (const L of LANGUAGES) {
     await page.locator('app-pay-management .charge-row').click();
     const charges = page.locator('app-charge-list');
     await expect(charges.locator('.history-row')).toHaveCount(1);
-    await expect(charges.locator('.history-row')).toContainText(String(pack));
+    await expect(charges.locator('.history-row .title-text')).toContainText(String(pack));
+    await expect(charges.locator('.history-row .row-sub')).toContainText(L.method);
     await shot('23-charge-history');
-    await charges.locator('ion-back-button').click();
+    await charges.locator('.show-back-button').click();
     await page.locator('app-pay-management .use-row').click();
     const uses = page.locator('app-usage-history-list');
     await expect(uses.locator('.history-row')).toHaveCount(1);
-    await expect(uses.locator('.history-row')).toContainText(work.title);
+    await expect(uses.locator('.history-row .title-text')).toHaveText(`${work.title} ${work.locked.title}`);
+    await expect(uses.locator('.history-row .row-right')).toHaveText(`-${work.locked.point}`);
     await shot('24-usage-history');
-    await uses.locator('ion-back-button').click();
+    await uses.locator('.show-back-button').click();
     await page.locator('app-pay-management ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/mypage$/);
 

@@ -128,6 +128,6 @@ export async function journeyShot(page: Page, name: string): Promise<void> {
   const folder = process.env['JOURNEY_SHOTS'];
   if (!folder) return;
   // Let transitions and fades settle first.
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(700);
   await page.screenshot({ path: `${folder}/${name}.png` });
 }
