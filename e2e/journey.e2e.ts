@@ -79,6 +79,9 @@ async function readToEnd(page: Page): Promise<void> {
   }
 }
 
+// The region answer is shared by every road: the next one expects Korea.
+test.afterEach(async ({ request }) => setRegion(request, 'kr'));
+
 for (const L of LANGUAGES) {
   test(`a new reader's journey in ${L.lang}: guest, sign-up, coins, a paid episode, comment, library, histories, sign-out`, async ({
     page,
