@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { KR, US, deviceKeys, journeyShot, mailedCode, setRegion } from './support';
+import { KR, US, deviceKeys, journeyShot, mailedCode, readStripToEnd, setRegion, tabLabels } from './support';
 
 interface Episode {
   id: number;
@@ -69,16 +69,6 @@ const viewer = (page: Page) => page.locator('app-episode-webtoon:not(.ion-page-h
 const workPage = (page: Page) => page.locator('app-work-detail-webtoon-ko:not(.ion-page-hidden)');
 const tab = (page: Page, index: number) => page.locator('ion-tab-button').nth(index);
 
-/** Scrolls the strip down by wheel until the end panel is on screen. */
-async function readToEnd(page: Page): Promise<void> {
-  const panel = viewer(page).locator('app-episode-end-panel');
-  await page.mouse.move(195, 420);
-  for (let i = 0; i < 80 && !(await panel.evaluate((el) => el.getBoundingClientRect().top < innerHeight / 2)); i++) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(60);
-  }
-}
-
 // The region answer is shared by every road: the next one expects Korea.
 test.afterEach(async ({ request }) => setRegion(request, 'kr'));
 
@@ -98,7 +88,7 @@ for (const L of LANGUAGES) {
     // First start: no keys on the device; the region picks the language and the webtoon tab opens.
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/home$/);
-    await expect.poll(() => page.locator('ion-tab-button ion-label').allInnerTexts()).toEqual([...L.tabs]);
+    await expect.poll(() => tabLabels(page)).toEqual([...L.tabs]);
     await expect(tab(page, 0)).toHaveClass(/selected-tab/);
     const home = page.locator('app-home');
     await expect(home.locator('.popular-section')).toBeVisible();
@@ -125,7 +115,7 @@ for (const L of LANGUAGES) {
     await shot('03-guest-free-episode');
 
     // The like at the end of the episode asks a guest to sign in; the modal's sign-up link.
-    await readToEnd(page);
+    await readStripToEnd(page);
     await viewer(page).locator('app-episode-end-panel .like-btn').click();
     const login = page.locator('app-login');
     await expect(login).toBeVisible();
@@ -155,7 +145,8 @@ for (const L of LANGUAGES) {
     // Nickname, the two survey steps, the recommended works, the access notice.
     await expect(page).toHaveURL(/\/nickname$/);
     const nickname = page.locator('app-nickname');
-    await nickname.locator('#nickname-field').fill(`j${L.lang}${Date.now() % 100_000_000}`);
+    const nick = `j${L.lang}${Date.now() % 100_000_000}`;
+    await nickname.locator('#nickname-field').fill(nick);
     await shot('07-nickname');
     await nickname.locator('.next-btn').click();
     await expect(page).toHaveURL(/\/analyze-taste$/);
@@ -228,7 +219,8 @@ for (const L of LANGUAGES) {
     await expect(comments).toBeVisible();
     await comments.locator('textarea.comment-box').fill(L.comment);
     await comments.locator('.submit-btn').click();
-    await expect(comments.locator('.comment-row', { hasText: L.comment })).toHaveCount(1);
+    const mine = comments.locator('.comment-row', { has: page.locator('.nickname', { hasText: nick }) });
+    await expect(mine.locator('.comment-text')).toHaveText(L.comment);
     await expect(comments.locator('textarea.comment-box')).toHaveValue('');
     await shot('18-comment-posted');
     await page.keyboard.press('Escape');
