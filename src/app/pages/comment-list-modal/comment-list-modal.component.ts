@@ -8,7 +8,7 @@ import { LanguageCode, LanguageService } from '../../core/services/language.serv
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
 import { ContentId, WorkService } from '../../core/services/work.service';
-import { LoginComponent } from '../login/login.component';
+import { LoginStep } from '../login/login-step';
 import { InFlight } from '../../core/in-flight';
 
 /** One comment of an episode, as the list, the preview and a post deliver it. */
@@ -85,6 +85,7 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
   private works = inject(WorkService);
   private alert = inject(AlertService);
   private modalCtrl = inject(ModalController);
+  private loginStep = inject(LoginStep);
 
   @Input() episodeId: ContentId = '';
 
@@ -343,8 +344,7 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
   /** The sheet gives way to the login screen, which opens over the viewer. */
   async goLogin(): Promise<void> {
     await this.modalCtrl.dismiss();
-    const login = await this.modalCtrl.create({ component: LoginComponent, componentProps: { isModal: true } });
-    await login.present();
+    await this.loginStep.show();
   }
 
   private once(key: string, action: () => Promise<void>): Promise<void> {

@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, ok } from '../../../testing/fake-http';
+import { FakeCarousel, FakeOverlays } from '../../../testing/viewer-fakes';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
@@ -22,44 +23,6 @@ import { TEXT_MEASURER } from './text-measurer.token';
 const settle = async () => {
   for (let i = 0; i < 60; i++) await Promise.resolve();
 };
-
-interface Opened {
-  component: unknown;
-  options: Record<string, any>;
-  close: () => void;
-}
-
-class FakeOverlays {
-  opened: Opened[] = [];
-  create = vi.fn(async (options: Record<string, any>) => {
-    let close!: () => void;
-    const closed = new Promise<object>((resolve) => (close = () => resolve({})));
-    this.opened.push({ component: options['component'], options, close });
-    return { present: async () => {}, onDidDismiss: () => closed };
-  });
-  of(component: unknown): Opened[] {
-    return this.opened.filter((o) => o.component === component);
-  }
-}
-
-class FakeCarousel {
-  activeIndex: number;
-  destroyed = false;
-  constructor(
-    public el: HTMLElement,
-    private slides: () => number,
-    private publish: (index: number) => void,
-    start: number,
-  ) {
-    this.activeIndex = start;
-  }
-  slideTo = vi.fn((index: number, _speed?: number) => {
-    if (index < 0 || index >= this.slides() || index === this.activeIndex) return false;
-    this.activeIndex = index;
-    this.publish(index);
-    return true;
-  });
-}
 
 class FakeSwiper {
   slideChangeNovel$ = new BehaviorSubject<number>(0);

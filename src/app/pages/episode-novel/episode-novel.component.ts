@@ -1,9 +1,8 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { seg } from '../../core/services/http.service';
 import { NovelSettingService } from '../../core/services/novel-setting.service';
-import { CancelCreation } from '../../core/services/swiper.service';
 import { EpisodeViewerBase } from '../episode-viewer/episode-viewer.base';
 import { NOVEL_VIEWER, ViewerRules } from '../episode-viewer/viewer.types';
 import { SettingModalPopComponent } from '../setting-modal-pop/setting-modal-pop.component';
@@ -35,25 +34,15 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
 
   realContent: NovelContentItem[] = [];
   pages: NovelPage[] = [];
-  scenesCount = 0;
-  slideIndex = 0;
-  currentImageIndex = 0;
-  rangeValue = 0;
-  rangeSwitch = false;
-  counterLeft = 'calc(0% - 34px)';
   /** The text box of the last episode load; a settings change cuts again in the same box. */
   box: TextBox = { screenWidth: 0, screenHeight: 0 };
   /** How lines break, taken with the box: the cut measures with it and the text shows with it. */
   lineBreak: LineBreak = 'any';
   flow: Record<string, string> = textFlow('any');
 
-  @ViewChild('swiperBox') swiperBox?: ElementRef<HTMLElement>;
-
   private routeWatch?: Subscription;
-  private cancelCreation?: CancelCreation;
   /** Every container this screen handed a carousel, so that destroying it releases them all. */
   private containers = new Set<HTMLElement>();
-  private shown = true;
 
   ngOnInit(): void {
     this.startFrame();
@@ -64,24 +53,10 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
     });
   }
 
-  ionViewWillEnter(): void {
-    if (this.shown) return;
-    this.shown = true;
-    this.resumeSwipes();
-  }
-
-  override ionViewWillLeave(): void {
-    super.ionViewWillLeave();
-    this.shown = false;
-    this.cancelCreation?.();
-    this.cancelCreation = undefined;
-  }
-
   override ngOnDestroy(): void {
     if (this.setting.mode === 'length') this.scroll.setScrollPosition(this.episodeId, this.scrollPosition);
     super.ngOnDestroy();
     this.routeWatch?.unsubscribe();
-    this.cancelCreation?.();
     for (const container of this.containers) void this.swiper.releaseSwiper('novel', container);
     this.containers.clear();
   }
@@ -180,89 +155,17 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
     this.watchSlides();
   }
 
-  private watchSlides(): void {
-    this.unSubscribe();
-    this.subscription = this.swiper.slideChangeNovel$.subscribe((index) => this.onSlide(index));
-    this.lastSlideNextSubscription = this.swiper.lastNovelSlideNext$.subscribe((value) => this.onLastSlideNext(value));
+  protected get swipes(): boolean {
+    return this.pageMode && !!this.episodeData;
   }
 
-  /** Back on this screen in page mode: its own carousel is watched again, or made anew. */
-  private resumeSwipes(): void {
-    if (!this.pageMode || !this.episodeData) return;
-    const own = this.ownCarousel();
-    if (!own) {
-      void this.setUpCarousel(this.slideIndex);
-      return;
-    }
-    // The signals may still hold another screen's last values.
-    this.swiper.slideChangeNovel$.next(own.activeIndex);
-    this.swiper.lastNovelSlideNext$.next(false);
-    this.watchSlides();
+  protected remakeCarousel(index: number): Promise<void> {
+    return this.setUpCarousel(index);
   }
 
-  private ownCarousel() {
-    return this.swiper.carouselOn('novel', this.swiperBox?.nativeElement);
-  }
-
-  onSlide(value: unknown): void {
-    const index = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-    this.list = false;
-    this.slideIndex = index;
-    this.rangeValue = index;
-    this.currentImageIndex = index;
-    if (index === this.endIndex) this.hideSwitch = false;
-  }
-
-  onLastSlideNext(value: boolean): void {
-    if (value === true) void this.footerNext();
-  }
-
-  onPrevImage(): void {
-    this.list = false;
-    const own = this.ownCarousel();
-    if (!own || own.activeIndex <= 0) return;
-    this.swiper.slideNovelSwiper('prev');
-    this.hideSwitch = true;
-  }
-
-  onNextImage(): void {
-    this.list = false;
-    const own = this.ownCarousel();
-    if (!own) return;
-    this.swiper.slideNovelSwiper('next');
-    this.hideSwitch = true;
-    // The slide change has already run: the closing slide brings the bars back.
-    if (this.slideIndex === this.endIndex) this.hideSwitch = false;
-  }
-
-  // ---- page slider
-
-  onKnobMoveStart(): void {
-    this.rangeSwitch = true;
-  }
-
-  onRangeInput(event: Event): void {
-    const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (Number.isFinite(value)) this.rangeChange(value);
-  }
-
-  rangeChange(value: number): void {
-    const before = this.currentImageIndex;
-    const closing = this.scenesCount + 1;
-    this.rangeValue = value;
-    // The slider settling on its maximum while the closing slide shows.
-    if (before === closing && value === this.scenesCount) return;
-    this.currentImageIndex = value;
-    const percent = value === 0 || this.scenesCount <= 0 ? 0 : (value / this.scenesCount) * 100;
-    this.counterLeft = `calc(${percent}% - 34px)`;
-    const own = this.ownCarousel();
-    // Page 0, and pages picked from the closing slide, are reached on release.
-    if (own && before !== closing && value !== 0) own.slideTo(value, 0);
-  }
-
-  onKnobMoveEnd(): void {
-    this.rangeSwitch = false;
-    this.ownCarousel()?.slideTo(this.currentImageIndex);
+  /** The bubble's place as a share of the page count. */
+  protected override counterPercent(value: number): number {
+    return value === 0 || this.scenesCount <= 0 ? 0 : (value / this.scenesCount) * 100;
   }
 
   // ---- reader settings
@@ -272,15 +175,7 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
       const page = this.slideIndex < this.pages.length ? this.pages[this.slideIndex] : undefined;
       const reference = page?.[0]?.id;
       const before = this.setting.snapshot();
-      const sheet = await this.modals.create({
-        component: SettingModalPopComponent,
-        cssClass: 'filter-modal',
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-      });
-      const closed = sheet.onDidDismiss();
-      await sheet.present();
-      await closed;
+      await this.openSheet({ component: SettingModalPopComponent, cssClass: 'filter-modal' });
       if (this.destroyed) return;
       void this.setting.setViewerConfig(this.token());
       if (this.setting.differsFrom(before) && this.pageMode) {

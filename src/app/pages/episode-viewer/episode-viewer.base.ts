@@ -1,6 +1,7 @@
-import { AfterViewInit, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, Type, ViewChild, inject } from '@angular/core';
 import { IonContent, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import type Swiper from 'swiper';
 import { environment } from '../../../environments/environment';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
@@ -10,13 +11,13 @@ import { LoadingService } from '../../core/services/loading.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
 import { ScrollService } from '../../core/services/scroll.service';
-import { SwiperService } from '../../core/services/swiper.service';
+import { CancelCreation, SwiperService } from '../../core/services/swiper.service';
 import { WorkService } from '../../core/services/work.service';
 import { shareLink } from '../../core/share/share-link';
 import { BuyEpisodePopComponent } from '../buy-episode-pop/buy-episode-pop.component';
 import { CommentListModalComponent } from '../comment-list-modal/comment-list-modal.component';
 import { LastPopComponent } from '../last-pop/last-pop.component';
-import { LoginComponent } from '../login/login.component';
+import { LoginStep } from '../login/login-step';
 import { WorkCard } from '../shared/common-card/common-card.component';
 import { EpisodeListPopComponent } from './episode-list-pop/episode-list-pop.component';
 import {
@@ -37,6 +38,7 @@ import { InFlight } from '../../core/in-flight';
 export const PREVIEW_FAILED = '댓글 미리보기 ';
 export const PURCHASE_RETRY_DELAY = 500;
 export const LIST_CENTRE_DELAY = 10;
+export const RANGE_RETRY_DELAY = 100;
 
 /**
  * What both episode viewers share: the loading steps of the frame, the bars and their hiding,
@@ -54,6 +56,7 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   protected readonly language = inject(LanguageService);
   protected readonly nav = inject(NavController);
   protected readonly modals = inject(ModalController);
+  protected readonly loginStep = inject(LoginStep);
   protected readonly popovers = inject(PopoverController);
   protected readonly shareSheet = inject(ShareSheet);
   protected readonly swiper = inject(SwiperService);
@@ -78,17 +81,33 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   list = false;
   outSwich = false;
   scrollPosition = 0;
+  /** Swipe layouts: the slide shown, the slider's value and its counter bubble. */
+  scenesCount = 0;
+  slideIndex = 0;
+  currentImageIndex = 0;
+  rangeValue = 0;
+  rangeSwitch = false;
+  counterLeft = 'calc(0% - 34px)';
   /** The screen's watches of the carousel's slide value and its past-the-end value. */
   subscription?: Subscription;
   lastSlideNextSubscription?: Subscription;
 
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild(EpisodeListPopComponent) listPop?: EpisodeListPopComponent;
+  @ViewChild('swiperBox') swiperBox?: ElementRef<HTMLElement>;
 
   protected destroyed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly busy = new InFlight();
   private langWatch?: Subscription;
+  private rangeRetry?: ReturnType<typeof setTimeout>;
+  /** False between leaving the screen and coming back to it. */
+  protected shown = true;
+  /** Stops a carousel this screen asked for and that is not made yet. */
+  protected cancelCreation?: CancelCreation;
+
+  /** The slide index of the panel after the last page. */
+  abstract get endIndex(): number;
 
   /** Called by the viewer when it is created: the language is watched from then on. */
   protected startFrame(): void {
@@ -102,12 +121,23 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
     if (position !== undefined) void this.content?.scrollToPoint(0, position, 0);
   }
 
+  ionViewWillEnter(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.resumeSwipes();
+  }
+
   ionViewWillLeave(): void {
     this.unSubscribe();
+    this.cancelLater(this.rangeRetry);
+    this.shown = false;
+    this.cancelCreation?.();
+    this.cancelCreation = undefined;
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.cancelCreation?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.langWatch?.unsubscribe();
@@ -273,30 +303,28 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   /** The login modal; after it closes a stored token makes this screen a member. Nothing is repeated. */
   goLogin(): Promise<void> {
     return this.once('login', async () => {
-      const modal = await this.modals.create({ component: LoginComponent, componentProps: { isModal: true } });
-      const closed = modal.onDidDismiss();
-      await modal.present();
-      await closed;
-      if (this.destroyed || !this.storage.getToken().accessToken) return;
-      const lookup = await this.member.getUsers();
-      if (lookup) this.accessToken = lookup.accessToken;
+      const outcome = await this.loginStep.signIn(() => this.destroyed);
+      if (outcome.signedIn && outcome.lookup) this.accessToken = outcome.lookup.accessToken;
     });
   }
 
   openCommentListModal(): Promise<void> {
     return this.once('comments', async () => {
-      const sheet = await this.modals.create({
+      await this.openSheet({
         component: CommentListModalComponent,
         componentProps: { episodeId: this.episodeId },
         cssClass: 'comment-modal',
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
       });
-      const closed = sheet.onDidDismiss();
-      await sheet.present();
-      await closed;
       if (!this.destroyed) await this.getComments();
     });
+  }
+
+  /** A sheet from the bottom of the screen; resolves when it has closed. */
+  protected async openSheet(options: { component: Type<unknown>; cssClass: string; componentProps?: Record<string, unknown> }): Promise<void> {
+    const sheet = await this.modals.create({ ...options, breakpoints: [0, 1], initialBreakpoint: 1 });
+    const closed = sheet.onDidDismiss();
+    await sheet.present();
+    await closed;
   }
 
   share(): void {
@@ -420,6 +448,121 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   protected showServerMessage(error: unknown, prefix = ''): void {
     const message = errorMessage(error);
     if (hasAnswer(error) && message !== undefined) void this.alert.okBtn(prefix + message);
+  }
+
+  // ---- swipe layouts: tap zones and page slider
+
+  /** This screen's carousel, if it has one and it is alive; another screen's is never turned. */
+  protected ownCarousel(): Swiper | undefined {
+    return this.swiper.carouselOn(this.rules.type, this.swiperBox?.nativeElement);
+  }
+
+  private turnCarousel(direction: 'prev' | 'next'): void {
+    if (this.rules.type === 'novel') this.swiper.slideNovelSwiper(direction);
+    else this.swiper.slideSwiper(direction);
+  }
+
+  /** Whether the episode shows as swipe pages; only then is there a carousel to come back to. */
+  protected abstract get swipes(): boolean;
+  /** Makes this screen's carousel anew, opening on `index`. */
+  protected abstract remakeCarousel(index: number): Promise<void>;
+
+  private get slideSignals() {
+    return this.rules.type === 'novel'
+      ? { slide: this.swiper.slideChangeNovel$, last: this.swiper.lastNovelSlideNext$ }
+      : { slide: this.swiper.slideChange$, last: this.swiper.lastSlideNext$ };
+  }
+
+  /** Fresh watches of the carousel's slide value and its past-the-end value. */
+  protected watchSlides(): void {
+    this.unSubscribe();
+    const signals = this.slideSignals;
+    this.subscription = signals.slide.subscribe((index) => this.onSlide(index));
+    this.lastSlideNextSubscription = signals.last.subscribe((value) => this.onLastSlideNext(value));
+  }
+
+  /** Back on this screen: its carousel may still be there, or another viewer's set-up took it. */
+  private resumeSwipes(): void {
+    if (!this.swipes) return;
+    const own = this.ownCarousel();
+    if (!own) {
+      void this.remakeCarousel(this.slideIndex);
+      return;
+    }
+    // The watched values may hold another screen's last ones.
+    this.slideSignals.slide.next(own.activeIndex);
+    this.slideSignals.last.next(false);
+    this.watchSlides();
+  }
+
+  /** A swipe past the end panel goes on to the next episode. */
+  onLastSlideNext(value: boolean): void {
+    if (value === true) void this.footerNext();
+  }
+
+  /** A slide change of this screen's carousel: slider and counter follow; the end panel shows the bars. */
+  onSlide(value: unknown): void {
+    const index = typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    this.list = false;
+    this.slideIndex = index;
+    this.rangeValue = index;
+    this.currentImageIndex = index;
+    if (index === this.endIndex) this.hideSwitch = false;
+  }
+
+  onPrevImage(): void {
+    this.list = false;
+    const own = this.ownCarousel();
+    if (!own || own.activeIndex <= 0) return;
+    this.turnCarousel('prev');
+    this.hideSwitch = true;
+  }
+
+  onNextImage(): void {
+    this.list = false;
+    const own = this.ownCarousel();
+    if (!own) return;
+    this.turnCarousel('next');
+    // Reaching the end panel shows the bars; the slide change has already run.
+    this.hideSwitch = own.activeIndex !== this.endIndex;
+  }
+
+  onKnobMoveStart(): void {
+    this.rangeSwitch = true;
+  }
+
+  onRangeInput(event: Event): void {
+    const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
+    if (Number.isFinite(value)) this.rangeChange(value);
+  }
+
+  onKnobMoveEnd(): void {
+    this.rangeSwitch = false;
+    this.ownCarousel()?.slideTo(this.currentImageIndex);
+  }
+
+  /** The counter follows the slider at once; the carousel too, unless the end panel shows. */
+  rangeChange(value: number, attempt = 0): void {
+    const before = this.currentImageIndex;
+    const end = this.endIndex;
+    this.rangeValue = value;
+    // On the end panel the slider only settled on its maximum: stay there.
+    if (before === end && value === end - 1) return;
+    this.currentImageIndex = value;
+    this.counterLeft = `calc(${this.counterPercent(value)}% - 34px)`;
+    const own = this.ownCarousel();
+    // Pages picked from the end panel, and in the novel the first page, are reached on release.
+    if (!own || before === end || (value === 0 && !this.rules.sliderTurnsToFirst)) return;
+    const moved = own.slideTo(value, 0);
+    if (!moved && own.activeIndex !== value && attempt < this.rules.sliderRetries) {
+      this.cancelLater(this.rangeRetry);
+      this.rangeRetry = this.later(RANGE_RETRY_DELAY, () => this.rangeChange(value, attempt + 1));
+    }
+  }
+
+  /** Where the counter bubble stands along the slider. */
+  protected counterPercent(value: number): number {
+    return value === 0 || this.scenesCount <= 0 ? 0 : (value * 100) / this.scenesCount;
   }
 
   /** Runs `run` unless the same action is still under way: one like, one move, one modal at a time. */

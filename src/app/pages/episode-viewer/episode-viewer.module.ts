@@ -8,9 +8,20 @@ import { SharedModule } from '../shared/shared.module';
 import { EpisodeEndPanelComponent } from './episode-end-panel/episode-end-panel.component';
 import { EpisodeListPopComponent } from './episode-list-pop/episode-list-pop.component';
 import { ViewerFooterComponent } from './viewer-footer/viewer-footer.component';
+import { TapZonesComponent } from './tap-zones/tap-zones.component';
+import { ViewerBottomComponent } from './viewer-bottom/viewer-bottom.component';
+import { ViewerEndComponent } from './viewer-end/viewer-end.component';
 import { ViewerHeaderComponent } from './viewer-header/viewer-header.component';
 
-const frame = [ViewerHeaderComponent, ViewerFooterComponent, EpisodeListPopComponent, EpisodeEndPanelComponent];
+const frame = [
+  ViewerHeaderComponent,
+  ViewerFooterComponent,
+  TapZonesComponent,
+  ViewerBottomComponent,
+  ViewerEndComponent,
+  EpisodeListPopComponent,
+  EpisodeEndPanelComponent,
+];
 
 /**
  * The frame both episode viewers stand in. A viewer module imports this one and extends
@@ -19,6 +30,6 @@ const frame = [ViewerHeaderComponent, ViewerFooterComponent, EpisodeListPopCompo
 @NgModule({
   imports: [SharedModule, IonPopover, IonRange, LoginPageModule, BuyEpisodePopModule, CommentListModalModule, LastPopModule],
   declarations: [...frame],
-  exports: [SharedModule, IonRange, ...frame],
+  exports: [SharedModule, ...frame],
 })
 export class EpisodeViewerModule {}

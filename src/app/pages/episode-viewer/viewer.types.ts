@@ -72,6 +72,10 @@ export interface ViewerRules {
   endWatchesOn: readonly MoveKind[];
   shareWithPageType: boolean;
   sharePageUrl: 'episode-webtoon' | 'episode-novel';
+  /** How often a slider move the carousel refused is tried again, 100 ms apart. */
+  sliderRetries: number;
+  /** Whether the slider turns the carousel to the first page while dragged, or only on release. */
+  sliderTurnsToFirst: boolean;
 }
 
 export const WEBTOON_VIEWER: ViewerRules = {
@@ -83,6 +87,9 @@ export const WEBTOON_VIEWER: ViewerRules = {
   endWatchesOn: ['prev', 'next'],
   shareWithPageType: true,
   sharePageUrl: 'episode-webtoon',
+  // A move the carousel keeps refusing is given up after a second.
+  sliderRetries: 10,
+  sliderTurnsToFirst: true,
 };
 
 export const NOVEL_VIEWER: ViewerRules = {
@@ -94,6 +101,8 @@ export const NOVEL_VIEWER: ViewerRules = {
   endWatchesOn: ['list'],
   shareWithPageType: false,
   sharePageUrl: 'episode-novel',
+  sliderRetries: 0,
+  sliderTurnsToFirst: false,
 };
 
 /** Ids compare as text: the route gives text, the lists give numbers. */

@@ -4,6 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { FakeCarousel, FakeOverlays } from '../../../testing/viewer-fakes';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
@@ -23,43 +24,6 @@ import { EpisodeWebtoonComponent } from './episode-webtoon.component';
 const settle = async () => {
   for (let i = 0; i < 40; i++) await Promise.resolve();
 };
-
-interface Opened {
-  component: unknown;
-  options: Record<string, any>;
-  close: (result?: { data?: unknown; role?: string }) => void;
-}
-
-/** Modal screens and pop-ups as the viewer opens them; a test closes them. */
-class FakeOverlays {
-  opened: Opened[] = [];
-  create = vi.fn(async (options: Record<string, any>) => {
-    let close!: (result: { data?: unknown; role?: string }) => void;
-    const closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (close = resolve));
-    this.opened.push({ component: options['component'], options, close: (result = {}) => close(result) });
-    return { present: async () => {}, onDidDismiss: () => closed, onWillDismiss: () => closed };
-  });
-  of(component: unknown): Opened[] {
-    return this.opened.filter((o) => o.component === component);
-  }
-}
-
-/** A carousel that moves like the real one and reports its changes to the service's value. */
-class FakeCarousel {
-  activeIndex = 0;
-  constructor(
-    public el: HTMLElement,
-    private slides: number,
-    private publish: (index: number) => void,
-  ) {}
-  refuse = false;
-  slideTo = vi.fn((index: number, _speed?: number) => {
-    if (this.refuse || index < 0 || index >= this.slides || index === this.activeIndex) return false;
-    this.activeIndex = index;
-    this.publish(index);
-    return true;
-  });
-}
 
 class FakeSwiper {
   slideChange$ = new BehaviorSubject<number>(0);
@@ -82,7 +46,7 @@ class FakeSwiper {
   });
   /** The set-up's carousel, created on the container it was given. */
   createOn(el: HTMLElement, slides: number): FakeCarousel {
-    this.carousel = new FakeCarousel(el, slides, (index) => this.slideChange$.next(index));
+    this.carousel = new FakeCarousel(el, () => slides, (index) => this.slideChange$.next(index));
     return this.carousel;
   }
 }
@@ -580,7 +544,7 @@ describe('EpisodeWebtoonComponent', () => {
         const { carousel, v } = await ready(4);
         carousel.slideTo(from);
         carousel.slideTo.mockClear();
-        v.onIonChange(new CustomEvent('ionInput', { detail: { value } }));
+        v.onRangeInput(new CustomEvent('ionInput', { detail: { value } }));
         expect(v.rangeValue).toBe(value);
         expect(v.currentImageIndex).toBe(current);
         if (moved === null) expect(carousel.slideTo).not.toHaveBeenCalled();
@@ -592,7 +556,7 @@ describe('EpisodeWebtoonComponent', () => {
     it('a refused move is tried again every 100 ms, a bounded number of times', async () => {
       const { carousel, v } = await ready(4);
       carousel.refuse = true;
-      v.onIonChange(new CustomEvent('ionInput', { detail: { value: 2 } }));
+      v.onRangeInput(new CustomEvent('ionInput', { detail: { value: 2 } }));
       vi.advanceTimersByTime(100);
       expect(carousel.slideTo).toHaveBeenCalledTimes(2);
       carousel.refuse = false;
@@ -603,7 +567,7 @@ describe('EpisodeWebtoonComponent', () => {
 
       carousel.refuse = true;
       carousel.slideTo.mockClear();
-      v.onIonChange(new CustomEvent('ionInput', { detail: { value: 1 } }));
+      v.onRangeInput(new CustomEvent('ionInput', { detail: { value: 1 } }));
       vi.advanceTimersByTime(60_000);
       expect(carousel.slideTo.mock.calls.length).toBe(11);
     });
@@ -611,11 +575,11 @@ describe('EpisodeWebtoonComponent', () => {
     it('the knob shows the counter while dragged and settles the carousel on release', async () => {
       const { carousel, v } = await ready(4);
       carousel.slideTo(4);
-      v.onIonKnobMoveStart();
+      v.onKnobMoveStart();
       expect(v.rangeSwitch).toBe(true);
-      v.onIonChange(new CustomEvent('ionInput', { detail: { value: 1 } }));
+      v.onRangeInput(new CustomEvent('ionInput', { detail: { value: 1 } }));
       expect(carousel.activeIndex).toBe(4);
-      v.onIonKnobMoveEnd();
+      v.onKnobMoveEnd();
       expect([v.rangeSwitch, carousel.activeIndex]).toEqual([false, 1]);
       expect(carousel.slideTo).toHaveBeenLastCalledWith(1);
     });

@@ -6,14 +6,12 @@ import {
   OnDestroy,
   OnInit,
   QueryList,
-  ViewChild,
   ViewChildren,
   inject,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { seg } from '../../core/services/http.service';
-import { CancelCreation } from '../../core/services/swiper.service';
 import { EpisodeViewerBase } from '../episode-viewer/episode-viewer.base';
 import { EpisodeContent, ViewerRules, WEBTOON_VIEWER } from '../episode-viewer/viewer.types';
 import { TouchPopComponent } from '../touch-pop/touch-pop.component';
@@ -35,9 +33,6 @@ export interface WebtoonEpisodeContent extends EpisodeContent {
 export type WebtoonLayout = 'webtoon' | 'tabtoon';
 
 export const SWIPE_SETUP_DELAY = 500;
-export const RANGE_RETRY_DELAY = 100;
-/** A slider move the carousel keeps refusing is given up after a second. */
-export const RANGE_RETRIES = 10;
 /** Pictures are asked for within one screen below the visible part of the strip. */
 export const STRIP_PRELOAD = '0px 0px 100% 0px';
 
@@ -59,27 +54,16 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
   private zone = inject(NgZone);
 
   cuts: Scene[] = [];
-  scenesCount = 0;
-  slideIndex = 0;
-  rangeValue = 0;
-  currentImageIndex = 0;
-  rangeSwitch = false;
   lastSlideNext = false;
   isReadTabtoonView?: boolean;
   isRead = false;
   /** Which cuts' pictures have been asked for. */
   loadedCuts: boolean[] = [];
-  counterLeft = 'calc(0% - 34px)';
 
-  @ViewChild('swiperBox') swiperBox?: ElementRef<HTMLElement>;
   @ViewChildren('cutBox') cutBoxes?: QueryList<ElementRef<HTMLElement>>;
 
-  /** False between leaving the screen and coming back to it. */
-  private shown = true;
   private guideShown = false;
   private setUpTimer?: ReturnType<typeof setTimeout>;
-  private rangeRetry?: ReturnType<typeof setTimeout>;
-  private cancelCreation?: CancelCreation;
   private cutObserver?: IntersectionObserver;
   private cutBoxWatch?: Subscription;
 
@@ -96,24 +80,14 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
     this.cutBoxWatch = this.cutBoxes?.changes.subscribe(() => void this.observeCuts());
   }
 
-  ionViewWillEnter(): void {
-    if (this.shown) return;
-    this.shown = true;
-    this.resumeSwipes();
-  }
-
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
-    this.shown = false;
     this.cancelLater(this.setUpTimer);
     this.setUpTimer = undefined;
-    this.cancelLater(this.rangeRetry);
-    this.cancelCreation?.();
   }
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
-    this.cancelCreation?.();
     this.cutObserver?.disconnect();
     this.cutBoxWatch?.unsubscribe();
     void this.swiper.releaseSwiper('webtoon', this.swiperBox?.nativeElement);
@@ -219,92 +193,22 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
     this.watchSlides();
   }
 
-  /** Back on this screen: its carousel may still be there, or another viewer's set-up took it. */
-  private resumeSwipes(): void {
-    if (this.layout !== 'tabtoon') return;
-    const own = this.ownCarousel();
-    if (!own) {
-      void this.swipeSetUp(true, this.slideIndex);
-      return;
-    }
-    // The watched values may hold another screen's last ones.
-    this.swiper.slideChange$.next(own.activeIndex);
-    this.swiper.lastSlideNext$.next(false);
-    this.watchSlides();
+  protected get swipes(): boolean {
+    return this.layout === 'tabtoon';
   }
 
-  private watchSlides(): void {
-    this.unSubscribe();
-    this.subscription = this.swiper.slideChange$.subscribe((index) => this.onSlide(index));
-    this.lastSlideNextSubscription = this.swiper.lastSlideNext$.subscribe((value) => this.onLastSlideNext(value));
+  protected remakeCarousel(index: number): Promise<void> {
+    return this.swipeSetUp(true, index);
   }
 
-  private onSlide(value: number): void {
-    const index = Number.isFinite(value) ? value : 0;
-    this.list = false;
-    this.slideIndex = index;
-    this.rangeValue = index;
-    this.currentImageIndex = index;
-    this.loadNear(index);
-    if (index === this.endIndex) this.hideSwitch = false;
+  override onSlide(value: unknown): void {
+    super.onSlide(value);
+    this.loadNear(this.slideIndex);
   }
 
-  private onLastSlideNext(value: boolean): void {
+  override onLastSlideNext(value: boolean): void {
     this.lastSlideNext = value;
-    if (value) void this.footerNext();
-  }
-
-  private ownCarousel() {
-    return this.swiper.carouselOn('webtoon', this.swiperBox?.nativeElement);
-  }
-
-  onPrevImage(): void {
-    this.list = false;
-    const own = this.ownCarousel();
-    if (!own || own.activeIndex <= 0) return;
-    this.swiper.slideSwiper('prev');
-    this.hideSwitch = true;
-  }
-
-  onNextImage(): void {
-    this.list = false;
-    const own = this.ownCarousel();
-    if (!own) return;
-    this.swiper.slideSwiper('next');
-    // Reaching the end panel shows the bars; the slide change has already run.
-    this.hideSwitch = own.activeIndex !== this.endIndex;
-  }
-
-  onIonKnobMoveStart(): void {
-    this.rangeSwitch = true;
-  }
-
-  onIonChange(event: Event): void {
-    const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
-    if (Number.isFinite(value)) this.moveToRange(value, 0);
-  }
-
-  onIonKnobMoveEnd(): void {
-    this.rangeSwitch = false;
-    this.ownCarousel()?.slideTo(this.currentImageIndex);
-  }
-
-  private moveToRange(value: number, attempt: number): void {
-    const before = this.currentImageIndex;
-    const end = this.endIndex;
-    this.rangeValue = value;
-    // On the end panel the slider only settled on its maximum: stay there.
-    if (before === end && value === end - 1) return;
-    this.currentImageIndex = value;
-    const percent = value === 0 || this.scenesCount <= 0 ? 0 : (value * 100) / this.scenesCount;
-    this.counterLeft = `calc(${percent}% - 34px)`;
-    const own = this.ownCarousel();
-    if (!own || before === end) return;
-    const moved = own.slideTo(value, 0);
-    if (!moved && own.activeIndex !== value && attempt < RANGE_RETRIES) {
-      this.cancelLater(this.rangeRetry);
-      this.rangeRetry = this.later(RANGE_RETRY_DELAY, () => this.moveToRange(value, attempt + 1));
-    }
+    super.onLastSlideNext(value);
   }
 
   // ---- pictures: asked for only near what the reader sees

@@ -1,11 +1,11 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../../core/services/alert.service';
 import { HttpService } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
-import { LoginComponent } from '../login/login.component';
+import { LoginStep } from '../login/login-step';
 
 /** The reset screen's address rule: stricter before the at sign, lower-case endings up to six letters. */
 export const RESET_EMAIL = /^([\w-]+(?:\.[\w-]+)*)@((?:[\w-]+\.)*\w[\w-]{0,66})\.([a-z]{2,6}(?:\.[a-z]{2})?)$/;
@@ -34,7 +34,7 @@ const TEXTS = {
 export class FindPasswordComponent implements OnInit, OnDestroy {
   private http = inject(HttpService);
   private alert = inject(AlertService);
-  private modals = inject(ModalController);
+  private loginStep = inject(LoginStep);
   private nav = inject(NavController);
   private storage = inject(LocalStorageService);
   private language = inject(LanguageService);
@@ -69,9 +69,7 @@ export class FindPasswordComponent implements OnInit, OnDestroy {
   }
 
   async goLogin(): Promise<void> {
-    const modal = await this.modals.create({ component: LoginComponent, componentProps: { isModal: true } });
-    await modal.present();
-    await modal.onDidDismiss();
+    await this.loginStep.open();
     if (this.storage.getToken().accessToken) await this.nav.navigateRoot('/');
   }
 }

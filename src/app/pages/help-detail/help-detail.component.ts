@@ -1,10 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { OutsideBrowser } from '../../core/platform/outside-browser';
 import { HttpService, seg } from '../../core/services/http.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { openInquiry } from '../help-list/help-list.component';
+import { LoginStep } from '../login/login-step';
 import { digitId, openArticleLink } from './article-links';
 
 export interface HelpArticle {
@@ -25,7 +26,7 @@ export class HelpDetailComponent implements OnInit {
   private route = inject(ActivatedRoute);
   private nav = inject(NavController);
   private storage = inject(LocalStorageService);
-  private modals = inject(ModalController);
+  private loginStep = inject(LoginStep);
   private browser = inject(OutsideBrowser);
 
   id?: string;
@@ -54,6 +55,6 @@ export class HelpDetailComponent implements OnInit {
   }
 
   goInquiry(): Promise<void> {
-    return openInquiry(this.storage, this.nav, this.modals, () => this.loginOpen, (open) => (this.loginOpen = open));
+    return openInquiry(this.storage, this.nav, this.loginStep, () => this.loginOpen, (open) => (this.loginOpen = open));
   }
 }

@@ -1,8 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { HttpService } from '../../core/services/http.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
-import { LoginComponent } from '../login/login.component';
+import { LoginStep } from '../login/login-step';
 import { HELP_PAGE_SIZE, pagerView } from './help-pager';
 
 export interface HelpCategory {
@@ -26,7 +26,7 @@ export class HelpListComponent implements OnInit, OnDestroy {
   private http = inject(HttpService);
   private nav = inject(NavController);
   private storage = inject(LocalStorageService);
-  private modals = inject(ModalController);
+  private loginStep = inject(LoginStep);
 
   helps: HelpCategory[] = [];
   helpSelect = '';
@@ -123,7 +123,7 @@ export class HelpListComponent implements OnInit, OnDestroy {
   }
 
   goInquiry(): Promise<void> {
-    return openInquiry(this.storage, this.nav, this.modals, () => this.loginOpen, (open) => (this.loginOpen = open));
+    return openInquiry(this.storage, this.nav, this.loginStep, () => this.loginOpen, (open) => (this.loginOpen = open));
   }
 }
 
@@ -134,7 +134,7 @@ export class HelpListComponent implements OnInit, OnDestroy {
 export async function openInquiry(
   storage: LocalStorageService,
   nav: NavController,
-  modals: ModalController,
+  loginStep: LoginStep,
   isOpen: () => boolean,
   setOpen: (open: boolean) => void,
 ): Promise<void> {
@@ -145,9 +145,7 @@ export async function openInquiry(
   if (isOpen()) return;
   setOpen(true);
   try {
-    const modal = await modals.create({ component: LoginComponent, componentProps: { isModal: true } });
-    await modal.present();
-    await modal.onDidDismiss();
+    await loginStep.open();
   } finally {
     setOpen(false);
   }

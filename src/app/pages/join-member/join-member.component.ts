@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
+import { IonRouterOutlet, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AlertService } from '../../core/services/alert.service';
@@ -12,7 +12,8 @@ import { MemberService } from '../../core/services/member.service';
 import { SocialService, isSocialType } from '../../core/services/social.service';
 import { TermService } from '../../core/services/term.service';
 
-import { LoginComponent, tokenPair } from '../login/login.component';
+import { tokenPair } from '../login/login.component';
+import { LoginStep } from '../login/login-step';
 import { goBack } from '../shared/back-button/back-button.component';
 
 export type SignUpType = 'email' | 'google' | 'apple';
@@ -28,7 +29,7 @@ export class JoinMemberComponent implements OnInit, OnDestroy {
   private route = inject(ActivatedRoute);
   private nav = inject(NavController);
   private outlet = inject(IonRouterOutlet, { optional: true });
-  private modals = inject(ModalController);
+  private loginStep = inject(LoginStep);
   private http = inject(HttpService);
   private storage = inject(LocalStorageService);
   private alert = inject(AlertService);
@@ -130,9 +131,7 @@ export class JoinMemberComponent implements OnInit, OnDestroy {
   }
 
   async goLogin(): Promise<void> {
-    const modal = await this.modals.create({ component: LoginComponent, componentProps: { isModal: true } });
-    await modal.present();
-    await modal.onDidDismiss();
+    await this.loginStep.open();
   }
 
   private setItems(on: boolean): void {

@@ -12,7 +12,7 @@ import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
 import { ActionResult, isOk } from '../../core/services/work.service';
 import { shareLink } from '../../core/share/share-link';
-import { LoginComponent } from '../login/login.component';
+import { LoginStep } from '../login/login-step';
 import { WorkCard } from '../shared/common-card/common-card.component';
 import { NO_PROFILE_PICTURE } from '../shared/profile-common-shared/profile-common-shared.component';
 import { InFlight } from '../../core/in-flight';
@@ -73,6 +73,7 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
   private alert = inject(AlertService);
   private language = inject(LanguageService);
   private modals = inject(ModalController);
+  private loginStep = inject(LoginStep);
   private route = inject(ActivatedRoute);
   private shareSheet = inject(ShareSheet);
 
@@ -305,13 +306,9 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
   /** The login modal; a new sign-in gives the page its token. Nothing is reloaded or repeated. */
   goLogin(): Promise<void> {
     return this.once('login', async () => {
-      const modal = await this.modals.create({ component: LoginComponent, componentProps: { isModal: true } });
-      const closed = modal.onDidDismiss();
-      await modal.present();
-      await closed;
-      if (this.destroyed || !this.storage.getToken().accessToken) return;
-      const lookup = await this.member.getUsers();
-      if (!this.destroyed) this.accessToken = lookup?.accessToken ?? '';
+      const outcome = await this.loginStep.signIn(() => this.destroyed);
+      // A failed lookup leaves the page a guest's.
+      if (outcome.signedIn && !this.destroyed) this.accessToken = outcome.lookup?.accessToken ?? '';
     });
   }
 

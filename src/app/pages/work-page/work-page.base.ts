@@ -24,7 +24,7 @@ import { MemberService, UserLookup } from '../../core/services/member.service';
 import { WorkService } from '../../core/services/work.service';
 import { shareLink } from '../../core/share/share-link';
 import { BuyEpisodePopComponent } from '../buy-episode-pop/buy-episode-pop.component';
-import { LoginComponent } from '../login/login.component';
+import { LoginStep } from '../login/login-step';
 import { SelectEpisodeOrderModalComponent } from '../select-episode-order-modal/select-episode-order-modal.component';
 import { formatNumber, releaseDate } from './work-page.format';
 import { InFlight } from '../../core/in-flight';
@@ -110,6 +110,7 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
   protected readonly route = inject(ActivatedRoute);
   protected readonly shareSheet = inject(ShareSheet);
   protected readonly device = inject(DeviceInfo);
+  protected readonly loginStep = inject(LoginStep);
 
   abstract readonly rules: WorkPageRules;
 
@@ -466,19 +467,11 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
   goLogin(): Promise<void> {
     return this.once('login', async () => {
       const details = await this.device.getInfo().catch(() => undefined);
-      const modal = await this.modals.create({
-        component: LoginComponent,
-        componentProps: { isModal: true },
-        cssClass: details?.platform === 'android' ? 'statusbar-modal' : undefined,
-      });
-      const closed = modal.onDidDismiss();
-      await modal.present();
-      await closed;
-      if (this.destroyed || !this.storage.getToken().accessToken) return;
-      const lookup = await this.member.getUsers();
-      if (lookup && !this.destroyed) {
-        this.userData = lookup;
-        this.accessToken = lookup.accessToken;
+      const cssClass = details?.platform === 'android' ? 'statusbar-modal' : undefined;
+      const outcome = await this.loginStep.signIn(() => this.destroyed, cssClass);
+      if (outcome.signedIn && outcome.lookup && !this.destroyed) {
+        this.userData = outcome.lookup;
+        this.accessToken = outcome.lookup.accessToken;
       }
     });
   }
