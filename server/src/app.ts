@@ -10,6 +10,8 @@ import type { Config, Region } from './config.ts';
 import type { Db } from './db.ts';
 import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
+import { RateLimits } from './limits.ts';
+import { MediaSigner } from './media.ts';
 import { registerAdRoutes } from './routes/ads.ts';
 import { registerChargeRoutes } from './routes/charges.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
@@ -18,6 +20,7 @@ import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
 import { registerEpisodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
+import { registerHistoryRoutes } from './routes/histories.ts';
 import { registerLandingRoutes } from './routes/landing.ts';
 import { registerLibraryRoutes } from './routes/library.ts';
 import { registerMediaRoutes } from './routes/media.ts';
@@ -32,6 +35,7 @@ import { registerUserRoutes } from './routes/users.ts';
 import { registerWorkRoutes } from './routes/works.ts';
 import { registerWorkspaceApplicationRoutes } from './routes/workspace-applications.ts';
 import { TokenService } from './tokens.ts';
+import { holdsBadText } from './validation.ts';
 
 /** State that both regions' apps share within one process. */
 export interface SharedState {
@@ -62,6 +66,10 @@ export interface AppContext {
   tokens: TokenService;
   auth: Auth;
   emailCodes: EmailCodes;
+  /** Signed addresses of episode pictures. */
+  media: MediaSigner;
+  /** Counters of guesses (codes, passwords) and code mails. */
+  limits: RateLimits;
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -90,14 +98,24 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
 
-  // Bodies: JSON, also when it comes as text/plain (the app sends DELETE bodies without a
-  // content type of its own), and an empty body counts as none (the app sets the JSON content
-  // type on POSTs that carry no body).
+  // Bodies: JSON, and an empty body counts as none (the app sets the JSON content type on
+  // POSTs that carry no body). text/plain only on DELETE, where the app sends its bodies
+  // without a content type of its own: a text/plain POST needs no CORS preflight, so any web
+  // site could send one with the reader's cookies.
   const json = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (request, body, done) => {
-    if ((body as string).trim() === '') done(null, undefined);
+    const type = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type === 'text/plain' && request.method !== 'DELETE') done(new ApiError(415, 'UNSUPPORTED_MEDIA_TYPE'));
+    else if ((body as string).trim() === '') done(null, undefined);
     else json(request, body as string, done);
+  });
+
+  // One text rule for every route: no lone surrogates, no NUL, in bodies, queries or paths.
+  app.addHook('preValidation', async (request) => {
+    if (holdsBadText(request.params) || holdsBadText(request.query) || holdsBadText(request.body)) {
+      throw new ApiError(400, 'VALIDATION_ERROR');
+    }
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -151,6 +169,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       mail: (email, code) => app.log.info({ email, code }, 'verification code mailed'),
       keepOutbox: config.devHooks,
     }),
+    media: new MediaSigner(options.secret, region, config.publicUrls[region], config.mediaTtl, now),
+    limits: new RateLimits(now),
   };
 
   registerGeoipRoutes(app, context);
@@ -164,6 +184,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerCreatorRoutes(app, context);
   registerChargeRoutes(app, context);
   registerAdRoutes(app, context);
+  registerHistoryRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
   registerAccountRoutes(app, context);
   registerStorageRoutes(app, context, options.secret);

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { MIN_SECRET_BYTES } from './tokens.ts';
 
 export type Region = 'kr' | 'us';
 export const REGIONS: readonly Region[] = ['kr', 'us'];
@@ -14,6 +15,8 @@ export interface Config {
   jwtSecret: string | undefined;
   accessTtl: number;
   refreshTtl: number;
+  /** Lifetime of the signed addresses of episode pictures, seconds. */
+  mediaTtl: number;
   geoipRegion: string;
   /** The latest app version in the stores, as GET /version states it. */
   appVersion: string;
@@ -96,6 +99,13 @@ export function loadConfig(env: Env = process.env): Config {
     .split(',')
     .map((origin) => origin.trim().replace(/\/+$/, ''))
     .filter(Boolean);
+  const jwtSecret = text(env, 'JWT_SECRET');
+  // A short secret can be found by trying, and then anyone can sign tokens.
+  if (jwtSecret !== undefined && Buffer.byteLength(jwtSecret, 'utf8') < MIN_SECRET_BYTES) {
+    throw new Error(
+      `JWT_SECRET must be at least ${MIN_SECRET_BYTES} bytes long; leave it unset to have a random one made in DATA_DIR`,
+    );
+  }
   const devHooks = text(env, 'DEV_HOOKS');
   const bucket = text(env, 'STORAGE_BUCKET') ?? 'pravel-uploads';
   if (!/^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/.test(bucket)) throw new Error(`STORAGE_BUCKET is not a bucket name: "${bucket}"`);
@@ -107,9 +117,10 @@ export function loadConfig(env: Env = process.env): Config {
       us: baseUrl(env, 'PUBLIC_URL_US', `http://localhost:${ports.us}`),
     },
     dataDir: path.resolve(text(env, 'DATA_DIR') ?? path.join(SERVER_DIR, 'data')),
-    jwtSecret: text(env, 'JWT_SECRET'),
+    jwtSecret,
     accessTtl: integer(env, 'ACCESS_TTL', 3600, 1, 365 * 86400),
     refreshTtl: integer(env, 'REFRESH_TTL', 30 * 86400, 1, 3650 * 86400),
+    mediaTtl: integer(env, 'MEDIA_TTL', 3600, 60, 86400),
     geoipRegion,
     appVersion: text(env, 'APP_VERSION') ?? '1.0.0',
     devHooks: devHooks === '1' || devHooks?.toLowerCase() === 'true',

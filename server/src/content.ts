@@ -38,6 +38,7 @@ export interface EpisodeRow {
   workId: number;
   number: number;
   title: string;
+  workTitle: string;
   thumbnail: string;
   releaseAt: string;
   point: number;
@@ -52,18 +53,22 @@ export interface EpisodeRow {
 
 /** SELECT … FROM episodes e JOIN works w, for the caller bound as @userId. */
 export const EPISODE_SELECT = `
-  SELECT e.id, e.work_id AS workId, e.number, e.title, e.thumbnail, e.release_at AS releaseAt, e.point,
+  SELECT e.id, e.work_id AS workId, e.number, e.title, w.title AS workTitle, e.thumbnail, e.release_at AS releaseAt, e.point,
          e.like_count AS likeCount, e.comment_count AS commentCount, e.webtoon_type AS webtoonType,
          w.is_adult AS isAdult, w.is_deleted AS isDeleted,
          EXISTS (SELECT 1 FROM episode_purchases p WHERE p.episode_id = e.id AND p.user_id = @userId) AS owned,
          EXISTS (SELECT 1 FROM episode_reads r WHERE r.episode_id = e.id AND r.user_id = @userId) AS read
     FROM episodes e JOIN works w ON w.id = e.work_id`;
 
+/**
+ * The episode of a path, for the caller. An episode of a withdrawn work is not found, as its
+ * work is not, except for a member who bought it: what was bought stays readable.
+ */
 export function episodeRow(db: Db, episodeId: string | number, caller: Caller | null): EpisodeRow {
   const row = db.prepare(`${EPISODE_SELECT} WHERE e.id = @episodeId`).get({ episodeId, userId: guestId(caller) }) as
     | EpisodeRow
     | undefined;
-  if (!row) throw notFound();
+  if (!row || (row.isDeleted && !row.owned)) throw notFound();
   return row;
 }
 
@@ -83,6 +88,18 @@ export function assertReadable(row: EpisodeRow, caller: Caller | null): void {
   if (row.point > 0 && !row.owned) {
     throw caller ? new ApiError(403, 'EPISODE_NOT_PURCHASED') : new ApiError(401, 'JWT_EMPTY_ERROR');
   }
+}
+
+/**
+ * Refuses a purchase of episodes that it could not give, before any coin moves: one that is
+ * not there (or whose work is withdrawn), an adult episode for an uncertified member, one
+ * already owned, a free one. `rows` are the episodes found for `wanted` ids.
+ */
+export function assertPurchasable(rows: EpisodeRow[], wanted: number, caller: Caller): void {
+  if (rows.length !== wanted || rows.some((row) => row.isDeleted && !row.owned)) throw notFound();
+  if (!caller.certified && rows.some((row) => row.isAdult)) throw new ApiError(403, 'ADULT_CERTIFICATION_REQUIRED');
+  if (rows.some((row) => row.owned)) throw new ApiError(409, 'ALREADY_PURCHASED');
+  if (rows.some((row) => row.point === 0)) throw new ApiError(400, 'FREE_EPISODE');
 }
 
 /** Marks the episode read for a member who has just been given its content. */

@@ -1,6 +1,7 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db.ts';
 import { ApiError } from './errors.ts';
+import { CODE_TRIES } from './limits.ts';
 
 /** The sign-up form counts a code down from ten minutes. */
 export const CODE_TTL = 600;
@@ -32,7 +33,8 @@ const expired = () => new ApiError(400, 'USER_EXPIRED_EMAIL_CODE');
 /**
  * Six-digit codes mailed to prove an address. Only an HMAC of each code is stored. A new code
  * supersedes the older ones of the address: an old code is "invalid", a code that matches none
- * is "unverified" (a typo), the latest code past its time is "expired".
+ * is "unverified" (a typo), the latest code past its time is "expired". The fifth wrong try
+ * against a code spends it, so a code cannot be found by guessing within its ten minutes.
  */
 export class EmailCodes {
   private readonly key: Buffer;
@@ -99,15 +101,31 @@ export class EmailCodes {
       return;
     }
     if (latest.expiresAt <= this.seconds()) throw expired();
+    this.countWrong(latest.id);
     if (older.some((row) => this.matches(row, email, code))) throw invalid();
     throw new ApiError(400, 'USER_UNVERIFIED_EMAIL_CODE');
+  }
+
+  /** A wrong code typed against the latest one; the last allowed try spends it. */
+  private countWrong(id: number): void {
+    this.db
+      .prepare(
+        `UPDATE email_codes SET failed_tries = failed_tries + 1,
+                consumed_at = CASE WHEN failed_tries + 1 >= ? THEN ? ELSE consumed_at END
+          WHERE id = ?`,
+      )
+      .run(CODE_TRIES, this.seconds(), id);
   }
 
   /** The id of the verified latest code for a sign-up with `code`; refuses otherwise. */
   verifiedCode(email: string, code: string, purpose: CodePurpose): number {
     const [latest] = this.rows(email, purpose);
     if (!latest || latest.verifiedAt === null) throw new ApiError(400, 'USER_EMAIL_NOT_VERIFIED');
-    if (latest.consumedAt !== null || !this.matches(latest, email, code)) throw invalid();
+    if (latest.consumedAt !== null) throw invalid();
+    if (!this.matches(latest, email, code)) {
+      this.countWrong(latest.id);
+      throw invalid();
+    }
     if (latest.verifiedAt + SIGNUP_WINDOW <= this.seconds()) throw expired();
     return latest.id;
   }

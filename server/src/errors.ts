@@ -118,6 +118,14 @@ const MESSAGES = {
     kr: '소셜 로그인을 다시 진행해 주세요.',
     us: 'Please sign in with your account again.',
   },
+  FREE_EPISODE: {
+    kr: '무료 에피소드는 구매하지 않아도 볼 수 있습니다.',
+    us: 'This episode is free to read.',
+  },
+  INVALID_MEDIA_SIGNATURE: {
+    kr: '이미지 주소가 만료되었습니다. 다시 열어 주세요.',
+    us: 'This picture address has expired. Please open it again.',
+  },
   STORE_TRANSACTION_NOT_FOUND: {
     kr: '스토어에서 결제 내역을 확인할 수 없습니다.',
     us: 'The store has no record of this payment.',

@@ -1,6 +1,10 @@
 // Pictures are drawn on request as SVG from the seed's records: nothing is stored or fetched.
 // Colours follow the id, so the same record always looks the same.
 
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { Region } from './config.ts';
+import { ApiError } from './errors.ts';
+
 /** Absolute address of a stored media path; an empty path stays empty. */
 export function mediaUrl(publicUrl: string, path: string | null | undefined): string {
   return path ? `${publicUrl}${path}` : '';
@@ -9,6 +13,58 @@ export function mediaUrl(publicUrl: string, path: string | null | undefined): st
 /** Turns the media paths in stored markup (novel text) into absolute addresses. */
 export function absoluteMarkup(publicUrl: string, markup: string): string {
   return markup.replaceAll('<img src="/media/', `<img src="${publicUrl}/media/`);
+}
+
+/** Signed addresses end on this step, so answers within one step repeat the same address (and cache). */
+const EXPIRY_STEP = 300;
+
+const SIGNATURE = /^[A-Za-z0-9_-]{43}$/;
+
+/**
+ * Episode pictures are served only at addresses that the content answers hand out to a reader
+ * who may open the episode: an HMAC over the path and an expiry, as a storage bucket's signed
+ * addresses work. A picture tag cannot send the reader's token, so the address is the proof.
+ */
+export class MediaSigner {
+  private readonly key: Buffer;
+
+  constructor(
+    secret: Buffer,
+    region: Region,
+    private readonly publicUrl: string,
+    private readonly ttl: number,
+    private readonly now: () => number,
+  ) {
+    this.key = createHmac('sha256', secret).update(`media:${region}`).digest();
+  }
+
+  private signature(path: string, expires: number): Buffer {
+    return createHmac('sha256', this.key).update(`${path}\n${expires}`).digest();
+  }
+
+  /** The absolute signed address of a stored media path. */
+  url(path: string): string {
+    const expires = Math.ceil((this.now() / 1000 + this.ttl) / EXPIRY_STEP) * EXPIRY_STEP;
+    const signature = this.signature(path, expires).toString('base64url');
+    return `${this.publicUrl}${path}?expires=${expires}&signature=${signature}`;
+  }
+
+  /** Stored markup (novel text) with its pictures at signed addresses. */
+  markup(markup: string): string {
+    return markup.replace(/<img src="(\/media\/[^"?]+)"/g, (_all, path: string) => `<img src="${this.url(path)}"`);
+  }
+
+  /** Seconds the address stays valid; refuses a missing, wrong or expired signature with 403. */
+  check(path: string, query: { expires?: string; signature?: string }): number {
+    const refused = () => new ApiError(403, 'INVALID_MEDIA_SIGNATURE');
+    const { expires, signature } = query;
+    if (!expires || !/^\d{1,12}$/.test(expires) || !signature || !SIGNATURE.test(signature)) throw refused();
+    const given = Buffer.from(signature, 'base64url');
+    if (!timingSafeEqual(given, this.signature(path, Number(expires)))) throw refused();
+    const left = Number(expires) - Math.floor(this.now() / 1000);
+    if (left <= 0) throw refused();
+    return left;
+  }
 }
 
 export function escapeXml(text: string): string {

@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 8;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -75,7 +75,8 @@ CREATE TABLE email_codes (
   expires_at     INTEGER NOT NULL,
   superseded_at  INTEGER,
   verified_at    INTEGER,
-  consumed_at    INTEGER
+  consumed_at    INTEGER,
+  failed_tries   INTEGER NOT NULL DEFAULT 0   -- wrong codes typed against this one
 );
 CREATE INDEX email_codes_email ON email_codes(email, purpose);
 
@@ -312,7 +313,7 @@ CREATE TABLE point_plans (
 CREATE TABLE point_charges (
   id              INTEGER PRIMARY KEY,
   user_id         INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  type            TEXT NOT NULL CHECK (type IN ('charge', 'event')),
+  type            TEXT NOT NULL,                 -- 'charge', 'event', or a kind the app shows plainly
   title           TEXT NOT NULL,
   value           TEXT NOT NULL,
   currency        TEXT,

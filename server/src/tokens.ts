@@ -22,6 +22,9 @@ export interface TokenSettings {
   now: () => number;
 }
 
+/** Shorter signing secrets can be found by trying; anyone could then sign tokens. */
+export const MIN_SECRET_BYTES = 32;
+
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 
 const wrong = () => new ApiError(401, 'JWT_WRONG_ERROR');
@@ -42,6 +45,9 @@ export class TokenService {
     private readonly db: Db,
     private readonly settings: TokenSettings,
   ) {
+    if (settings.secret.length < MIN_SECRET_BYTES) {
+      throw new Error(`the signing secret must be at least ${MIN_SECRET_BYTES} bytes`);
+    }
     // Each region signs with its own key: user ids of the two databases overlap, and a token
     // of one region must never pass on the other.
     this.key = createHmac('sha256', settings.secret).update(`access-token:${settings.region}`).digest();
@@ -89,9 +95,12 @@ export class TokenService {
     })();
   }
 
-  /** Exchanges an unused refresh token for a new pair; the old token is spent. */
+  /**
+   * Exchanges an unused refresh token for a new pair; the old token is spent. A spent token
+   * coming back means two holders have it: its session is ended, so neither keeps it.
+   */
   rotate(refresh: string): TokenPair {
-    return this.db.transaction(() => {
+    const pair = this.db.transaction((): TokenPair | null => {
       const row = this.db
         .prepare(
           `SELECT t.id, t.session_id AS sessionId, t.expires_at AS expiresAt, t.used_at AS usedAt,
@@ -113,16 +122,19 @@ export class TokenService {
           }
         | undefined;
       const now = this.seconds();
-      if (!row || row.usedAt !== null || row.revokedAt !== null || row.deletedAt !== null) {
-        throw refreshRefused();
+      if (!row || row.revokedAt !== null || row.deletedAt !== null || row.expiresAt <= now) return null;
+      if (row.usedAt !== null) {
+        this.revokeSession(row.sessionId);
+        return null;
       }
-      if (row.expiresAt <= now) throw refreshRefused();
       this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
       return {
         access: this.accessToken(row.userId, row.sessionId, false),
         refresh: this.refreshToken(row.sessionId),
       };
     })();
+    if (!pair) throw refreshRefused();
+    return pair;
   }
 
   /**
@@ -157,15 +169,9 @@ export class TokenService {
     return { userId, sessionId: payload.sid as number };
   }
 
-  /** Ends the session that the refresh token belongs to, when it is the user's. */
-  revokeByRefresh(userId: number, refresh: string): void {
-    this.db
-      .prepare(
-        `UPDATE sessions SET revoked_at = ?
-          WHERE revoked_at IS NULL AND user_id = ?
-            AND id = (SELECT session_id FROM refresh_tokens WHERE token_hash = ?)`,
-      )
-      .run(this.seconds(), userId, sha256(refresh));
+  /** Ends one session. */
+  revokeSession(sessionId: number): void {
+    this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL AND id = ?').run(this.seconds(), sessionId);
   }
 
   /** Ends every session of the user. */

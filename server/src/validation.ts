@@ -39,3 +39,29 @@ export function defaultEmptyBody(request: { body: unknown }, _reply: unknown, do
   if (request.body === undefined) request.body = {};
   done();
 }
+
+// A lone surrogate cannot be stored as UTF-8 (SQLite would keep invalid bytes) and NUL cuts
+// texts short in many readers of the data.
+const BAD_TEXT = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** True when any text in a parsed value (keys included) holds a lone surrogate or NUL. */
+export function holdsBadText(value: unknown): boolean {
+  // A stack, not recursion: a 64 KiB body can nest thousands of levels deep.
+  const stack: unknown[] = [value];
+  while (stack.length > 0) {
+    const item = stack.pop();
+    if (typeof item === 'string') {
+      if (BAD_TEXT.test(item)) return true;
+    } else if (Array.isArray(item)) {
+      stack.push(...item);
+    } else if (item !== null && typeof item === 'object') {
+      // Bytes and streams (uploads) hold no text fields.
+      if (ArrayBuffer.isView(item) || typeof (item as { pipe?: unknown }).pipe === 'function') continue;
+      for (const [key, inner] of Object.entries(item)) {
+        if (BAD_TEXT.test(key)) return true;
+        stack.push(inner);
+      }
+    }
+  }
+  return false;
+}

@@ -51,7 +51,7 @@ describe.each([
 });
 
 describe('GET /episodes/{id}/scenes', () => {
-  it('answers the cuts in order with absolute addresses, the layout and the like', async () => {
+  it('answers the cuts in order with absolute signed addresses, the layout and the like', async () => {
     const res = await callers.reader.get(`/episodes/${ep(1, 1)}/scenes`);
     expect(res.statusCode).toBe(200);
     const body = res.json();
@@ -59,7 +59,7 @@ describe('GET /episodes/{id}/scenes', () => {
     expect(body.isEpisodeLiked).toBe(true);
     expect(body.episode).toMatchObject({ id: ep(1, 1), title: '1화', likeCount: expect.any(Number) });
     expect(body.scenes.map((s: { position: number }) => s.position)).toEqual(body.scenes.map((_: unknown, i: number) => i + 1));
-    expect(body.scenes[0]).toEqual({ id: expect.any(Number), position: 1, imgPath: `http://localhost:3000/media/cut/${ep(1, 1)}/1.svg`, width: 690, height: expect.any(Number) });
+    expect(body.scenes[0]).toEqual({ id: expect.any(Number), position: 1, imgPath: `http://localhost:3000${kr.signed(`/media/cut/${ep(1, 1)}/1.svg`)}`, width: 690, height: expect.any(Number) });
     expect((await callers.guest.get(`/episodes/${ep(2, 1)}/scenes`)).json()).toMatchObject({ webtoonType: 'tabtoon', isEpisodeLiked: false });
   });
 
@@ -69,13 +69,14 @@ describe('GET /episodes/{id}/scenes', () => {
 });
 
 describe('GET /episodes/{id}/novel', () => {
-  it('answers the title and the markup with absolute picture addresses', async () => {
+  it('answers the title and the markup with absolute signed picture addresses', async () => {
     const res = await client(us.app).get(`/episodes/${episodeIdOf(us.db, 13, 1)}/novel`);
     expect(res.statusCode).toBe(200);
     const body = res.json();
     expect(body).toMatchObject({ novelTitle: 'Chapter I. Down the Rabbit-Hole', isEpisodeLiked: false, episode: { title: 'Chapter I. Down the Rabbit-Hole' } });
     expect(body.novelContent).toMatch(/^<p>Alice was beginning/);
-    expect(body.novelContent).toContain(`<img src="http://localhost:3001/media/novel/${episodeIdOf(us.db, 13, 1)}/1.svg" alt="" />`);
+    const picture = us.signed(`/media/novel/${episodeIdOf(us.db, 13, 1)}/1.svg`);
+    expect(body.novelContent).toContain(`<img src="http://localhost:3001${picture}" alt="" />`);
     expect(body.novelContent).not.toContain('src="/media/');
   });
 

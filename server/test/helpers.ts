@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import { buildApp, type SharedState } from '../src/app.ts';
 import { loadConfig, type Region } from '../src/config.ts';
 import { ensureDatabase, openDatabase, type Db } from '../src/db.ts';
+import { MediaSigner } from '../src/media.ts';
 
 export const SEED_PASSWORD = 'Seed-test-9';
 
@@ -14,6 +15,8 @@ export interface TestServer {
   secret: Buffer;
   /** The app's clock; move it to expire tokens and codes. */
   clock: { now: number; advance(seconds: number): void };
+  /** A stored media path at the address a content answer would give now, without the host. */
+  signed(path: string): string;
   close(): Promise<void>;
 }
 
@@ -34,12 +37,14 @@ export async function startServer(
   const shared = options.shared ?? { geoipRegion: config.geoipRegion };
   const secret = options.secret ?? randomBytes(32);
   const app = await buildApp({ region, db, config, secret, shared, now: () => clock.now });
+  const media = new MediaSigner(secret, region, '', config.mediaTtl, () => clock.now);
   return {
     app,
     db,
     shared,
     secret,
     clock,
+    signed: (path) => media.url(path),
     async close() {
       await app.close();
       db.close();

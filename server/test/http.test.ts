@@ -82,10 +82,16 @@ describe('bad input answers 4xx {code, message}', () => {
     expectRefusal(await send(), status, code);
   });
 
-  it('reads a JSON body sent as text/plain (the DELETE form of the app) and an empty body as none', async () => {
-    const res = await post(JSON.stringify({ email: 'reader@example.com', password: 'nope' }), 'text/plain;charset=UTF-8');
-    expectRefusal(res, 400, 'INCORRECT_CURRENT_PASSWORD');
+  it('reads a JSON body sent as text/plain on DELETE (the form of the app) and an empty body as none', async () => {
     const { access } = await signIn(kr.app);
+    const unlike = await kr.app.inject({
+      method: 'DELETE',
+      url: '/episodes/1/like',
+      headers: { 'auth-token': access, 'content-type': 'text/plain;charset=UTF-8' },
+      payload: JSON.stringify({ id: 2 }),
+    });
+    // The body was read: its id does not name the path's episode.
+    expectRefusal(unlike, 400, 'VALIDATION_ERROR');
     const me = await kr.app.inject({ url: '/users/me', headers: { 'auth-token': access, 'content-type': 'application/json' } });
     expect(me.statusCode).toBe(200);
   });

@@ -12,17 +12,16 @@ afterAll(() => kr.close());
 const size = (svg: string) => svg.match(/^<svg[^>]* width="(\d+)" height="(\d+)"/)?.slice(1).map(Number);
 
 describe('/media', () => {
-  it('draws a cut at the size its record gives, with a long cache life', async () => {
+  it('draws a cut at the size its record gives', async () => {
     const scene = kr.db.prepare('SELECT episode_id AS e, position AS p, width, height FROM scenes ORDER BY id LIMIT 1 OFFSET 3').get() as {
       e: number;
       p: number;
       width: number;
       height: number;
     };
-    const res = await kr.app.inject({ url: `/media/cut/${scene.e}/${scene.p}.svg` });
+    const res = await kr.app.inject({ url: kr.signed(`/media/cut/${scene.e}/${scene.p}.svg`) });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
-    expect(res.headers['cache-control']).toMatch(/max-age=31536000/);
     expect(size(res.body)).toEqual([scene.width, scene.height]);
     expect(res.body).toContain('달빛 아래 카페');
   });
@@ -57,10 +56,15 @@ describe('/media', () => {
     expect(res.body).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; co');
   });
 
+  it('keeps public pictures for a year in any cache', async () => {
+    const res = await kr.app.inject({ url: '/media/thumb/2/v.svg' });
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
   it.each(['/media/cut/1/9999.svg', '/media/novel/1/1.svg', '/media/banner/999.svg', '/media/avatar/user/999.svg'])(
     'answers 404 for %s, which names no record',
     async (url) => {
-      expect((await kr.app.inject({ url })).statusCode).toBe(404);
+      expect((await kr.app.inject({ url: kr.signed(url) })).statusCode).toBe(404);
     },
   );
 });

@@ -71,9 +71,48 @@ describe('POST /purchase/episodes', () => {
     expect(await balance(newbie)).toEqual({ amount: 0, freeAmount: 0, totalAmount: 0 });
   });
 
-  it('buys a free episode for 0 coins', async () => {
-    expect((await buy(newbie, [ep(1)], 0)).statusCode).toBe(201);
-    expect((await newbie.get(`/episodes/${ep(1)}/can-access`)).json().accessMode).toBe('POSSESSION');
+  // Each of these would take coins for an episode the reading endpoints then refuse, or add
+  // an empty row to the usage history.
+  describe('refuses what it cannot give, with the reading endpoints\' code, before any coin moves', () => {
+    const paidOf = (workId: number) =>
+      kr.db.prepare(`SELECT id, point FROM episodes WHERE work_id = ? AND point > 0
+            AND id NOT IN (SELECT episode_id FROM episode_purchases) ORDER BY number LIMIT 1`).get(workId) as {
+        id: number;
+        point: number;
+      };
+    const state = () => ({
+      wallet: kr.db.prepare('SELECT amount, free_amount FROM wallets WHERE user_id = 3').get(),
+      purchases: kr.db.prepare('SELECT COUNT(*) FROM episode_purchases WHERE user_id = 3').pluck().get(),
+      uses: kr.db.prepare('SELECT COUNT(*) FROM point_uses WHERE user_id = 3').pluck().get(),
+    });
+
+    it.each([
+      ['an episode of a withdrawn work', () => paidOf(2), 404, 'NOT_FOUND', () => `/episodes/${paidOf(2).id}/can-access`],
+      ['an adult episode, for an uncertified member', () => paidOf(4), 403, 'ADULT_CERTIFICATION_REQUIRED', () => `/episodes/${paidOf(4).id}/scenes`],
+      ['a free episode, for 0 coins', () => ({ id: ep(1), point: 0 }), 400, 'FREE_EPISODE', null],
+    ])('%s', async (_name, episode, status, code, readUrl) => {
+      kr.db.prepare('UPDATE wallets SET amount = 500, free_amount = 0 WHERE user_id = 3').run();
+      kr.db.prepare('UPDATE works SET is_deleted = 1 WHERE id = 2').run();
+      try {
+        const before = state();
+        const { id, point } = episode();
+        if (readUrl) expectRefusal(await newbie.get(readUrl()), status, code);
+        expectRefusal(await buy(newbie, [id], point), status, code);
+        // Also when it hides in a list with a sound episode.
+        expectRefusal(await buy(newbie, [ep(14), id], 30 + point), status, code);
+        expect(state()).toEqual(before);
+      } finally {
+        kr.db.prepare('UPDATE works SET is_deleted = 0 WHERE id = 2').run();
+      }
+    });
+
+    it('still sells an adult episode to a certified member', async () => {
+      const adult = await member(kr.app, 'adult@example.com');
+      kr.db.prepare('UPDATE wallets SET amount = 500 WHERE user_id = 2').run();
+      const { id, point } = paidOf(4);
+      expect((await buy(adult, [id], point)).statusCode).toBe(201);
+      expect((await adult.get(`/episodes/${id}/scenes`)).statusCode).toBe(200);
+    });
   });
 
   it.each([

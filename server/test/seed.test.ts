@@ -186,7 +186,7 @@ describe('seeding', () => {
       const sources = all<{ content: string }>(server.db, 'SELECT novel_content AS content FROM episodes WHERE novel_content IS NOT NULL')
         .flatMap((r) => [...r.content.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]));
       expect(sources.length).toBeGreaterThan(0);
-      for (const url of sources) expect((await server.app.inject({ url })).statusCode).toBe(200);
+      for (const url of sources) expect((await server.app.inject({ url: server.signed(url) })).statusCode).toBe(200);
     } finally {
       await server.close();
     }

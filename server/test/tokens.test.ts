@@ -94,8 +94,8 @@ describe('POST /users/refresh', () => {
     expect(second.refresh).not.toBe(first.refresh);
     expect((await me(kr.app, second.access)).statusCode).toBe(200);
 
-    expectRefusal(await refresh(first.refresh), 401, 'REFRESH_TOKEN_ERROR');
     expect((await refresh(second.refresh)).statusCode).toBe(201);
+    expectRefusal(await refresh(second.refresh), 401, 'REFRESH_TOKEN_ERROR');
   });
 
   it('renews an expired access token (the lookup road of a returning reader)', async () => {

@@ -39,7 +39,10 @@ const routes: Routes = [
     path: 'apply-author',
     loadChildren: () => import('./pages/apply-author/apply-author-routing.module').then((m) => m.ApplyAuthorRoutingModule),
   },
-  { path: 'pay-management', ...todo('pay-management') },
+  {
+    path: 'pay-management',
+    loadChildren: () => import('./pages/pay-management/pay-management.module').then((m) => m.PayManagementModule),
+  },
   {
     path: 'account-setting',
     loadChildren: () => import('./pages/account-setting/account-setting.module').then((m) => m.AccountSettingModule),
@@ -59,11 +62,27 @@ const routes: Routes = [
     path: 'withdraw-agreement',
     loadChildren: () => import('./pages/withdraw-agreement/withdraw-agreement.module').then((m) => m.WithdrawAgreementRoutingModule),
   },
-  { path: 'charge-list', ...todo('charge-list') },
-  { path: 'charge-detail', ...todo('charge-detail') },
-  { path: 'usage-history-list', ...todo('usage-history-list') },
-  { path: 'usage-history-detail', ...todo('usage-history-detail') },
-  { path: 'charge-filter', ...todo('charge-filter') },
+  {
+    path: 'charge-list',
+    loadChildren: () => import('./pages/charge-list/charge-list.module').then((m) => m.ChargeListModule),
+  },
+  {
+    path: 'charge-detail',
+    loadChildren: () => import('./pages/charge-detail/charge-detail-routing.module').then((m) => m.ChargeDetailRoutingModule),
+  },
+  {
+    path: 'usage-history-list',
+    loadChildren: () => import('./pages/usage-history-list/usage-history-list.module').then((m) => m.UsageHistoryListModule),
+  },
+  {
+    path: 'usage-history-detail',
+    loadChildren: () =>
+      import('./pages/usage-history-detail/usage-history-detail-routing.module').then((m) => m.UsageHistoryDetailRoutingModule),
+  },
+  {
+    path: 'charge-filter',
+    loadChildren: () => import('./pages/charge-filter/charge-filter-routing.module').then((m) => m.ChargeFilterRoutingModule),
+  },
   {
     path: 'point-shared',
     loadChildren: () => import('./pages/shared/point-shared/point-shared-routing.module').then((m) => m.PointSharedRoutingModule),

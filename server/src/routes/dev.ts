@@ -31,6 +31,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/dev/reset', async (_request, reply) => {
     rebuildDatabase(db, { region: ctx.region, seedPassword: ctx.config.seedPassword });
     emailCodes.clearOutbox();
+    ctx.limits.clear();
     return reply.code(201).send({ result: 'ok' });
   });
 

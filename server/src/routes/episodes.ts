@@ -15,7 +15,6 @@ import {
   type EpisodeRow,
 } from '../content.ts';
 import { ApiError, notFound } from '../errors.ts';
-import { absoluteMarkup, mediaUrl } from '../media.ts';
 import { defaultEmptyBody, idParams, idValue, object, sameId } from '../validation.ts';
 
 type EpisodeParams = { episodeId: string };
@@ -31,7 +30,8 @@ export function registerEpisodeRoutes(app: FastifyInstance, ctx: AppContext): vo
   const episodePart = (row: EpisodeRow) => ({ id: row.id, workId: row.workId, number: row.number, title: row.title, likeCount: row.likeCount });
 
   // Content: only for a reader who may open the episode; serving it marks it read.
-  app.get<{ Params: EpisodeParams }>('/episodes/:episodeId/scenes', { schema: params }, async (request) => {
+  // The answers hold addresses signed for this reader: no shared cache may keep them.
+  app.get<{ Params: EpisodeParams }>('/episodes/:episodeId/scenes', { schema: params }, async (request, reply) => {
     const caller = optionalCaller(ctx, request);
     const row = episodeRow(db, request.params.episodeId, caller);
     if (row.webtoonType === null) throw notFound();
@@ -40,15 +40,16 @@ export function registerEpisodeRoutes(app: FastifyInstance, ctx: AppContext): vo
       .prepare('SELECT id, position, img_path AS imgPath, width, height FROM scenes WHERE episode_id = ? ORDER BY position')
       .all(row.id) as { id: number; position: number; imgPath: string; width: number; height: number }[];
     recordRead(ctx, row, caller);
+    reply.header('cache-control', 'private');
     return {
-      scenes: scenes.map((scene) => ({ ...scene, imgPath: mediaUrl(ctx.publicUrl, scene.imgPath) })),
+      scenes: scenes.map((scene) => ({ ...scene, imgPath: ctx.media.url(scene.imgPath) })),
       webtoonType: row.webtoonType,
       episode: episodePart(row),
       isEpisodeLiked: liked(row, caller),
     };
   });
 
-  app.get<{ Params: EpisodeParams }>('/episodes/:episodeId/novel', { schema: params }, async (request) => {
+  app.get<{ Params: EpisodeParams }>('/episodes/:episodeId/novel', { schema: params }, async (request, reply) => {
     const caller = optionalCaller(ctx, request);
     const row = episodeRow(db, request.params.episodeId, caller);
     const novel = db
@@ -57,9 +58,10 @@ export function registerEpisodeRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (novel.novelContent === null) throw notFound();
     assertReadable(row, caller);
     recordRead(ctx, row, caller);
+    reply.header('cache-control', 'private');
     return {
       novelTitle: novel.novelTitle ?? '',
-      novelContent: absoluteMarkup(ctx.publicUrl, novel.novelContent),
+      novelContent: ctx.media.markup(novel.novelContent),
       episode: episodePart(row),
       isEpisodeLiked: liked(row, caller),
     };

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.ts';
 import { notFound } from '../errors.ts';
 import {
@@ -18,16 +18,23 @@ const params = (...names: string[]) => ({
   params: object(Object.fromEntries(names.map((name) => [name, idText])), names),
 });
 
-function svg(reply: FastifyReply, body: string) {
-  // Generated from seed records that do not change under the same address.
-  return reply
-    .header('content-type', 'image/svg+xml; charset=utf-8')
-    .header('cache-control', 'public, max-age=31536000, immutable')
-    .send(body);
+// Generated from seed records that do not change under the same address.
+const PUBLIC = 'public, max-age=31536000, immutable';
+
+function svg(reply: FastifyReply, body: string, cacheControl = PUBLIC) {
+  return reply.header('content-type', 'image/svg+xml; charset=utf-8').header('cache-control', cacheControl).send(body);
 }
 
 export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { db, media } = ctx;
+
+  /** Episode pictures: only at a signed address, kept by the reader's browser alone until it expires. */
+  const signedOnly = (request: FastifyRequest): string => {
+    const query = request.query as Record<string, unknown>;
+    const field = (name: string) => (typeof query[name] === 'string' ? (query[name] as string) : undefined);
+    const left = media.check(request.url.split('?')[0], { expires: field('expires'), signature: field('signature') });
+    return `private, max-age=${left}`;
+  };
   const get = <T>(sql: string, ...args: unknown[]): T => {
     const row = db.prepare(sql).get(...args) as T | undefined;
     if (!row) throw notFound();
@@ -42,6 +49,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
   }
 
   app.get<{ Params: Params }>('/media/cut/:episodeId/:position.svg', { schema: params('episodeId', 'position') }, async (request, reply) => {
+    const cacheControl = signedOnly(request);
     const cut = get<{
       workId: number;
       workTitle: string;
@@ -58,7 +66,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
       request.params.episodeId,
       request.params.position,
     );
-    return svg(reply, cutSvg(cut));
+    return svg(reply, cutSvg(cut), cacheControl);
   });
 
   app.get<{ Params: Params }>('/media/episode/:episodeId/thumb.svg', { schema: params('episodeId') }, async (request, reply) => {
@@ -70,6 +78,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
   });
 
   app.get<{ Params: Params }>('/media/novel/:episodeId/:position.svg', { schema: params('episodeId', 'position') }, async (request, reply) => {
+    const cacheControl = signedOnly(request);
     const image = get<{ workId: number; caption: string; width: number; height: number }>(
       `SELECT e.work_id AS workId, i.caption, i.width, i.height
          FROM novel_images i JOIN episodes e ON e.id = i.episode_id
@@ -77,7 +86,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
       request.params.episodeId,
       request.params.position,
     );
-    return svg(reply, novelImageSvg(image.workId, image.caption, image.width, image.height));
+    return svg(reply, novelImageSvg(image.workId, image.caption, image.width, image.height), cacheControl);
   });
 
   app.get<{ Params: Params }>('/media/banner/:bannerId.svg', { schema: params('bannerId') }, async (request, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app.ts';
-import { ApiError, notFound } from '../errors.ts';
+import { EPISODE_SELECT, assertPurchasable, requireCaller, type EpisodeRow } from '../content.ts';
+import { ApiError } from '../errors.ts';
 import { object } from '../validation.ts';
 
 interface Wallet {
@@ -25,8 +26,9 @@ export function registerPointRoutes(app: FastifyInstance, ctx: AppContext): void
     return { amount, freeAmount, totalAmount: amount + freeAmount };
   });
 
-  // The whole purchase or nothing: every episode must exist and not be owned, `amount` must
-  // be their price, and the balance must cover it. Free coins are spent first.
+  // The whole purchase or nothing: every episode must be one the purchase can give (see
+  // assertPurchasable), `amount` must be their price, and the balance must cover it. Free
+  // coins are spent first.
   app.post<{ Body: { episodeIdList: number[]; amount: number } }>(
     '/purchase/episodes',
     {
@@ -47,20 +49,15 @@ export function registerPointRoutes(app: FastifyInstance, ctx: AppContext): void
       },
     },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
+      const caller = requireCaller(ctx, request);
+      const { userId } = caller;
       const { episodeIdList, amount } = request.body;
       const now = new Date(ctx.now()).toISOString();
       db.transaction(() => {
         const episodes = db
-          .prepare(
-            `SELECT e.id, e.point, e.title, w.title AS workTitle,
-                    EXISTS (SELECT 1 FROM episode_purchases p WHERE p.episode_id = e.id AND p.user_id = @userId) AS owned
-               FROM episodes e JOIN works w ON w.id = e.work_id
-              WHERE e.id IN (SELECT value FROM json_each(@ids))`,
-          )
-          .all({ userId, ids: JSON.stringify(episodeIdList) }) as { id: number; point: number; title: string; workTitle: string; owned: number }[];
-        if (episodes.length !== episodeIdList.length) throw notFound();
-        if (episodes.some((e) => e.owned)) throw new ApiError(409, 'ALREADY_PURCHASED');
+          .prepare(`${EPISODE_SELECT} WHERE e.id IN (SELECT value FROM json_each(@ids))`)
+          .all({ userId, ids: JSON.stringify(episodeIdList) }) as EpisodeRow[];
+        assertPurchasable(episodes, episodeIdList.length, caller);
         if (episodes.reduce((sum, e) => sum + e.point, 0) !== amount) throw new ApiError(400, 'INVALID_PURCHASE_AMOUNT');
         const held = wallet(userId);
         if (held.amount + held.freeAmount < amount) throw new ApiError(400, 'NOT_ENOUGH_POINT');

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app.ts';
 import { ApiError } from '../errors.ts';
+import { LIMITS, type Counter } from '../limits.ts';
 import { mediaUrl } from '../media.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { verifySocialToken, type SocialType } from '../social.ts';
@@ -46,7 +47,15 @@ const viewerConfigSchema = object(
 );
 
 export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, auth, tokens, emailCodes } = ctx;
+  const { db, auth, tokens, emailCodes, limits } = ctx;
+
+  // Counters per address (or account) and per client address: a guesser may spread its tries
+  // over many addresses or many clients, not both.
+  const counters = (kind: 'codeMail' | 'wrongCode', email: string, ip: string): Counter[] => [
+    [`${kind}:address:${email.toLowerCase()}`, LIMITS[`${kind}PerAddress`]],
+    [`${kind}:client:${ip}`, LIMITS[`${kind}PerClient`]],
+  ];
+  const wrongCodes = ['USER_UNVERIFIED_EMAIL_CODE', 'USER_INVALID_EMAIL_CODE'] as const;
 
   const userByEmail = (email: string) =>
     db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE email = ? AND deleted_at IS NULL`).get(email) as
@@ -84,6 +93,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       const { email, type } = request.body;
       const user = userByEmail(email);
       if (user) throw taken(user);
+      const mails = counters('codeMail', email, request.ip);
+      limits.assert(mails);
+      limits.record(mails);
       emailCodes.send(email, type);
       return reply.code(201).send({ result: 'ok' });
     },
@@ -98,7 +110,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
     async (request, reply) => {
       const { email, code, type } = request.body;
-      emailCodes.verify(email, code, type);
+      await limits.attempt(counters('wrongCode', email, request.ip), wrongCodes, () => emailCodes.verify(email, code, type));
       return reply.code(201).send({ result: 'ok' });
     },
   );
@@ -125,7 +137,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       const { email, password, name, code, isAcceptReceivedEmail } = request.body;
       const existing = userByEmail(email);
       if (existing) throw taken(existing);
-      const codeId = emailCodes.verifiedCode(email, code, 'SIGNUP');
+      const codeId = await limits.attempt(counters('wrongCode', email, request.ip), wrongCodes, () =>
+        emailCodes.verifiedCode(email, code, 'SIGNUP'),
+      );
       const passwordHash = await hashPassword(password);
       // Checked again in the transaction: another sign-up may have run during the hashing.
       const pair = db.transaction(() => {
@@ -165,9 +179,14 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       if (user.loginType !== 'email' || !user.passwordHash) {
         throw new ApiError(409, 'USER_DUPLICATE_EMAIL_BY_PLATFORM');
       }
-      if (!(await verifyPassword(password, user.passwordHash))) {
-        throw new ApiError(400, 'INCORRECT_CURRENT_PASSWORD');
-      }
+      const passwordHash = user.passwordHash;
+      const tries: Counter[] = [
+        [`wrongPassword:account:${user.id}`, LIMITS.wrongPasswordPerAccount],
+        [`wrongPassword:client:${request.ip}`, LIMITS.wrongPasswordPerClient],
+      ];
+      await limits.attempt(tries, ['INCORRECT_CURRENT_PASSWORD'], async () => {
+        if (!(await verifyPassword(password, passwordHash))) throw new ApiError(400, 'INCORRECT_CURRENT_PASSWORD');
+      });
       return reply.code(201).send(tokens.issue(user.id));
     },
   );
@@ -183,14 +202,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
 
   // Two callers: the forced sign-out after a wrong token sends {} and ends every session of
-  // the user; the user's own sign-out sends the refresh token and ends that session.
+  // the user; the user's own sign-out sends the refresh token and ends the session of the
+  // access token it comes with, whatever key it names (a key of another session, or none of
+  // the caller's, must neither end that session nor leave the caller's running).
   app.post<{ Body: { key?: string | null } }>(
     '/users/logout',
     { schema: { body: object({ key: nullableToken }, []) } },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
-      const key = request.body.key;
-      if (key) tokens.revokeByRefresh(userId, key);
+      const { userId, sessionId } = auth.requireUser(request);
+      if (request.body.key) tokens.revokeSession(sessionId);
       else tokens.revokeAll(userId);
       return reply.code(201).send({ result: 'ok' });
     },

@@ -5,6 +5,7 @@ import { hashPasswordSync } from '../passwords.ts';
 import { seedAccounts } from './accounts.ts';
 import { seedApplications } from './applications.ts';
 import { seedSupport } from './support.ts';
+import { seedHistories } from './histories.ts';
 import {
   AGE_RANGES,
   BANNERS,
@@ -480,4 +481,5 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
   seedAccounts(db, { region, seedPassword });
   seedSupport(db, region);
   seedLanding(db, region);
+  seedHistories(db, { region, passwordHash });
 }

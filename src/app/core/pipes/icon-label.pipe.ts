@@ -21,6 +21,7 @@ const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
     backgroundPicture: '배경 사진 선택',
     top: '맨 위로',
     remove: '지우기',
+    reset: '초기화',
   },
   us: {
     back: 'Back',
@@ -38,6 +39,7 @@ const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
     backgroundPicture: 'Choose a background picture',
     top: 'Back to top',
     remove: 'Remove',
+    reset: 'Reset',
   },
 };
 

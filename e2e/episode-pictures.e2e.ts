@@ -1,0 +1,52 @@
+import { Page, Response, expect, test } from '@playwright/test';
+import { KR, issueTokens, setRegion, withDeviceKeys } from './support';
+
+// Episode pictures come from the signed addresses of the content answers; a bare address is
+// refused. Episode 6 of work 1 (a strip) is owned by reader@example.com; work 13 is 동백꽃, with
+// a picture after the third paragraph of its free first episode.
+
+/** Every answer to an episode picture, as the page receives it. */
+function pictureAnswers(page: Page, kind: 'cut' | 'novel'): Response[] {
+  const answers: Response[] = [];
+  page.on('response', (res) => {
+    if (new URL(res.url()).pathname.startsWith(`/media/${kind}/`)) answers.push(res);
+  });
+  return answers;
+}
+
+const shown = (page: Page, selector: string) =>
+  page.waitForFunction((css) => [...document.querySelectorAll<HTMLImageElement>(css)].some((img) => img.complete && img.naturalWidth > 0), selector);
+
+test.describe('episode pictures', () => {
+  test.beforeEach(async ({ request }) => setRegion(request, 'kr'));
+
+  test("the owner's paid strip shows its cuts from signed addresses; the bare address is refused", async ({ page, request }) => {
+    const pair = await issueTokens(request, 'reader@example.com');
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    const answers = pictureAnswers(page, 'cut');
+    await page.goto('/episode-webtoon/1/6');
+    await shown(page, 'app-episode-webtoon .strip .cut img');
+    expect(answers.length).toBeGreaterThan(0);
+    for (const answer of answers) {
+      expect(new URL(answer.url()).searchParams.get('signature')).toMatch(/^[\w-]{43}$/);
+      expect(answer.status()).toBe(200);
+    }
+    const bare = await request.get(`${KR}/media/cut/6/1.svg`);
+    expect(bare.status()).toBe(403);
+    expect((await bare.json()).code).toBe('INVALID_MEDIA_SIGNATURE');
+  });
+
+  test("a novel episode's picture shows from its signed address", async ({ page }) => {
+    await withDeviceKeys(page, { lang: 'ko' });
+    const answers = pictureAnswers(page, 'novel');
+    await page.goto('/episode-novel/13/' + (await firstEpisode(page)));
+    await shown(page, 'app-episode-novel img[src*="/media/novel/"]');
+    expect(answers.length).toBeGreaterThan(0);
+    for (const answer of answers) expect(answer.status()).toBe(200);
+  });
+});
+
+async function firstEpisode(page: Page): Promise<number> {
+  const answer = await page.request.get(`${KR}/works/13/episodes?skip=0&take=1&sort=OLDEST`);
+  return (await answer.json()).episodes[0].id;
+}

@@ -1,0 +1,90 @@
+import { ApiError } from './errors.ts';
+
+export interface Limit {
+  max: number;
+  /** Seconds over which `max` counts. */
+  window: number;
+}
+
+/**
+ * How often a guess may be tried. The six-digit code has a million values and lives ten
+ * minutes: with five wrong tries per code and ten per address an hour, a guesser needs
+ * years. A passing try does not count; a refused one does.
+ */
+export const LIMITS = {
+  codeMailPerAddress: { max: 5, window: 3600 },
+  codeMailPerClient: { max: 30, window: 3600 },
+  wrongCodePerAddress: { max: 10, window: 3600 },
+  wrongCodePerClient: { max: 30, window: 3600 },
+  wrongPasswordPerAccount: { max: 10, window: 900 },
+  wrongPasswordPerClient: { max: 30, window: 900 },
+} satisfies Record<string, Limit>;
+
+/** Wrong tries of a single mailed code before it is spent. */
+export const CODE_TRIES = 5;
+
+export type Counter = [key: string, limit: Limit];
+
+/** Cleared entries are swept once the map holds this many keys. */
+const SWEEP_AT = 10_000;
+
+/** Sliding-window counters in memory, one set per region's app (a restart forgets them). */
+export class RateLimits {
+  private readonly hits = new Map<string, { window: number; times: number[] }>();
+
+  constructor(private readonly now: () => number) {}
+
+  private seconds(): number {
+    return this.now() / 1000;
+  }
+
+  private recent(key: string, limit: Limit): number[] {
+    const entry = this.hits.get(key);
+    if (!entry) return [];
+    const since = this.seconds() - limit.window;
+    entry.times = entry.times.filter((t) => t > since);
+    return entry.times;
+  }
+
+  /** Refuses with 429 when any counter is full. */
+  assert(counters: Counter[]): void {
+    if (counters.some(([key, limit]) => this.recent(key, limit).length >= limit.max)) {
+      throw new ApiError(429, 'TOO_MANY_REQUESTS');
+    }
+  }
+
+  record(counters: Counter[]): void {
+    if (this.hits.size >= SWEEP_AT) this.sweep();
+    for (const [key, limit] of counters) {
+      const times = this.recent(key, limit);
+      times.push(this.seconds());
+      // Only the newest `max` matter for the decision.
+      this.hits.set(key, { window: limit.window, times: times.slice(-limit.max) });
+    }
+  }
+
+  /**
+   * Runs a guess under the counters: refused while any is full, counted when it fails with
+   * one of `failures`.
+   */
+  async attempt<T>(counters: Counter[], failures: readonly string[], guess: () => T | Promise<T>): Promise<T> {
+    this.assert(counters);
+    try {
+      return await guess();
+    } catch (error) {
+      if (error instanceof ApiError && failures.includes(error.code)) this.record(counters);
+      throw error;
+    }
+  }
+
+  clear(): void {
+    this.hits.clear();
+  }
+
+  private sweep(): void {
+    const now = this.seconds();
+    for (const [key, entry] of this.hits) {
+      if (!entry.times.some((t) => t > now - entry.window)) this.hits.delete(key);
+    }
+  }
+}
