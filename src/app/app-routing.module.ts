@@ -1,10 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { AllNetworkComponent } from './pages/all-network/all-network.component';
-import { PlaceholderPage } from './pages/placeholder/placeholder.page';
-
-// Screens still to be built stand here as titled empty pages.
-const todo = (title: string) => ({ component: PlaceholderPage, data: { title } });
 
 const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
