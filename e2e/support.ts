@@ -122,7 +122,6 @@ export async function landingSections(page: Page, tab: 'app-home' | 'app-novel-h
   );
 }
 
-
 /** With JOURNEY_SHOTS set to a folder, a phone-size picture of the page as it stands. */
 export async function journeyShot(page: Page, name: string): Promise<void> {
   const folder = process.env['JOURNEY_SHOTS'];
