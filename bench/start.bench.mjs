@@ -35,8 +35,18 @@ await new Promise((r) => setTimeout(r, 400));
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const times = [];
+  const fetched = [];
   for (let i = 0; i < 5; i++) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // What the start waits for: every file asked for before the tab bar is in the page (the
+    // route chunks of /tabs/home included), not what the router preloads once it stands.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('ion-tab-bar')) return;
+        window.__tabBarAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
     // The region lookup has no server here; answer it at once so only the app is timed.
     await page.route('**/geoip', (route) => route.fulfill({ json: { region: 'kr' } }));
     const started = Date.now();
@@ -44,9 +54,20 @@ try {
     await page.locator('ion-tab-button ion-label').first().waitFor({ state: 'visible' });
     await page.waitForFunction(() => document.querySelector('ion-tab-button ion-label')?.textContent?.trim() === '웹툰');
     times.push(Date.now() - started);
+    fetched.push(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < window.__tabBarAt && /\.(js|css)$/.test(new URL(entry.name).pathname))
+          .map((entry) => new URL(entry.name).pathname.slice(1)),
+      ),
+    );
     await page.close();
   }
   times.sort((a, b) => a - b);
+  const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+  const sizes = fetched.map((list) => list.reduce((sum, file) => sum + gz(file), 0)).sort((a, b) => a - b);
+  console.log(`JavaScript and CSS fetched until the tab bar shows (gzip): median ${kb(sizes[2])} kB in ${fetched[0].length} files`);
   console.log(`time to the tab bar with its labels: median ${times[2]} ms (of 5 loads)`);
 } finally {
   await browser.close();

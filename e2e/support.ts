@@ -122,6 +122,24 @@ export async function landingSections(page: Page, tab: 'app-home' | 'app-novel-h
   );
 }
 
+/** With JOURNEY_SHOTS set to a folder, a phone-size picture of the page as it stands. */
+export async function journeyShot(page: Page, name: string): Promise<void> {
+  const folder = process.env['JOURNEY_SHOTS'];
+  if (!folder) return;
+  // Let transitions and fades settle first.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+/** Scrolls the open webtoon viewer's strip down by wheel until its end panel is on screen. */
+export async function readStripToEnd(page: Page): Promise<void> {
+  const panel = page.locator('app-episode-webtoon:not(.ion-page-hidden) app-episode-end-panel');
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < 80 && !(await panel.evaluate((el) => el.getBoundingClientRect().top < innerHeight / 2)); i++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(60);
+  }
+}
 
 /** The login modal as a guest opens it: my page's sign-in link, then yes to the question. */
 export async function openLoginFromMyPage(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { issueTokens, recordApiCalls, setRegion, withDeviceKeys } from './support';
+import { issueTokens, readStripToEnd, recordApiCalls, setRegion, withDeviceKeys } from './support';
 
 // Seed (server/README.md): episode ids run through the works in order. Work 1 is a strip whose
 // episodes 1–45 have the ids 1–45 (1–5 free, 6 and 7 owned by reader@example.com, the rest 30
@@ -20,16 +20,6 @@ async function swipe(page: Page, fromX: number, toX: number, y = 420): Promise<v
   await touch.detach();
 }
 
-/** Scrolls the strip down by wheel until the end panel is on screen. */
-async function readToEnd(page: Page): Promise<void> {
-  const panel = viewer(page).locator('app-episode-end-panel');
-  await page.mouse.move(195, 420);
-  for (let i = 0; i < 60 && !(await panel.evaluate((el) => el.getBoundingClientRect().top < innerHeight / 2)); i++) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(60);
-  }
-}
-
 test.describe('webtoon viewer', () => {
   test.beforeEach(async ({ request }) => setRegion(request, 'kr'));
 
@@ -42,7 +32,7 @@ test.describe('webtoon viewer', () => {
     await expect(screen.locator('.strip .cut').first()).toBeVisible();
     await expect(screen.locator('.strip .cut img').first()).toHaveJSProperty('complete', true);
 
-    await readToEnd(page);
+    await readStripToEnd(page);
     const panel = screen.locator('app-episode-end-panel');
     await expect(panel.locator('.next-title')).toHaveText('2화');
     await expect(panel.locator('.comment-header')).toHaveText(/댓글 \(40\)/);
@@ -106,7 +96,7 @@ test.describe('webtoon viewer', () => {
     const calls = recordApiCalls(page);
     await page.goto('/episode-webtoon/1/2');
     await expect(viewer(page).locator('.viewer-title')).toHaveText('2화');
-    await readToEnd(page);
+    await readStripToEnd(page);
     const like = viewer(page).locator('.like-btn');
     const count = await like.locator('.like-count').textContent();
     await like.click();

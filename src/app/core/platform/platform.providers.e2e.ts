@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpService, seg } from '../services/http.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { MemberService } from '../services/member.service';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PickedFile, PickedPicture, PresignedUpload, UploadEntry, resetPicture } from '../models/upload';
 import { FileChooser } from '../platform/file-chooser';
 import { PhotoLibrary, PictureRequest } from '../platform/photo-library';

@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AlertService } from '../../core/services/alert.service';
 import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
 import { IdentityVerificationService } from '../../core/services/identity-verification.service';

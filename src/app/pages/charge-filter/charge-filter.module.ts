@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonDatetime, IonDatetimeButton, IonModal, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { SharedModule } from '../shared/shared.module';
 import { ChargeFilterComponent } from './charge-filter.component';
 

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonPopover } from '@ionic/angular';
+import { IonPopover } from '@ionic/angular/ion-popover';
 import { LoginPageModule } from '../login/login.module';
 import { SharedModule } from '../shared/shared.module';
 import { CommentListModalComponent } from './comment-list-modal.component';

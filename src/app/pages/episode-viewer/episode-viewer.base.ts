@@ -1,5 +1,8 @@
 import { AfterViewInit, Directive, ElementRef, OnDestroy, Type, ViewChild, inject } from '@angular/core';
-import { IonContent, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
 import type Swiper from 'swiper';
 import { environment } from '../../../environments/environment';

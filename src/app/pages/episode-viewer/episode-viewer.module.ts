@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonPopover, IonRange } from '@ionic/angular';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRange } from '@ionic/angular/ion-range';
 import { BuyEpisodePopModule } from '../buy-episode-pop/buy-episode-pop.module';
 import { CommentListModalModule } from '../comment-list-modal/comment-list-modal.module';
 import { LastPopModule } from '../last-pop/last-pop.module';

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { OutsideBrowser } from '../../core/platform/outside-browser';
 import { HttpService, seg } from '../../core/services/http.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';

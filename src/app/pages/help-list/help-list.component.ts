@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { HttpService } from '../../core/services/http.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { LoginStep } from '../login/login-step';

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { LanguageCode, LanguageService, isLanguageCode } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';

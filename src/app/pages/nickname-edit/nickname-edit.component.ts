@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AlertService } from '../../core/services/alert.service';
 import { LanguageCode } from '../../core/services/language.service';
 import { NicknameBase } from '../nickname/nickname-base';

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { SearchFilterModalModule } from '../search-filter-modal/search-filter-modal.module';
 import { SharedModule } from '../shared/shared.module';
 import { SearchComponent } from './search.component';

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { SharedModule } from '../shared/shared.module';
 import { SelectEpisodeOrderModalComponent } from './select-episode-order-modal.component';
 

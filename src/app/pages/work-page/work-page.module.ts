@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonFab, IonFabButton } from '@ionic/angular';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { BuyEpisodePopModule } from '../buy-episode-pop/buy-episode-pop.module';
 import { LoginPageModule } from '../login/login.module';
 import { SelectEpisodeOrderModalModule } from '../select-episode-order-modal/select-episode-order-modal.module';

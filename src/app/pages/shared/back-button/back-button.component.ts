@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { IonRouterOutlet, NavController } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** Back one screen, or to `defaultHref` when nothing lies behind (a reload, a link). */
 export function goBack(nav: NavController, outlet: IonRouterOutlet | null, defaultHref = '/'): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PointBalance, isPointBalance } from '../../../core/models/points';
 import { DeviceInfo } from '../../../core/platform/device-info';
 import { HttpService } from '../../../core/services/http.service';
