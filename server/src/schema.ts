@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 8;
+export const SCHEMA_VERSION = 9;
 
 export const SCHEMA = `
 CREATE TABLE meta (
