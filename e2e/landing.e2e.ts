@@ -23,6 +23,15 @@ test.describe('landing tabs', () => {
     expect(calls.filter((c) => /recent|onboarding|recommend/.test(c))).toEqual([]);
   });
 
+  test('the banner carousel is made after the first draw; the webtoon banners turn by themselves', async ({ page }) => {
+    await withDeviceKeys(page, { lang: 'ko' });
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-home .banner-swiper.swiper-initialized')).toBeVisible();
+    await expect(page.locator('app-home .banner-counter')).toHaveText('2 / 4', { timeout: 8000 });
+    await page.locator('ion-tab-button').nth(1).click();
+    await expect(page.locator('app-novel-home .banner-swiper.swiper-initialized')).toBeVisible();
+  });
+
   test("a member's tab in English puts the recommendations before the rankings", async ({ page, request }) => {
     await setRegion(request, 'us');
     const pair = await issueTokens(request, 'reader@example.com', { server: US });

@@ -83,6 +83,16 @@ describe('AlertService', () => {
     await expect(cancel).resolves.toBe(false);
   });
 
+  it('a dialog that cannot be made answers no instead of never answering', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: { create: async () => Promise.reject(new Error('no overlay')) } },
+        { provide: LanguageService, useValue: { currentLang: new BehaviorSubject('ko') } },
+      ],
+    });
+    await expect(TestBed.inject(AlertService).cancelOkBtn('m')).resolves.toBe(false);
+  });
+
   it('toasts sit at the top for 3000 ms unless told otherwise', async () => {
     const { alert, toasts } = setUp();
     await alert.presentToast('a');

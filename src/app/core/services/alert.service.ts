@@ -1,15 +1,15 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { LanguageService } from './language.service';
+import { lazyController } from './lazy-controller';
 
 type Role = 'ok' | 'cancel';
 
 /** One-button notices, confirmations and the toast. No dialog closes by a tap outside it. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private alerts = inject(AlertController);
-  private toasts = inject(ToastController);
+  private injector = inject(Injector);
+  private alerts = lazyController(this.injector, () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  private toasts = lazyController(this.injector, () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
   lang = 'ko';
 
   constructor() {
@@ -35,7 +35,8 @@ export class AlertService {
   }
 
   async presentToast(message: string, duration = 3000): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'top', cssClass: 'toast-custom' });
+    const toasts = await this.toasts();
+    const toast = await toasts.create({ message, duration, position: 'top', cssClass: 'toast-custom' });
     void toast.present();
   }
 
@@ -54,21 +55,25 @@ export class AlertService {
     buttons: { text: string; role: Role; value: boolean }[],
   ): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      void this.alerts
-        .create({
-          cssClass: classes,
-          header: header || undefined,
-          // Plain text: line breaks come from `white-space: pre-line` in the global styles.
-          message: message ?? '',
-          backdropDismiss: false,
-          buttons: buttons.map((b) => ({
-            text: b.text,
-            role: b.role === 'cancel' ? 'cancel' : undefined,
-            cssClass: `alert-btn-${b.role}`,
-            handler: () => resolve(b.value),
-          })),
-        })
-        .then((alert) => alert.present());
+      void this.alerts()
+        .then((alerts) =>
+          alerts.create({
+            cssClass: classes,
+            header: header || undefined,
+            // Plain text: line breaks come from `white-space: pre-line` in the global styles.
+            message: message ?? '',
+            backdropDismiss: false,
+            buttons: buttons.map((b) => ({
+              text: b.text,
+              role: b.role === 'cancel' ? 'cancel' : undefined,
+              cssClass: `alert-btn-${b.role}`,
+              handler: () => resolve(b.value),
+            })),
+          }),
+        )
+        .then((alert) => alert.present())
+        // A dialog that could not be shown was not agreed to.
+        .catch(() => resolve(false));
     });
   }
 }

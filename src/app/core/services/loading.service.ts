@@ -1,12 +1,14 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import { lazyController } from './lazy-controller';
 
 type OverlayState = 'none' | 'creating' | 'shown' | 'closing';
 
 /** The one app-wide loading overlay. One `hide` closes it, whoever opened it. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private controller = inject(LoadingController);
+  private controller = lazyController(inject(Injector), () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private state: OverlayState = 'none';
   private loading?: HTMLIonLoadingElement;
   private closeNoted = false;
@@ -21,7 +23,8 @@ export class LoadingService {
     this.state = 'creating';
     this.closeNoted = false;
     try {
-      const loading = await this.controller.create({
+      const controller = await this.controller();
+      const loading = await controller.create({
         cssClass: 'no-backdrop',
         message,
         backdropDismiss: false,

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../shared/shared.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { LandingModule } from './landing.module';
 
-@NgModule({ imports: [SharedModule, HomePageRoutingModule], declarations: [HomePage] })
+@NgModule({ imports: [LandingModule, HomePageRoutingModule], declarations: [HomePage] })
 export class HomePageModule {}

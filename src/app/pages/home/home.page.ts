@@ -10,6 +10,7 @@ export const WEBTOON_LANDING: LandingRules = {
   searchClass: 'safearea-modal',
   loaders: ['banners', 'popular', 'trending', 'newRelease', 'genres', 'editor'],
   carousel: WEBTOON_CAROUSEL,
+  autoplay: true,
   onboardingPicture: { ko: 'assets/imgs/onboarding.png', us: 'assets/imgs/onboarding-en.png' },
 };
 

@@ -3,8 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import Swiper from 'swiper';
-import { Autoplay } from 'swiper/modules';
+import type Swiper from 'swiper';
 import type { SwiperOptions } from 'swiper/types';
 import { InFlight } from '../../core/in-flight';
 import { OutsideBrowser } from '../../core/platform/outside-browser';
@@ -82,12 +81,25 @@ export interface LandingRules {
   /** Loaders after the member part, in order. */
   loaders: ('banners' | 'popular' | 'trending' | 'newRelease' | 'genres' | 'editor')[];
   carousel: SwiperOptions;
+  /** The banners turn by themselves. */
+  autoplay: boolean;
   /** The onboarding picture by language; none shows no picture. */
   onboardingPicture?: Record<LanguageCode, string>;
 }
 
 export const CAROUSEL_DELAY = 800;
 export const FAB_OFFSET = 600;
+
+let carouselCode: Promise<typeof import('./carousel')> | undefined;
+
+/** The carousel's code, asked for once; a failed fetch is asked again next time. */
+function loadCarousel(): Promise<typeof import('./carousel')> {
+  carouselCode ??= import('./carousel').catch((e) => {
+    carouselCode = undefined;
+    throw e;
+  });
+  return carouselCode;
+}
 
 /** Loaders take only 200 and 201 as success. */
 const accepted = (answer: ApiResult) => answer.status === 200 || answer.status === 201;
@@ -138,6 +150,8 @@ export abstract class LandingTab implements OnInit, OnDestroy {
 
   private carousel?: Swiper;
   private carouselTimer?: ReturnType<typeof setTimeout>;
+  /** Counts carousels asked for, so a build that waited for the code knows it was called off. */
+  private carouselBuilds = 0;
   private readonly subscriptions = new Subscription();
   protected readonly busy = new InFlight();
   private alive = true;
@@ -274,7 +288,8 @@ export abstract class LandingTab implements OnInit, OnDestroy {
     this.releaseCarousel();
     this.banners = data.banners ?? [];
     this.slideIndex = 0;
-    this.carouselTimer = setTimeout(() => this.buildCarousel(), CAROUSEL_DELAY);
+    if (this.banners.length > 0) void loadCarousel().catch(() => undefined);
+    this.carouselTimer = setTimeout(() => void this.buildCarousel(), CAROUSEL_DELAY);
   }
 
   async getPopularWorks(rankingType: Exclude<RankingType, 'genrePopular'>): Promise<void> {
@@ -321,13 +336,23 @@ export abstract class LandingTab implements OnInit, OnDestroy {
 
   // Carousel ------------------------------------------------------------------------------
 
-  private buildCarousel(): void {
+  private async buildCarousel(): Promise<void> {
     this.carouselTimer = undefined;
+    const build = this.carouselBuilds;
+    if (!this.alive || this.banners.length === 0) return;
+    let code: Awaited<ReturnType<typeof loadCarousel>>;
+    try {
+      code = await loadCarousel();
+    } catch {
+      // Without the code the first banner stays, as before the carousel is made.
+      return;
+    }
     const element = this.carouselRef?.nativeElement;
-    if (!this.alive || !element || this.banners.length === 0) return;
+    if (build !== this.carouselBuilds || !this.alive || !element) return;
     this.zone.runOutsideAngular(() => {
-      this.carousel = new Swiper(element, {
+      this.carousel = new code.Swiper(element, {
         ...this.rules.carousel,
+        modules: this.rules.autoplay ? [code.Autoplay] : [],
         on: {
           slideChange: (swiper) => this.zone.run(() => (this.slideIndex = swiper.realIndex)),
         },
@@ -337,6 +362,7 @@ export abstract class LandingTab implements OnInit, OnDestroy {
 
   /** Stops the pending build and the running carousel, its autoplay timer with it. */
   private releaseCarousel(): void {
+    this.carouselBuilds++;
     if (this.carouselTimer !== undefined) clearTimeout(this.carouselTimer);
     this.carouselTimer = undefined;
     this.carousel?.destroy(true, true);
@@ -463,7 +489,6 @@ export abstract class LandingTab implements OnInit, OnDestroy {
 }
 
 export const WEBTOON_CAROUSEL: SwiperOptions = {
-  modules: [Autoplay],
   slidesPerView: 1,
   cssMode: true,
   loop: true,

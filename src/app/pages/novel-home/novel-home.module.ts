@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../shared/shared.module';
+import { LandingModule } from '../home/landing.module';
 import { NovelHomePageRoutingModule } from './novel-home-routing.module';
 import { NovelHomePage } from './novel-home.page';
 
-@NgModule({ imports: [SharedModule, NovelHomePageRoutingModule], declarations: [NovelHomePage] })
+@NgModule({ imports: [LandingModule, NovelHomePageRoutingModule], declarations: [NovelHomePage] })
 export class NovelHomePageModule {}

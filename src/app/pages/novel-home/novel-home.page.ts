@@ -10,6 +10,7 @@ export const NOVEL_LANDING: LandingRules = {
   clearRefusedSignIn: false,
   loaders: ['banners', 'editor', 'popular', 'trending', 'newRelease', 'genres'],
   carousel: NOVEL_CAROUSEL,
+  autoplay: false,
 };
 
 /** The novel landing tab. */

@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PipesModule } from '../../core/pipes/pipes.module';
 import { BackButtonComponent } from './back-button/back-button.component';
-import { CommonCardComponent } from './common-card/common-card.component';
+import { CommonCardModule } from './common-card/common-card.module';
 import { FakeTabModule } from './fake-tab/fake-tab.module';
 import { PointSharedComponent } from './point-shared/point-shared.component';
 import { ProfileCommonSharedComponent } from './profile-common-shared/profile-common-shared.component';
@@ -49,11 +49,11 @@ const ionic = [
   IonInfiniteScrollContent,
 ];
 
-const widgets = [CommonCardComponent, SmallCommonListComponent, ProfileCommonSharedComponent, PointSharedComponent, BackButtonComponent];
+const widgets = [SmallCommonListComponent, ProfileCommonSharedComponent, PointSharedComponent, BackButtonComponent];
 
 @NgModule({
   declarations: [...widgets],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, FakeTabModule, ...ionic],
-  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, FakeTabModule, ...ionic, ...widgets],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, FakeTabModule, CommonCardModule, ...ionic],
+  exports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, PipesModule, FakeTabModule, CommonCardModule, ...ionic, ...widgets],
 })
 export class SharedModule {}
