@@ -91,6 +91,25 @@ for (const lang of ['ko', 'us'] as const) {
       });
     }
 
+    test("a new member's landing tab, with the survey banner", async ({ page, request }) => {
+      await signedInAs(page, request, 'newbie@example.com', lang);
+      await page.goto('/tabs/home');
+      expect(await unnamedOnceReady(page, 'app-home .onboarding-banner')).toEqual([]);
+    });
+
+    test('back buttons of the account screens speak the language', async ({ page, request }) => {
+      await signedInAs(page, request, 'reader@example.com', lang);
+      for (const [url, screen] of [
+        ['/account-setting', 'app-account-setting'],
+        ['/login-setting', 'app-login-setting'],
+        ['/language-setting', 'app-language-setting'],
+      ]) {
+        await page.goto(url);
+        const back = page.locator(`${screen} ion-back-button`).getByRole('button');
+        await expect(back).toHaveAccessibleName(lang === 'ko' ? '뒤로 가기' : 'Back');
+      }
+    });
+
     test('the login modal from my page', async ({ page }) => {
       await withDeviceKeys(page, { lang });
       await openLoginFromMyPage(page);

@@ -22,6 +22,8 @@ const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
     top: '맨 위로',
     remove: '지우기',
     reset: '초기화',
+    // The onboarding banner's picture says this.
+    tasteSurvey: '나의 취향을 알려주세요! 취향 분석하고 딱 맞는 작품 추천받기',
   },
   us: {
     back: 'Back',
@@ -40,6 +42,7 @@ const ICON_LABELS: Record<LanguageCode, Record<string, string>> = {
     top: 'Back to top',
     remove: 'Remove',
     reset: 'Reset',
+    tasteSurvey: 'Tell us what you like! Take the taste survey and get picks for you',
   },
 };
 
