@@ -28,7 +28,7 @@ const kb = (n) => (n / 1024).toFixed(1);
 console.log(`initial files: ${new Set(initial).size}`);
 console.log(`initial JavaScript (gzip): ${kb(js)} kB`);
 console.log(`initial CSS (gzip): ${kb(css)} kB`);
-console.log(`initial total (gzip): ${kb(js + css)} kB (goal: under 300 kB)`);
+console.log(`initial total (gzip): ${kb(js + css)} kB`);
 
 const server = spawn('node', [join(root, 'e2e/static-server.mjs'), dist, String(port)], { stdio: 'ignore' });
 await new Promise((r) => setTimeout(r, 400));
@@ -67,7 +67,7 @@ try {
   times.sort((a, b) => a - b);
   const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
   const sizes = fetched.map((list) => list.reduce((sum, file) => sum + gz(file), 0)).sort((a, b) => a - b);
-  console.log(`JavaScript and CSS fetched until the tab bar shows (gzip): median ${kb(sizes[2])} kB in ${fetched[0].length} files`);
+  console.log(`JavaScript and CSS fetched until the tab bar shows (gzip): median ${kb(sizes[2])} kB in ${fetched[0].length} files (budget: 250 kB)`);
   console.log(`time to the tab bar with its labels: median ${times[2]} ms (of 5 loads)`);
 } finally {
   await browser.close();
