@@ -20,6 +20,8 @@ export interface StoreTransaction {
  */
 export class StoreLedger {
   private readonly transactions = new Map<string, StoreTransaction>();
+  /** Transactions some region has credited: each region's own table sees only its charges. */
+  private readonly credited = new Set<string>();
 
   register(transaction: StoreTransaction): void {
     this.transactions.set(transaction.transactionId, { ...transaction });
@@ -28,6 +30,18 @@ export class StoreLedger {
   lookup(transactionId: string): StoreTransaction | undefined {
     const found = this.transactions.get(transactionId);
     return found && { ...found };
+  }
+
+  /** Marks a transaction credited; false when it already was, in either region. */
+  claim(transactionId: string): boolean {
+    if (this.credited.has(transactionId)) return false;
+    this.credited.add(transactionId);
+    return true;
+  }
+
+  /** Undoes a claim whose credit did not go through. */
+  release(transactionId: string): void {
+    this.credited.delete(transactionId);
   }
 }
 

@@ -99,6 +99,15 @@ describe('POST /points/charge', () => {
     expect((await balance(newbie)).amount).toBe(before.amount + 100);
   });
 
+  it('a transaction credited in one region credits nothing in the other', async () => {
+    const orderId = await paid('com.pravel.500cach.usd');
+    const usPlan = (await plans('USD', 'ios', us.app)).find((p) => p.amount === 500)!;
+    expect((await charge(await member(us.app), usPlan, orderId)).statusCode).toBe(201);
+    const before = await balance(reader);
+    expectRefusal(await charge(reader, p500usd, orderId), 409, 'ALREADY_CHARGED');
+    expect(await balance(reader)).toEqual(before);
+  });
+
   it('takes the price from the plan, not from the body', async () => {
     const orderId = await paid('com.pravel.100cash.krw');
     const res = await charge(newbie, p100, orderId, { price: 1 });

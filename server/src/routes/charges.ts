@@ -76,7 +76,8 @@ export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): voi
       const { userId } = auth.requireUser(request);
       const { pointPlanId, orderId, paymentMethod } = request.body;
       const paidAt = new Date(ctx.now()).toISOString();
-      const receipt = db.transaction(() => {
+      let claimed = false;
+      const credit = db.transaction(() => {
         const plan = db.prepare(`SELECT ${planColumns} FROM point_plans WHERE id = ?`).get(Number(pointPlanId)) as PlanRow | undefined;
         if (!plan) throw notFound();
         if (db.prepare('SELECT 1 FROM point_charges WHERE order_id = ?').get(orderId)) throw new ApiError(409, 'ALREADY_CHARGED');
@@ -85,6 +86,9 @@ export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): voi
         if (paid.productId !== plan.productId || paid.platform !== plan.platform || paymentMethod !== PAYMENT_METHOD[plan.platform]) {
           throw new ApiError(400, 'STORE_PRODUCT_MISMATCH');
         }
+        // The store is one for both regions: a transaction credited there is not credited here.
+        if (!ledger.claim(orderId)) throw new ApiError(409, 'ALREADY_CHARGED');
+        claimed = true;
         db.prepare(
           `INSERT INTO point_charges (user_id, type, title, value, currency, paid_at, payment_method, amount, order_id, point_plan_id)
            VALUES (?, 'charge', ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -103,7 +107,14 @@ export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): voi
           'INSERT INTO wallets (user_id, amount) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET amount = amount + excluded.amount',
         ).run(userId, plan.amount);
         return { paymentMethod, price: plan.price, paidAt, amount: plan.amount };
-      })();
+      });
+      let receipt: ReturnType<typeof credit>;
+      try {
+        receipt = credit();
+      } catch (e) {
+        if (claimed) ledger.release(orderId);
+        throw e;
+      }
       return reply.code(201).send(receipt);
     },
   );
