@@ -232,6 +232,17 @@ describe('CertifyEmailComponent: verification', () => {
     expect(t.enabled('.confirm-btn')).toBe(true);
   });
 
+  it("too many wrong codes: the server's words, and the code may be tried again later", async () => {
+    const t = await setUp();
+    t.http.reply('POST', '/users/verify-email', fail(429, 'TOO_MANY_REQUESTS', '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.'));
+    await codeSent(t);
+    t.render();
+    t.fill({ code: '000000' });
+    await t.screen.collectNumber();
+    expect(t.events).toEqual(['alert 요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.']);
+    expect(t.screen.isConfirmed).toBe(false);
+  });
+
   it('the code field takes six characters at most; a shorter code is still sent', async () => {
     const t = await setUp();
     t.http.reply('POST', '/users/verify-email', fail(400, 'USER_INVALID_EMAIL_CODE'));

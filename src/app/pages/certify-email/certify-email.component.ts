@@ -228,6 +228,9 @@ export class CertifyEmailComponent implements OnInit, OnDestroy {
             await this.alert.okBtn(TEXTS.wrongCode[this.lang]);
             this.confirmSwitch = true;
             break;
+          default:
+            // Any other refusal (too many tries, for one) in the server's words.
+            this.showMessage(e);
         }
       }
     });

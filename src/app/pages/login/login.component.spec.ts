@@ -204,7 +204,9 @@ describe('LoginComponent: e-mail sign-in', () => {
         us: 'An account with this email address already exists. Please try signing in another way.',
       },
     ],
-    ['another code', fail(500, 'SERVER_ERROR'), { ko: undefined, us: undefined }],
+    // Refusals the screen has no text of its own for show the server's words.
+    ['too many tries', fail(429, 'TOO_MANY_REQUESTS', 'Too many attempts.'), { ko: 'Too many attempts.', us: 'Too many attempts.' }],
+    ['another code', fail(500, 'SERVER_ERROR'), { ko: 'refused', us: 'refused' }],
     ['an answer without a body', fail(502), { ko: undefined, us: undefined }],
     ['no answer', noAnswer(), { ko: undefined, us: undefined }],
   ];

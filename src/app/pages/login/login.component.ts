@@ -8,7 +8,7 @@ import { AppleSignIn } from '../../core/platform/apple-sign-in';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { GoogleSignIn } from '../../core/platform/google-sign-in';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorCode, hasAnswer } from '../../core/services/http.service';
+import { HttpService, errorCode, errorMessage, hasAnswer } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { SocialService, SocialType, SocialVerifyResult, isSocialType } from '../../core/services/social.service';
@@ -153,7 +153,10 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
       if (answer.status === 200 || answer.status === 201) pair = tokenPair(answer.data);
     } catch (e) {
       const texts = SIGN_IN_REFUSED[errorCode(e) ?? ''];
+      const message = hasAnswer(e) ? errorMessage(e) : undefined;
       if (texts) void this.alert.okBtn(texts[this.lang]);
+      // Any other refusal (too many tries, for one) in the server's words.
+      else if (message) void this.alert.okBtn(message);
       else this.debug('e-mail sign-in failed', e);
       return;
     } finally {
