@@ -24,7 +24,7 @@ describe('the period presets', () => {
     ['a week back crosses the month', 'week', day(2025, 3, 3), '02/24/2025'],
     ['a week back crosses the year', 'week', day(2026, 1, 2), '12/26/2025'],
     ['a month back keeps the day', 'oneMonth', day(2025, 8, 15), '07/15/2025'],
-    ['31 January minus a month is the last day of February', 'oneMonth', day(2025, 1, 31), '12/31/2024'],
+    ['on 31 January a month back is 31 December, across the year', 'oneMonth', day(2025, 1, 31), '12/31/2024'],
     ['31 March minus a month is 28 February', 'oneMonth', day(2025, 3, 31), '02/28/2025'],
     ['31 March minus a month in a leap year is 29 February', 'oneMonth', day(2024, 3, 31), '02/29/2024'],
     ['31 August minus six months is the last day of February', 'sixMonth', day(2025, 8, 31), '02/28/2025'],
