@@ -273,8 +273,11 @@ describe('episodes of a withdrawn work', () => {
   let reader: ReturnType<typeof client>;
   const ep = (number: number) => episodeIdOf(kr.db, 2, number);
   const free = () => ep(1);
+  let comment: number;
   beforeAll(async () => {
     reader = await member(kr.app, 'fan4@example.com');
+    // A comment of the reader's own, written before the work was withdrawn.
+    comment = (await reader.post(`/comments/episodeId/${free()}`, { comment: 'before' })).json().id;
     kr.db.prepare('UPDATE works SET is_deleted = 1 WHERE id = 2').run();
   });
   afterAll(() => {
@@ -291,9 +294,19 @@ describe('episodes of a withdrawn work', () => {
     ['a new comment', () => reader.post(`/comments/episodeId/${free()}`, { comment: 'hi' })],
     ['a like', () => reader.post(`/episodes/${free()}/like`, { id: free() })],
     ['an unlike', () => reader.delete(`/episodes/${free()}/like`, { id: free() })],
+    ["a comment's like", () => reader.post(`/comments/${comment}/like`, { id: comment })],
+    ["a comment's report", () => reader.post(`/comments/${comment}/report`, { episodeCommentId: comment })],
+    ["the reader's own comment's deletion", () => reader.delete(`/comments/${comment}`, { episodeCommentId: comment })],
   ])('answer 404 for %s, changing nothing', async (_name, send) => {
     const before = kr.db.prepare('SELECT like_count, comment_count FROM episodes WHERE id = ?').get(free());
-    const rows = () => kr.db.prepare('SELECT (SELECT COUNT(*) FROM comments) + (SELECT COUNT(*) FROM episode_likes)').pluck().get();
+    const rows = () =>
+      kr.db
+        .prepare(
+          `SELECT (SELECT COUNT(*) FROM comments) + (SELECT COUNT(*) FROM episode_likes)
+                + (SELECT COUNT(*) FROM comment_likes) + (SELECT COUNT(*) FROM comment_reports)`,
+        )
+        .pluck()
+        .get();
     const count = rows();
     expectRefusal(await send(), 404, 'NOT_FOUND');
     expect(kr.db.prepare('SELECT like_count, comment_count FROM episodes WHERE id = ?').get(free())).toEqual(before);
@@ -310,6 +323,7 @@ describe('episodes of a withdrawn work', () => {
       .run(bought);
     expect((await reader.get(`/episodes/${bought}/can-access`)).json()).toEqual({ accessMode: 'POSSESSION', isAccessible: true });
     expect((await reader.get(`/episodes/${bought}/scenes`)).statusCode).toBe(200);
+    expect((await reader.get(`/episodes/${bought}/neighbors`)).statusCode).toBe(200);
   });
 });
 

@@ -64,6 +64,8 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       | CommentRow
       | undefined;
     if (!row) throw notFound();
+    // A comment is reachable only where its episode is: not on a withdrawn work nobody bought.
+    episodeRow(db, row.episodeId, caller);
     return row;
   };
 

@@ -78,7 +78,8 @@ export function registerEpisodeRoutes(app: FastifyInstance, ctx: AppContext): vo
   });
 
   app.get<{ Params: EpisodeParams }>('/episodes/:episodeId/neighbors', { schema: params }, async (request) => {
-    const row = episodeRow(db, request.params.episodeId, null);
+    // The caller counts: a withdrawn work's episode stays open to whoever bought it.
+    const row = episodeRow(db, request.params.episodeId, optionalCaller(ctx, request));
     const near = db.prepare('SELECT id, title, thumbnail FROM episodes WHERE work_id = ? AND number = ?');
     type Summary = { id: number; title: string; thumbnail: string } | undefined;
     return {
