@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, defer, mergeMap, shareReplay } from 'rxjs';
+import { Observable, ReplaySubject, defer, mergeMap, shareReplay, tap } from 'rxjs';
 
 /** Resolves once the browser has drawn a frame and is free again. */
 export function afterNextPaint(): Observable<void> {
@@ -27,7 +27,16 @@ export function afterNextPaint(): Observable<void> {
  */
 @Injectable({ providedIn: 'root' })
 export class AfterStartPreloading implements PreloadingStrategy {
-  private readonly started = defer(afterNextPaint).pipe(shareReplay(1));
+  private readonly drawn = new ReplaySubject<void>(1);
+  /** Fires once, when the start screen has been drawn; code that can wait till then waits for it. */
+  readonly afterStart: Observable<void> = this.drawn.asObservable();
+  private readonly started = defer(afterNextPaint).pipe(
+    tap(() => {
+      this.drawn.next();
+      this.drawn.complete();
+    }),
+    shareReplay(1),
+  );
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return this.started.pipe(mergeMap(() => load()));

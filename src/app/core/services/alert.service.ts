@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { AfterStartPreloading } from '../after-start-preloading';
 import { LanguageService } from './language.service';
 import { lazyController } from './lazy-controller';
 
@@ -14,6 +15,11 @@ export class AlertService {
 
   constructor() {
     inject(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
+    // Fetched once the start screen stands, so the first dialog does not wait for the network.
+    inject(AfterStartPreloading).afterStart.subscribe(() => {
+      void this.alerts().catch(() => undefined);
+      void this.toasts().catch(() => undefined);
+    });
   }
 
   okBtn(message: string, header?: string, okText?: string, role: Role = 'ok'): Promise<boolean> {

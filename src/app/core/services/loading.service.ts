@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { AfterStartPreloading } from '../after-start-preloading';
 import { lazyController } from './lazy-controller';
 
 type OverlayState = 'none' | 'creating' | 'shown' | 'closing';
@@ -12,6 +13,11 @@ export class LoadingService {
   private state: OverlayState = 'none';
   private loading?: HTMLIonLoadingElement;
   private closeNoted = false;
+
+  constructor() {
+    // Fetched once the start screen stands, so the overlay shows at once when first asked for.
+    inject(AfterStartPreloading).afterStart.subscribe(() => void this.controller().catch(() => undefined));
+  }
 
   /** True while an overlay is held (being created, shown or closing). */
   get isShown(): boolean {
