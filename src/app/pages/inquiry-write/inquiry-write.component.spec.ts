@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
 import { PickedPicture } from '../../core/models/upload';
 import { AlertService } from '../../core/services/alert.service';
 import { HttpService } from '../../core/services/http.service';
@@ -121,6 +121,18 @@ describe('InquiryWriteComponent', () => {
     expect(events.includes('pop')).toBe(false);
     expect(form.imageName).toBe('image_5.png');
     expect(events.some((e) => e.startsWith('alert'))).toBe(kind === 'upload');
+  });
+
+  it.each([
+    ['a refusal in the server\'s words', fail(400, 'VALIDATION_ERROR', '입력값이 올바르지 않습니다.'), ['alert 입력값이 올바르지 않습니다.']],
+    ['no answer at all', noAnswer(), []],
+  ])('%s: told so, and the form stays', async (_case, failure, alerts) => {
+    const { form, http, events } = await filled();
+    http.reply('POST', '/inquiries', failure);
+    await form.saveInquiry();
+    expect(events.filter((e) => e.startsWith('alert'))).toEqual(alerts);
+    expect(events.includes('pop')).toBe(false);
+    expect(form.memberForm.getRawValue()).toEqual({ content: '   ', email: 'me@mail.com' });
   });
 
   it('a cancelled confirmation sends nothing', async () => {

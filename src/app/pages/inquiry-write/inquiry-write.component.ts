@@ -155,6 +155,9 @@ export class InquiryWriteComponent implements OnInit, OnDestroy {
       if (answer.data?.result !== 'ok') return;
     } catch (e) {
       console.debug('inquiry: not sent', hasAnswer(e) ? `${(e as { status: number }).status} ${errorCode(e) ?? ''}` : 'no answer');
+      // A refusal is told in the server's words; the form stays as written.
+      const message = errorMessage(e);
+      if (hasAnswer(e) && message) await this.alerts.okBtn(message);
       return;
     }
     await this.nav.pop();
