@@ -92,9 +92,9 @@ describe('PointSharedComponent', () => {
 
     t.http.reply('GET', '/points/me', ok({ amount: 100, freeAmount: 30, totalAmount: 130 }));
     t.el.querySelector<HTMLElement>('.charge-btn')!.click();
-    await flush();
+    // The shop's code comes with its module.
+    await vi.waitFor(() => expect(t.modals.create).toHaveBeenCalledWith({ component: ChargeCashComponent, cssClass: 'statusbar-modal' }));
     expect(t.membership.isEpisode).toBeUndefined();
-    expect(t.modals.create).toHaveBeenCalledWith({ component: ChargeCashComponent, cssClass: 'statusbar-modal' });
     expect(t.http.calls).toEqual([]);
     // A second tap while the shop is open opens nothing more.
     t.el.querySelector<HTMLElement>('.charge-btn')!.click();

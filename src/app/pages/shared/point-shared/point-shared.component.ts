@@ -6,7 +6,6 @@ import { DeviceInfo } from '../../../core/platform/device-info';
 import { HttpService } from '../../../core/services/http.service';
 import { MemberService } from '../../../core/services/member.service';
 import { MembershipService } from '../../../core/services/membership.service';
-import { ChargeCashComponent } from '../../charge-cash/charge-cash.component';
 
 /** On Android the shop covers the status bar only over these pages, which draw beneath it. */
 export function shopModalClass(url: string, platform: string | undefined): string | undefined {
@@ -85,6 +84,9 @@ export class PointSharedComponent implements OnInit, OnDestroy {
       // Coins bought from here must not buy an episode left over from an earlier buy sheet.
       this.membership.clearEpisode();
       const details = await this.device.getInfo().catch(() => undefined);
+      // Through its module: the shop shows this card, so the shop's template learns its parts
+      // only when that module runs, and no other screen may have loaded it yet.
+      const { ChargeCashComponent } = await import('../../charge-cash/charge-cash.module');
       const shop = await this.modals.create({ component: ChargeCashComponent, cssClass: shopModalClass(url, details?.platform) });
       const closed = shop.onDidDismiss();
       await shop.present();
