@@ -84,8 +84,9 @@ export class PointSharedComponent implements OnInit, OnDestroy {
       // Coins bought from here must not buy an episode left over from an earlier buy sheet.
       this.membership.clearEpisode();
       const details = await this.device.getInfo().catch(() => undefined);
-      // Through its module: the shop shows this card, so the shop's template learns its parts
-      // only when that module runs, and no other screen may have loaded it yet.
+      // Not imported at the top: the shop shows this card, and that import cycle made Angular
+      // give the shop its parts only once the shop's module had run, which no screen may have
+      // done yet (a Recharge tap soon after start then failed).
       const { ChargeCashComponent } = await import('../../charge-cash/charge-cash.module');
       const shop = await this.modals.create({ component: ChargeCashComponent, cssClass: shopModalClass(url, details?.platform) });
       const closed = shop.onDidDismiss();
