@@ -441,6 +441,13 @@ export abstract class LandingTab implements OnInit, OnDestroy {
     await modal.present();
   }
 
+  /** A section heading's more arrow; the trending and new-release arrows go nowhere. */
+  goMore(section: LandingSection, genre?: Genre): void {
+    if (section === 'recent') this.goLibrary();
+    else if (section === 'popular') this.goPopularList();
+    else if (section === 'genres' && genre) this.goPiecesList(genre);
+  }
+
   goLibrary(): void {
     void this.nav.navigateForward('/tabs/library', { queryParams: { type: 'recent' } });
   }
