@@ -13,6 +13,7 @@ import { ApiError, messageFor, type ErrorCode } from './errors.ts';
 import { RateLimits } from './limits.ts';
 import { MediaSigner } from './media.ts';
 import { registerAdRoutes } from './routes/ads.ts';
+import { registerCertificationRoutes } from './routes/certification.ts';
 import { registerChargeRoutes } from './routes/charges.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerCommentRoutes } from './routes/comments.ts';
@@ -40,6 +41,8 @@ import { holdsBadText } from './validation.ts';
 /** State that both regions' apps share within one process. */
 export interface SharedState {
   geoipRegion: string;
+  /** The store ledger's file, which both regions attach; none: one in memory per shared state. */
+  storeLedger?: string;
 }
 
 export interface AppOptions {
@@ -187,6 +190,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerHistoryRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
   registerAccountRoutes(app, context);
+  registerCertificationRoutes(app, context);
   registerStorageRoutes(app, context, options.secret);
   registerSupportRoutes(app, context);
   registerOnboardingRoutes(app, context);

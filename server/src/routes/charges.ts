@@ -27,26 +27,38 @@ interface ChargeBody {
 /** Coin packs and their crediting after a store purchase. */
 export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, auth } = ctx;
-  const ledger = storeLedger(ctx.shared);
+  const ledger = storeLedger(ctx);
   const planColumns = 'id, currency, platform, amount, product_id AS productId, price';
 
-  // A browser is no store platform: it is offered no packs.
-  app.get<{ Querystring: { currency: 'KRW' | 'USD'; platform: StorePlatform | 'web' } }>(
+  // A browser is no store platform: it is offered no packs. Retired plans are listed only for
+  // a `productId` asked for: the app looks up the plan of a pack bought while it was on sale.
+  app.get<{ Querystring: { currency: 'KRW' | 'USD'; platform: StorePlatform | 'web'; productId?: string } }>(
     '/points',
     {
       schema: {
         querystring: object(
-          { currency: { type: 'string', enum: ['KRW', 'USD'] }, platform: { type: 'string', enum: ['ios', 'android', 'web'] } },
+          {
+            currency: { type: 'string', enum: ['KRW', 'USD'] },
+            platform: { type: 'string', enum: ['ios', 'android', 'web'] },
+            productId: { type: 'string', minLength: 1, maxLength: 200 },
+          },
           ['currency', 'platform'],
         ),
       },
     },
     async (request) => {
       auth.optionalUser(request);
-      const { currency, platform } = request.query;
-      const plans = db
-        .prepare(`SELECT ${planColumns} FROM point_plans WHERE currency = ? AND platform = ? ORDER BY position`)
-        .all(currency, platform) as PlanRow[];
+      const { currency, platform, productId } = request.query;
+      const plans = (
+        productId === undefined
+          ? db.prepare(`SELECT ${planColumns} FROM point_plans WHERE currency = ? AND platform = ? AND retired_at IS NULL ORDER BY position`).all(currency, platform)
+          : db
+              .prepare(
+                `SELECT ${planColumns} FROM point_plans WHERE currency = ? AND platform = ? AND product_id = ?
+                  ORDER BY retired_at IS NOT NULL, position`,
+              )
+              .all(currency, platform, productId)
+      ) as PlanRow[];
       return {
         points: plans.map((p) => ({ id: p.id, amount: p.amount, priceInfo: { productId: p.productId, price: p.price, currency: p.currency } })),
       };
@@ -76,8 +88,10 @@ export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): voi
       const { userId } = auth.requireUser(request);
       const { pointPlanId, orderId, paymentMethod } = request.body;
       const paidAt = new Date(ctx.now()).toISOString();
-      let claimed = false;
-      const credit = db.transaction(() => {
+      // The ledger is attached to this connection: the check, its record and the wallet commit
+      // together, so no restart or kill can credit a transaction twice or lose a credit.
+      const receipt = db.transaction(() => {
+        // Retired plans too: a pack bought while on sale is still credited at its own terms.
         const plan = db.prepare(`SELECT ${planColumns} FROM point_plans WHERE id = ?`).get(Number(pointPlanId)) as PlanRow | undefined;
         if (!plan) throw notFound();
         if (db.prepare('SELECT 1 FROM point_charges WHERE order_id = ?').get(orderId)) throw new ApiError(409, 'ALREADY_CHARGED');
@@ -86,9 +100,8 @@ export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): voi
         if (paid.productId !== plan.productId || paid.platform !== plan.platform || paymentMethod !== PAYMENT_METHOD[plan.platform]) {
           throw new ApiError(400, 'STORE_PRODUCT_MISMATCH');
         }
-        // The store is one for both regions: a transaction credited there is not credited here.
-        if (!ledger.claim(orderId)) throw new ApiError(409, 'ALREADY_CHARGED');
-        claimed = true;
+        // The record outlives the member's account and is one for both regions.
+        if (!ledger.claim(orderId, paid.platform)) throw new ApiError(409, 'ALREADY_CHARGED');
         db.prepare(
           `INSERT INTO point_charges (user_id, type, title, value, currency, paid_at, payment_method, amount, order_id, point_plan_id)
            VALUES (?, 'charge', ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -107,14 +120,7 @@ export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): voi
           'INSERT INTO wallets (user_id, amount) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET amount = amount + excluded.amount',
         ).run(userId, plan.amount);
         return { paymentMethod, price: plan.price, paidAt, amount: plan.amount };
-      });
-      let receipt: ReturnType<typeof credit>;
-      try {
-        receipt = credit();
-      } catch (e) {
-        if (claimed) ledger.release(orderId);
-        throw e;
-      }
+      }).immediate();
       return reply.code(201).send(receipt);
     },
   );
