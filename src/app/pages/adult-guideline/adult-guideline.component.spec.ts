@@ -7,7 +7,7 @@ import { IdentityVerificationService } from '../../core/services/identity-verifi
 import { MemberService } from '../../core/services/member.service';
 import { AdultGuidelineComponent } from './adult-guideline.component';
 
-function setUp(options: { verifications?: boolean[]; token?: string | null } = {}) {
+function setUp(options: { verifications?: boolean[]; token?: string | null; verificationId?: string } = {}) {
   const http = new FakeHttp();
   const events: string[] = [];
   const verifications = options.verifications ?? [true];
@@ -17,7 +17,10 @@ function setUp(options: { verifications?: boolean[]; token?: string | null } = {
       { provide: HttpService, useValue: http },
       { provide: MemberService, useValue: { getUsers: async () => (token ? { accessToken: token, users: ok({}) } : undefined) } },
       { provide: AlertService, useValue: { okBtn: async (m: string) => (events.push(`alert ${m}`), true) } },
-      { provide: IdentityVerificationService, useValue: { certification: async () => (events.push('verify'), verifications.shift() ?? false) } },
+      {
+        provide: IdentityVerificationService,
+        useValue: { certification: async () => (events.push('verify'), verifications.shift() ?? false), verificationId: options.verificationId },
+      },
       { provide: ModalController, useValue: { dismiss: async () => (events.push('top dismissed'), true) } },
       { provide: IonModalToken, useValue: { dismiss: async (data: unknown) => (events.push(`closed ${data}`), true) } },
     ],
@@ -82,6 +85,18 @@ describe('AdultGuidelineComponent', () => {
       expect(events).toEqual(['verify', ...shown]);
     });
   }
+
+  it.each([
+    ['the gateway\u2019s identifier beside the empty body', 'imp_42', { verificationId: 'imp_42' }],
+    ['the empty body when the gateway gave none, for the server to refuse', undefined, {}],
+  ])('the save carries %s', async (_name, verificationId, body) => {
+    const { page, http } = setUp({ verificationId });
+    await page.ngOnInit();
+    page.onSlideChange(1);
+    http.reply('PATCH', '/users/certification/adult', ok({ result: 'ok' }));
+    await page.onNextButtonClick();
+    expect(http.calls.map((c) => c.body)).toEqual([body]);
+  });
 
   it('without a member the save goes out with an empty token, for the server to refuse', async () => {
     const { page, http } = setUp({ token: null });

@@ -68,9 +68,12 @@ export class AdultGuidelineComponent implements OnInit, AfterViewInit, OnDestroy
       return;
     }
     if (!(await this.verification.certification())) return;
+    // The verification's identifier goes beside the empty body: the server certifies only a
+    // verification it can confirm, never the app's word.
+    const { verificationId } = this.verification;
     let answer: ActionResult | undefined;
     try {
-      answer = (await this.http.doPatch<ActionResult>('/users/certification/adult', {}, this.accessToken)).data;
+      answer = (await this.http.doPatch<ActionResult>('/users/certification/adult', verificationId ? { verificationId } : {}, this.accessToken)).data;
     } catch (e) {
       const message = errorMessage(e);
       if (hasAnswer(e) && message) void this.alert.okBtn(message);
