@@ -12,9 +12,9 @@ import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
 import { RateLimits } from './limits.ts';
 import { MediaSigner } from './media.ts';
-import { registerAdRoutes } from './routes/ads.ts';
-import { registerCertificationRoutes } from './routes/certification.ts';
-import { registerChargeRoutes } from './routes/charges.ts';
+import { adRoutes } from './routes/ads.ts';
+import { certificationRoutes } from './routes/certification.ts';
+import { chargeRoutes } from './routes/charges.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerCommentRoutes } from './routes/comments.ts';
 import { registerCreatorRoutes } from './routes/creators.ts';
@@ -26,9 +26,9 @@ import { registerLandingRoutes } from './routes/landing.ts';
 import { registerLibraryRoutes } from './routes/library.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerOnboardingRoutes } from './routes/onboarding.ts';
-import { registerPointRoutes } from './routes/points.ts';
+import { pointRoutes } from './routes/points.ts';
 import { registerSearchRoutes } from './routes/search.ts';
-import { registerStoreDevRoutes } from './routes/store-dev.ts';
+import { storeDevRoutes } from './routes/store-dev.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { registerStorageRoutes } from './routes/storage.ts';
 import { registerSupportRoutes } from './routes/support.ts';
@@ -41,7 +41,7 @@ import { holdsBadText } from './validation.ts';
 /** State that both regions' apps share within one process. */
 export interface SharedState {
   geoipRegion: string;
-  /** The store ledger's file, which both regions attach; none: one in memory per shared state. */
+  /** The store ledger's file, which both regions attach; none: each region one in memory. */
   storeLedger?: string;
 }
 
@@ -180,6 +180,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Routes files as plugins, typed by their TypeBox schemas.
   await app.register(settingRoutes, context);
+  await app.register(pointRoutes, context);
+  await app.register(chargeRoutes, context);
+  await app.register(adRoutes, context);
+  await app.register(certificationRoutes, context);
 
   registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);
@@ -187,14 +191,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerWorkRoutes(app, context);
   registerEpisodeRoutes(app, context);
   registerCommentRoutes(app, context);
-  registerPointRoutes(app, context);
   registerCreatorRoutes(app, context);
-  registerChargeRoutes(app, context);
-  registerAdRoutes(app, context);
   registerHistoryRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
   registerAccountRoutes(app, context);
-  registerCertificationRoutes(app, context);
   registerStorageRoutes(app, context, options.secret);
   registerSupportRoutes(app, context);
   registerOnboardingRoutes(app, context);
@@ -202,7 +202,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerSearchRoutes(app, context);
   registerLibraryRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
-  if (config.devHooks) registerStoreDevRoutes(app, context);
+  if (config.devHooks) await app.register(storeDevRoutes, context);
 
   return app;
 }

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { AppContext, SharedState } from './app.ts';
 import type { Region } from './config.ts';
 import type { Db } from './db.ts';
@@ -55,20 +54,12 @@ CREATE TABLE IF NOT EXISTS ${SCHEMA}.identity_verifications (
 );
 `;
 
-const locations = new WeakMap<SharedState, string>();
-
 /**
- * Where the regions sharing this state find their ledger: the file the state names, or,
- * for an in-process pair without a data folder (tests), one in-memory database of their own.
+ * Where the regions sharing this state find their ledger: the file the state names. Without
+ * one (tests that build a single region) each connection gets a ledger of its own in memory.
  */
 export function ledgerLocation(shared: SharedState): string {
-  if (shared.storeLedger) return shared.storeLedger;
-  let location = locations.get(shared);
-  if (!location) {
-    location = `file:ledger-${randomUUID()}?mode=memory&cache=shared`;
-    locations.set(shared, location);
-  }
-  return location;
+  return shared.storeLedger ?? ':memory:';
 }
 
 /**
@@ -80,7 +71,7 @@ export function ledgerLocation(shared: SharedState): string {
 export function attachLedger(db: Db, location: string): void {
   const attached = (db.pragma('database_list') as { name: string }[]).some((d) => d.name === SCHEMA);
   if (!attached) db.prepare(`ATTACH DATABASE ? AS ${SCHEMA}`).run(location);
-  if (!location.startsWith('file:')) db.pragma(`${SCHEMA}.journal_mode = TRUNCATE`);
+  if (location !== ':memory:') db.pragma(`${SCHEMA}.journal_mode = TRUNCATE`);
   db.exec(LEDGER_SCHEMA);
 }
 

@@ -70,7 +70,8 @@ const charge = (caller: ReturnType<typeof client>, plan: Plan, orderId: string, 
   caller.post('/points/charge', { type: 'charge', pointPlanId: plan.id, orderId, paymentMethod, price: plan.priceInfo.price, currency: plan.priceInfo.currency });
 const coins = async (caller: ReturnType<typeof client>) => (await caller.get('/points/me')).json().amount as number;
 
-describe('the store ledger across restarts', () => {
+// Each case seeds both regions on files, restarts included: slower than the in-memory tests.
+describe('the store ledger across restarts', { timeout: 30_000 }, () => {
   it('a pack paid before a restart is credited after it, once', async () => {
     let server = await start();
     expect((await paid(server.apps.kr, 'tx-restart')).statusCode).toBe(201);
@@ -146,7 +147,7 @@ describe('the store ledger across restarts', () => {
   });
 });
 
-describe('retired plans', () => {
+describe('retired plans', { timeout: 30_000 }, () => {
   it('are not offered, but a pack bought while on sale is credited at its own price and amount', async () => {
     const server = await start();
     const listed = (await client(server.apps.kr).get('/points?currency=KRW&platform=ios')).json().points as Plan[];
@@ -182,7 +183,7 @@ describe('retired plans', () => {
   });
 });
 
-describe('adult certification bound to a verification', () => {
+describe('adult certification bound to a verification', { timeout: 30_000 }, () => {
   const verify = (app: FastifyInstance, verificationId: string, birthDate = '1990-05-01') =>
     client(app).post('/dev/identity/verifications', { verificationId, birthDate });
   const certify = (caller: ReturnType<typeof client>, body: object) => caller.patch('/users/certification/adult', body);

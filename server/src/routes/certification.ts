@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
 import { ApiError } from '../errors.ts';
 import { storeLedger } from '../store-ledger.ts';
-import { defaultEmptyBody, object } from '../validation.ts';
+import { defaultEmptyBody } from '../validation.ts';
 
 /** Age in full years from which a member may read adult works (Korean law). */
 export const ADULT_AGE = 19;
@@ -21,18 +21,19 @@ export function isOfAge(birthDate: string, now: number): boolean {
  * sends the gateway's identifier beside the empty body, and the certificate is given only for
  * a verification the gateway completed for someone of age, once.
  */
-export function registerCertificationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, auth } = ctx;
+export const certificationRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  const { db } = ctx;
   const ledger = storeLedger(ctx);
 
-  app.patch<{ Body: { verificationId?: string } }>(
+  app.patch(
     '/users/certification/adult',
     {
       preValidation: defaultEmptyBody,
-      schema: { body: object({ verificationId: { type: 'string', minLength: 1, maxLength: 200 } }, []) },
+      schema: { body: Type.Object({ verificationId: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })) }) },
+      preHandler: app.requireMember,
     },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
+      const { userId } = request.member;
       const { verificationId } = request.body;
       db.transaction(() => {
         const verification = verificationId === undefined ? undefined : ledger.verification(verificationId);
@@ -45,4 +46,4 @@ export function registerCertificationRoutes(app: FastifyInstance, ctx: AppContex
       return reply.code(200).send({ result: 'ok' });
     },
   );
-}
+};

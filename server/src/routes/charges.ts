@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
 import { ApiError, notFound } from '../errors.ts';
 import { storeLedger, type StorePlatform } from '../store-ledger.ts';
-import { idValue, object } from '../validation.ts';
+import { idValue } from '../validation.ts';
 
 interface PlanRow {
   id: number;
@@ -15,39 +15,35 @@ interface PlanRow {
 
 const PAYMENT_METHOD: Record<StorePlatform, string> = { android: 'Google Play', ios: 'iOS' };
 
-interface ChargeBody {
-  type: 'charge';
-  pointPlanId: number | string;
-  orderId: string;
-  paymentMethod: string;
-  price: number;
-  currency: string;
-}
+const storeText = Type.String({ minLength: 1, maxLength: 200 });
+
+const PlanQuery = Type.Object({
+  currency: Type.Enum(['KRW', 'USD']),
+  platform: Type.Enum(['ios', 'android', 'web']),
+  productId: Type.Optional(storeText),
+});
+
+const ChargeBody = Type.Object({
+  type: Type.Literal('charge'),
+  pointPlanId: idValue,
+  orderId: storeText,
+  paymentMethod: Type.Enum(Object.values(PAYMENT_METHOD)),
+  price: Type.Number(),
+  currency: Type.String({ maxLength: 3 }),
+});
 
 /** Coin packs and their crediting after a store purchase. */
-export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, auth } = ctx;
+export const chargeRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  const { db } = ctx;
   const ledger = storeLedger(ctx);
   const planColumns = 'id, currency, platform, amount, product_id AS productId, price';
 
   // A browser is no store platform: it is offered no packs. Retired plans are listed only for
   // a `productId` asked for: the app looks up the plan of a pack bought while it was on sale.
-  app.get<{ Querystring: { currency: 'KRW' | 'USD'; platform: StorePlatform | 'web'; productId?: string } }>(
+  app.get(
     '/points',
-    {
-      schema: {
-        querystring: object(
-          {
-            currency: { type: 'string', enum: ['KRW', 'USD'] },
-            platform: { type: 'string', enum: ['ios', 'android', 'web'] },
-            productId: { type: 'string', minLength: 1, maxLength: 200 },
-          },
-          ['currency', 'platform'],
-        ),
-      },
-    },
+    { schema: { querystring: PlanQuery }, preHandler: app.optionalMember },
     async (request) => {
-      auth.optionalUser(request);
       const { currency, platform, productId } = request.query;
       const plans = (
         productId === undefined
@@ -67,25 +63,11 @@ export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   // Credited once per store transaction, only when the store reports it paid for this plan's
   // product, and always at the plan's own price and amount: the body's price is not trusted.
-  app.post<{ Body: ChargeBody }>(
+  app.post(
     '/points/charge',
-    {
-      schema: {
-        body: object(
-          {
-            type: { type: 'string', const: 'charge' },
-            pointPlanId: idValue,
-            orderId: { type: 'string', minLength: 1, maxLength: 200 },
-            paymentMethod: { type: 'string', enum: Object.values(PAYMENT_METHOD) },
-            price: { type: 'number' },
-            currency: { type: 'string', maxLength: 3 },
-          },
-          ['type', 'pointPlanId', 'orderId', 'paymentMethod', 'price', 'currency'],
-        ),
-      },
-    },
+    { schema: { body: ChargeBody }, preHandler: app.requireMember },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
+      const { userId } = request.member;
       const { pointPlanId, orderId, paymentMethod } = request.body;
       const paidAt = new Date(ctx.now()).toISOString();
       // The ledger is attached to this connection: the check, its record and the wallet commit
@@ -124,4 +106,4 @@ export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): voi
       return reply.code(201).send(receipt);
     },
   );
-}
+};
