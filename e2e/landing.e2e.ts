@@ -32,6 +32,41 @@ test.describe('landing tabs', () => {
     await expect(page.locator('app-novel-home .banner-swiper.swiper-initialized')).toBeVisible();
   });
 
+  test('after a tab switch and back, the shown banner, its counter, its tap and its hit agree, and it turns on', async ({ page, request }) => {
+    await withDeviceKeys(page, { lang: 'ko' });
+    const banners: { banner: { id: number }; workData?: { id: number } }[] = (await (await request.get(`${KR}/banners/top/category/webtoon`)).json()).banners;
+    const calls = recordApiCalls(page);
+    await page.goto('/tabs/home');
+    const counter = page.locator('app-home .banner-counter .current');
+    await expect(counter).toHaveText('2', { timeout: 8000 });
+    await page.locator('ion-tab-button').nth(1).click();
+    await expect(page.locator('app-novel-home .banner-swiper.swiper-initialized')).toBeVisible();
+    await page.locator('ion-tab-button').nth(0).click();
+    await expect(page.locator('app-home .banner-swiper.swiper-initialized')).toBeVisible();
+    // The slide whose picture fills the strip, by its place in the server's list.
+    const shown = () =>
+      page.locator('app-home .banner-swiper').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const slides = [...el.querySelectorAll<HTMLElement>('.swiper-slide')];
+        const slide = slides.find((s) => Math.abs(s.getBoundingClientRect().left - box.left) < 2);
+        return slide ? Number(slide.dataset['place']) : -1;
+      });
+    await page.waitForTimeout(1200);
+    const place = await shown();
+    expect(place).toBeGreaterThanOrEqual(0);
+    await expect(counter).toHaveText(String(place + 1));
+    // It goes on turning by itself, the counter with it.
+    const next = (place + 1) % banners.length;
+    await expect(counter).toHaveText(String(next + 1), { timeout: 8000 });
+    await expect.poll(shown).toBe(next);
+    const target = banners[next];
+    expect(target.workData).toBeDefined();
+    calls.length = 0;
+    await page.locator('app-home .banner-swiper').click({ position: { x: 195, y: 150 } });
+    await expect(page).toHaveURL(new RegExp(`/work-detail-webtoon-ko\\?id=${target.workData!.id}$`));
+    expect(calls.filter((c) => c.includes('/hit'))).toEqual([`POST kr /banners/${target.banner.id}/hit`]);
+  });
+
   test("a member's tab in English puts the recommendations before the rankings", async ({ page, request }) => {
     await setRegion(request, 'us');
     const pair = await issueTokens(request, 'reader@example.com', { server: US });

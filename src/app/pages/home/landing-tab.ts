@@ -357,6 +357,7 @@ export abstract class LandingTab implements OnInit, OnDestroy {
           slideChange: (swiper) => this.zone.run(() => (this.slideIndex = swiper.realIndex)),
         },
       });
+      if (this.rules.carousel.cssMode) this.seatStrip(this.carousel);
     });
   }
 
@@ -367,6 +368,18 @@ export abstract class LandingTab implements OnInit, OnDestroy {
     this.carouselTimer = undefined;
     this.carousel?.destroy(true, true);
     this.carousel = undefined;
+  }
+
+  /**
+   * Puts the strip where the carousel says it is. The browser gives a strip that turns back into
+   * a scroller the offset it had under the carousel taken apart, and a new carousel on its first
+   * slide finds nothing to move: it would count and open the first slide over another one, and
+   * its autoplay would wait for a scroll that never comes.
+   */
+  private seatStrip(carousel: Swiper): void {
+    const strip = carousel.wrapperEl;
+    const offset = -carousel.translate;
+    if (strip && strip.scrollLeft !== offset) strip.scrollLeft = offset;
   }
 
   // Taps ----------------------------------------------------------------------------------
