@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { KR, US, issueTokens, landingSections, recordApiCalls, setRegion, withDeviceKeys } from './support';
+import { KR, US, issueTokens, landingSections, navigateInApp, recordApiCalls, setRegion, withDeviceKeys } from './support';
 
 test.describe('landing tabs', () => {
   test.beforeEach(async ({ request }) => setRegion(request, 'kr'));
@@ -86,6 +86,46 @@ test.describe('landing tabs', () => {
     ]);
     await expect(page.locator('app-home .recommend-heading')).toHaveText('Recommended for you!');
     await expect(page.locator('app-home .genre-section h2').first()).toHaveText('Bust your gut 🗯️ Comedy');
+  });
+
+  test("after sign-out both tabs' tiles open as a guest's; after a new sign-in as a member's", async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const pair = await issueTokens(request, 'reader@example.com');
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    const calls = recordApiCalls(page);
+    const history = () => calls.filter((c) => c.endsWith('/history'));
+    const tab = (i: number) => page.locator('ion-tab-button').nth(i);
+    const firstRow = (tabPage: string) => page.locator(`${tabPage} .popular-row`).first();
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-home .recommend-section')).toBeVisible();
+    await tab(1).click();
+    await expect(page.locator('app-novel-home .recommend-section')).toBeVisible();
+
+    await tab(3).click();
+    await page.locator('app-mypage .menu-btn[data-path="/account-setting"]').click();
+    await page.locator('app-account-setting .logout').click();
+    await page.locator('ion-alert .alert-btn-ok').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home .recommend-section')).toHaveCount(0);
+    calls.length = 0;
+    await firstRow('app-home').click();
+    await expect(page).toHaveURL(/\/work-detail-webtoon-ko\?id=\d+$/);
+    await page.goBack();
+    await tab(1).click();
+    await expect(page.locator('app-novel-home .recommend-section')).toHaveCount(0);
+    await firstRow('app-novel-home').click();
+    await expect(page).toHaveURL(/\/novel\?id=\d+$/);
+    expect(history()).toEqual([]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await navigateInApp(page, '/login');
+    await page.locator('app-login #login-email').fill('reader@example.com');
+    await page.locator('app-login #login-password').fill('Pravel1234!');
+    await page.locator('app-login .login-btn').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await firstRow('app-home').click();
+    await expect(page).toHaveURL(/\/work-detail-webtoon-ko\?id=\d+$/);
+    expect(history()).toHaveLength(1);
   });
 
   test('a member who has not taken the survey is led to it', async ({ page, request }) => {
