@@ -154,8 +154,10 @@ test.describe('landing tabs', () => {
     const pair = await issueTokens(request, 'library@example.com');
     await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
     await page.goto('/tabs/home');
+    // The page takes the query in and then drops it from the address (a tab-bar visit shows the bookmarks).
+    const pushed = page.waitForURL(/\/tabs\/library\?type=recent$/);
     await page.locator('app-home .recent-section .more-arrow').click();
-    await expect(page).toHaveURL(/\/tabs\/library\?type=recent$/);
+    await pushed;
     await expect(page.locator('app-library .segment-button.selected')).toHaveText('최근 감상');
     await expect(page.locator('app-library app-common-card')).toHaveCount(15);
   });

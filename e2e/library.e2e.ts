@@ -44,6 +44,26 @@ test.describe('library', () => {
     await expect(page).toHaveURL(/\/work-detail-webtoon-ko\?id=\d+&pageType=library$/);
   });
 
+  test('the tab bar opens the bookmarks, also after the recent-reads arrow opened the recent list', async ({ page, request }) => {
+    const pair = await issueTokens(request, 'library@example.com');
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    const selected = page.locator('app-library .segment-button.selected');
+    const tab = (i: number) => page.locator('ion-tab-button').nth(i);
+    await page.goto('/tabs/home');
+    await page.locator('app-home .recent-section .more-arrow').click();
+    await expect(selected).toHaveText('최근 감상');
+    await tab(0).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await tab(2).click();
+    await expect(page).toHaveURL(/\/tabs\/library$/);
+    await expect(selected).toHaveText('찜한 작품');
+    await expect(page.locator('app-library .order-button')).toBeVisible();
+    // The arrow still opens the recent list.
+    await tab(0).click();
+    await page.locator('app-home .recent-section .more-arrow').click();
+    await expect(selected).toHaveText('최근 감상');
+  });
+
   test('a guest sees the switch and the sign-in text, and nothing is asked', async ({ page }) => {
     await withDeviceKeys(page, { lang: 'us' });
     const calls = recordApiCalls(page);
