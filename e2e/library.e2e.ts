@@ -44,6 +44,34 @@ test.describe('library', () => {
     await expect(page).toHaveURL(/\/work-detail-webtoon-ko\?id=\d+&pageType=library$/);
   });
 
+  test('a re-sort keeps the bookmarks shown until the new order arrives', async ({ page, request }) => {
+    const pair = await issueTokens(request, 'library@example.com');
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    await page.route(/\/works\/my\/bookmarks\?.*order=orderBySubscription/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/tabs/library');
+    const cards = page.locator('app-library app-common-card');
+    await expect(cards).toHaveCount(15);
+    const first = await cards.first().locator('.title').innerText();
+    await page.locator('app-library .order-button').click();
+    await page.locator('app-select-order-modal ion-radio', { hasText: '구독 누른 순' }).click();
+    await expect.poll(() => asked).toBe(true);
+    await page.waitForTimeout(300);
+    await expect(cards).toHaveCount(15);
+    await expect(cards.first().locator('.title')).toHaveText(first);
+    await expect(page.locator('app-library .order-button')).toHaveText('구독 누른 순');
+    await expect(page.locator('app-library .empty-text')).toHaveCount(0);
+    release();
+    await expect(cards.first().locator('.title')).not.toHaveText(first);
+    await expect(cards).toHaveCount(15);
+  });
+
   test('the tab bar opens the bookmarks, also after the recent-reads arrow opened the recent list', async ({ page, request }) => {
     const pair = await issueTokens(request, 'library@example.com');
     await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });

@@ -197,20 +197,21 @@ export class LibraryPage implements OnInit, OnDestroy {
     if (mine === this.loads) this.load = false;
   }
 
+  /** A re-sort ("sort") keeps the rows shown until the new order's first page replaces them. */
   getBookmark(kind?: 'sort'): Promise<void> {
-    if (kind === 'sort') this.list.reset();
-    return this.getPage('book');
+    return this.getPage('book', kind === 'sort');
   }
 
-  private async getPage(segment: Exclude<LibrarySegment, 'creator'>): Promise<void> {
+  private async getPage(segment: Exclude<LibrarySegment, 'creator'>, replace = false): Promise<void> {
     const token = this.accessToken;
     const order = this.radioName;
-    await this.list.next(async (skip, take): Promise<Page<WorkCard> | undefined> => {
+    const fetch = async (skip: number, take: number): Promise<Page<WorkCard> | undefined> => {
       const query = segment === 'book' ? { skip, take, order } : { skip, take };
       const answer = await this.http.doGet<{ works?: WorkCard[]; paging?: { totalCount?: number } }>(PAGED[segment], token, query);
       if (answer.status !== 200 && answer.status !== 201) return undefined;
       return { rows: answer.data?.works ?? [], totalCount: answer.data?.paging?.totalCount ?? 0 };
-    });
+    };
+    await (replace ? this.list.replace(fetch) : this.list.next(fetch));
   }
 
   async getSubscribe(): Promise<void> {
