@@ -20,7 +20,7 @@ import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
 import { registerEpisodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
-import { registerHistoryRoutes } from './routes/histories.ts';
+import { historyRoutes } from './routes/histories.ts';
 import { registerLandingRoutes } from './routes/landing.ts';
 import { registerLibraryRoutes } from './routes/library.ts';
 import { registerMediaRoutes } from './routes/media.ts';
@@ -32,7 +32,7 @@ import { settingRoutes } from './routes/settings.ts';
 import { registerStorageRoutes } from './routes/storage.ts';
 import { registerSupportRoutes } from './routes/support.ts';
 import { registerUserRoutes } from './routes/users.ts';
-import { registerWorkRoutes } from './routes/works.ts';
+import { workRoutes } from './routes/works.ts';
 import { registerWorkspaceApplicationRoutes } from './routes/workspace-applications.ts';
 import { TokenService } from './tokens.ts';
 import { holdsBadText } from './validation.ts';
@@ -177,18 +177,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Routes files as plugins, typed by their TypeBox schemas.
   await app.register(settingRoutes, context);
+  await app.register(historyRoutes, context);
+  await app.register(workRoutes, context);
 
   registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);
   registerMediaRoutes(app, context);
-  registerWorkRoutes(app, context);
   registerEpisodeRoutes(app, context);
   registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
   registerCreatorRoutes(app, context);
   registerChargeRoutes(app, context);
   registerAdRoutes(app, context);
-  registerHistoryRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
   registerAccountRoutes(app, context);
   registerStorageRoutes(app, context, options.secret);

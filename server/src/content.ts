@@ -18,6 +18,17 @@ export function optionalCaller(ctx: AppContext, request: FastifyRequest): Caller
   return claims ? callerOf(ctx.db, claims.userId) : null;
 }
 
+/** On a route with `app.requireMember`: the member with the adult flag. */
+export function memberCaller(db: Db, request: FastifyRequest): Caller {
+  return callerOf(db, request.member.userId);
+}
+
+/** On a route with `app.optionalMember`: the member with the adult flag, or null for a guest. */
+export function callerOrGuest(db: Db, request: FastifyRequest): Caller | null {
+  const claims = request.memberOrGuest;
+  return claims ? callerOf(db, claims.userId) : null;
+}
+
 export function requireCaller(ctx: AppContext, request: FastifyRequest): Caller {
   return callerOf(ctx.db, ctx.auth.requireUser(request).userId);
 }
