@@ -21,7 +21,7 @@ import { registerDevRoutes } from './routes/dev.ts';
 import { registerEpisodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
 import { historyRoutes } from './routes/histories.ts';
-import { registerLandingRoutes } from './routes/landing.ts';
+import { landingRoutes } from './routes/landing.ts';
 import { registerLibraryRoutes } from './routes/library.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerOnboardingRoutes } from './routes/onboarding.ts';
@@ -179,6 +179,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(settingRoutes, context);
   await app.register(historyRoutes, context);
   await app.register(workRoutes, context);
+  await app.register(landingRoutes, context);
 
   registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);
@@ -194,7 +195,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerStorageRoutes(app, context, options.secret);
   registerSupportRoutes(app, context);
   registerOnboardingRoutes(app, context);
-  registerLandingRoutes(app, context);
   registerSearchRoutes(app, context);
   registerLibraryRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);

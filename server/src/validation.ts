@@ -27,6 +27,9 @@ export function idParams<N extends string>(...names: N[]) {
 /** An id in a body, as the app holds it: text from a route or query, a number from a list. */
 export const idValue = Type.Union([idText, Type.Integer({ minimum: 0 })]);
 
+/** A work's category, in a path, a query or a body. */
+export const workCategory = Type.Enum(['webtoon', 'novel']);
+
 /** A count in a query (`skip`, `take`): decimal digits. */
 export const countText = Type.String({ pattern: '^[0-9]{1,9}$' });
 

@@ -15,7 +15,7 @@ import {
 import { ApiError, notFound } from '../errors.ts';
 import { mediaUrl } from '../media.ts';
 import type { AccessClaims } from '../tokens.ts';
-import { countText, defaultEmptyBody, idParams, idText, idValue, sameId } from '../validation.ts';
+import { countText, defaultEmptyBody, idParams, idText, idValue, sameId, workCategory } from '../validation.ts';
 
 const WorkParams = idParams('workId');
 const IdBody = Type.Object({ id: Type.Optional(idValue) });
@@ -211,7 +211,7 @@ export const workRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx
   // Works of the asked category, those sharing most genre names with the work first.
   app.get(
     '/works/similar/:workId/category/:category',
-    { schema: { params: Type.Object({ workId: idText, category: Type.Enum(['webtoon', 'novel']) }) } },
+    { schema: { params: Type.Object({ workId: idText, category: workCategory }) } },
     async (request) => {
       const work = liveWork(request.params.workId);
       const rows = db
