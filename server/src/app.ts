@@ -22,11 +22,11 @@ import { registerEpisodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
 import { historyRoutes } from './routes/histories.ts';
 import { landingRoutes } from './routes/landing.ts';
-import { registerLibraryRoutes } from './routes/library.ts';
+import { libraryRoutes } from './routes/library.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerOnboardingRoutes } from './routes/onboarding.ts';
 import { registerPointRoutes } from './routes/points.ts';
-import { registerSearchRoutes } from './routes/search.ts';
+import { searchRoutes } from './routes/search.ts';
 import { registerStoreDevRoutes } from './routes/store-dev.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { registerStorageRoutes } from './routes/storage.ts';
@@ -180,6 +180,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(historyRoutes, context);
   await app.register(workRoutes, context);
   await app.register(landingRoutes, context);
+  await app.register(searchRoutes, context);
+  await app.register(libraryRoutes, context);
 
   registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);
@@ -195,8 +197,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerStorageRoutes(app, context, options.secret);
   registerSupportRoutes(app, context);
   registerOnboardingRoutes(app, context);
-  registerSearchRoutes(app, context);
-  registerLibraryRoutes(app, context);
   if (config.devHooks) registerDevRoutes(app, context);
   if (config.devHooks) registerStoreDevRoutes(app, context);
 

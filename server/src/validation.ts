@@ -33,6 +33,9 @@ export const workCategory = Type.Enum(['webtoon', 'novel']);
 /** A count in a query (`skip`, `take`): decimal digits. */
 export const countText = Type.String({ pattern: '^[0-9]{1,9}$' });
 
+/** The paging fields of a list query, to spread into its schema. */
+export const pageQuery = { skip: Type.Optional(countText), take: Type.Optional(countText) };
+
 /** True when an id that repeats the path's (body or query) names the same record, or is absent. */
 export function sameId(given: string | number | undefined, pathId: string): boolean {
   return given === undefined || Number(given) === Number(pathId);

@@ -4,7 +4,7 @@ import { WORK_COLUMNS, workCards, type WorkRow } from '../content.ts';
 import type { Db } from '../db.ts';
 import { ApiError, notFound } from '../errors.ts';
 import { mediaUrl } from '../media.ts';
-import { countText, defaultEmptyBody, idParams, idText, workCategory } from '../validation.ts';
+import { defaultEmptyBody, idParams, idText, pageQuery, workCategory } from '../validation.ts';
 
 type Category = Static<typeof workCategory>;
 const CategoryParams = Type.Object({ category: workCategory });
@@ -201,7 +201,7 @@ export const landingRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, 
 
   app.get(
     '/rankings/category/:category/type/:rankingType',
-    { schema: { params: rankingParams, querystring: Type.Partial(Type.Object({ genreId: idText, skip: countText, take: countText })) } },
+    { schema: { params: rankingParams, querystring: Type.Object({ ...pageQuery, genreId: Type.Optional(idText) }) } },
     async (request) => {
       const { category, rankingType } = request.params;
       const { skip, take } = paging(request.query);

@@ -15,7 +15,7 @@ import {
 import { ApiError, notFound } from '../errors.ts';
 import { mediaUrl } from '../media.ts';
 import type { AccessClaims } from '../tokens.ts';
-import { countText, defaultEmptyBody, idParams, idText, idValue, sameId, workCategory } from '../validation.ts';
+import { defaultEmptyBody, idParams, idText, idValue, pageQuery, sameId, workCategory } from '../validation.ts';
 
 const WorkParams = idParams('workId');
 const IdBody = Type.Object({ id: Type.Optional(idValue) });
@@ -125,7 +125,7 @@ export const workRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx
     {
       schema: {
         params: WorkParams,
-        querystring: Type.Partial(Type.Object({ skip: countText, take: countText, sort: Type.Enum(['RECENT', 'OLDEST']) })),
+        querystring: Type.Object({ ...pageQuery, sort: Type.Optional(Type.Enum(['RECENT', 'OLDEST'])) }),
       },
       preHandler: app.optionalMember,
     },
