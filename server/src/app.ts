@@ -18,7 +18,7 @@ import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerCommentRoutes } from './routes/comments.ts';
 import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
-import { registerEpisodeRoutes } from './routes/episodes.ts';
+import { episodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
 import { historyRoutes } from './routes/histories.ts';
 import { landingRoutes } from './routes/landing.ts';
@@ -179,6 +179,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(settingRoutes, context);
   await app.register(historyRoutes, context);
   await app.register(workRoutes, context);
+  await app.register(episodeRoutes, context);
   await app.register(landingRoutes, context);
   await app.register(searchRoutes, context);
   await app.register(libraryRoutes, context);
@@ -186,7 +187,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);
   registerMediaRoutes(app, context);
-  registerEpisodeRoutes(app, context);
   registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
   registerCreatorRoutes(app, context);

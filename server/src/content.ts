@@ -19,12 +19,12 @@ export function optionalCaller(ctx: AppContext, request: FastifyRequest): Caller
 }
 
 /** On a route with `app.requireMember`: the member with the adult flag. */
-export function memberCaller(db: Db, request: FastifyRequest): Caller {
+export function memberCaller(db: Db, request: Pick<FastifyRequest, 'member'>): Caller {
   return callerOf(db, request.member.userId);
 }
 
 /** On a route with `app.optionalMember`: the member with the adult flag, or null for a guest. */
-export function callerOrGuest(db: Db, request: FastifyRequest): Caller | null {
+export function callerOrGuest(db: Db, request: Pick<FastifyRequest, 'memberOrGuest'>): Caller | null {
   const claims = request.memberOrGuest;
   return claims ? callerOf(db, claims.userId) : null;
 }
