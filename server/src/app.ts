@@ -15,7 +15,7 @@ import { MediaSigner } from './media.ts';
 import { registerAdRoutes } from './routes/ads.ts';
 import { registerChargeRoutes } from './routes/charges.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
-import { registerCommentRoutes } from './routes/comments.ts';
+import { commentRoutes } from './routes/comments.ts';
 import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
 import { episodeRoutes } from './routes/episodes.ts';
@@ -180,6 +180,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(historyRoutes, context);
   await app.register(workRoutes, context);
   await app.register(episodeRoutes, context);
+  await app.register(commentRoutes, context);
   await app.register(landingRoutes, context);
   await app.register(searchRoutes, context);
   await app.register(libraryRoutes, context);
@@ -187,7 +188,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);
   registerMediaRoutes(app, context);
-  registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
   registerCreatorRoutes(app, context);
   registerChargeRoutes(app, context);
