@@ -39,7 +39,7 @@ function callerOf(db: Db, userId: number): Caller {
 }
 
 /** Bound in place of a user id for a guest: no row has it. */
-export const guestId = (caller: Caller | null) => caller?.userId ?? 0;
+export const guestId = (caller: { userId: number } | null) => caller?.userId ?? 0;
 
 export type AccessMode = 'FREE' | 'PAY' | 'POSSESSION';
 

@@ -1,4 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from './errors.ts';
 
 // Schema pieces shared by the routes, in TypeBox: each is the validation and the type at once.
 // Bodies are checked without type conversion; path and query values arrive as text and are
@@ -39,6 +41,18 @@ export const pageQuery = { skip: Type.Optional(countText), take: Type.Optional(c
 /** True when an id that repeats the path's (body or query) names the same record, or is absent. */
 export function sameId(given: string | number | undefined, pathId: string): boolean {
   return given === undefined || Number(given) === Number(pathId);
+}
+
+/**
+ * A preHandler for a query that may repeat the path's id under the same name: another id is
+ * refused with 400, before the member check listed after it.
+ */
+export function queryRepeatsPathId(name: string) {
+  return async (request: FastifyRequest) => {
+    const query = request.query as Record<string, string | undefined>;
+    const params = request.params as Record<string, string>;
+    if (!sameId(query[name], params[name])) throw new ApiError(400, 'VALIDATION_ERROR');
+  };
 }
 
 /**

@@ -3,7 +3,7 @@ import type { AppContext } from '../app.ts';
 import type { Region } from '../config.ts';
 import { callerOrGuest, episodeRow, guestId, memberCaller, type Caller } from '../content.ts';
 import { ApiError, notFound } from '../errors.ts';
-import { defaultEmptyBody, idParams, idText, idValue, pageQuery, sameId, text } from '../validation.ts';
+import { defaultEmptyBody, idParams, idText, idValue, pageQuery, queryRepeatsPathId, sameId, text } from '../validation.ts';
 
 const EpisodeParams = idParams('episodeId');
 const CommentParams = idParams('episodeCommentId');
@@ -76,13 +76,7 @@ export const commentRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, 
     '/comments/episodeId/:episodeId/preview',
     {
       schema: { params: EpisodeParams, querystring: Type.Object({ episodeId: Type.Optional(idText) }) },
-      // A query id that names another episode is refused before the token is looked at.
-      preHandler: [
-        async (request) => {
-          if (!sameId(request.query.episodeId, request.params.episodeId)) throw new ApiError(400, 'VALIDATION_ERROR');
-        },
-        app.optionalMember,
-      ],
+      preHandler: [queryRepeatsPathId('episodeId'), app.optionalMember],
     },
     async (request) => {
       const caller = callerOrGuest(db, request);
