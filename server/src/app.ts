@@ -17,13 +17,13 @@ import { registerChargeRoutes } from './routes/charges.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { commentRoutes } from './routes/comments.ts';
 import { creatorRoutes } from './routes/creators.ts';
-import { registerDevRoutes } from './routes/dev.ts';
+import { devRoutes } from './routes/dev.ts';
 import { episodeRoutes } from './routes/episodes.ts';
 import { registerGeoipRoutes } from './routes/geoip.ts';
 import { historyRoutes } from './routes/histories.ts';
 import { landingRoutes } from './routes/landing.ts';
 import { libraryRoutes } from './routes/library.ts';
-import { registerMediaRoutes } from './routes/media.ts';
+import { mediaRoutes } from './routes/media.ts';
 import { registerOnboardingRoutes } from './routes/onboarding.ts';
 import { registerPointRoutes } from './routes/points.ts';
 import { searchRoutes } from './routes/search.ts';
@@ -33,7 +33,7 @@ import { registerStorageRoutes } from './routes/storage.ts';
 import { supportRoutes } from './routes/support.ts';
 import { registerUserRoutes } from './routes/users.ts';
 import { workRoutes } from './routes/works.ts';
-import { registerWorkspaceApplicationRoutes } from './routes/workspace-applications.ts';
+import { workspaceApplicationRoutes } from './routes/workspace-applications.ts';
 import { TokenService } from './tokens.ts';
 import { holdsBadText } from './validation.ts';
 
@@ -177,27 +177,27 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Routes files as plugins, typed by their TypeBox schemas.
   await app.register(settingRoutes, context);
+  await app.register(mediaRoutes, context);
   await app.register(historyRoutes, context);
   await app.register(workRoutes, context);
   await app.register(episodeRoutes, context);
   await app.register(commentRoutes, context);
   await app.register(creatorRoutes, context);
   await app.register(supportRoutes, context);
+  await app.register(workspaceApplicationRoutes, context);
   await app.register(landingRoutes, context);
   await app.register(searchRoutes, context);
   await app.register(libraryRoutes, context);
 
   registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);
-  registerMediaRoutes(app, context);
   registerPointRoutes(app, context);
   registerChargeRoutes(app, context);
   registerAdRoutes(app, context);
-  registerWorkspaceApplicationRoutes(app, context);
   registerAccountRoutes(app, context);
   registerStorageRoutes(app, context, options.secret);
   registerOnboardingRoutes(app, context);
-  if (config.devHooks) registerDevRoutes(app, context);
+  if (config.devHooks) await app.register(devRoutes, context);
   if (config.devHooks) registerStoreDevRoutes(app, context);
 
   return app;
