@@ -12,12 +12,6 @@ export interface Caller {
   certified: boolean;
 }
 
-/** The signed-in caller with the adult flag, or null for a guest. */
-export function optionalCaller(ctx: AppContext, request: FastifyRequest): Caller | null {
-  const claims = ctx.auth.optionalUser(request);
-  return claims ? callerOf(ctx.db, claims.userId) : null;
-}
-
 /** On a route with `app.requireMember`: the member with the adult flag. */
 export function memberCaller(db: Db, request: Pick<FastifyRequest, 'member'>): Caller {
   return callerOf(db, request.member.userId);
@@ -29,6 +23,7 @@ export function callerOrGuest(db: Db, request: Pick<FastifyRequest, 'memberOrGue
   return claims ? callerOf(db, claims.userId) : null;
 }
 
+/** For routes that check the token in the handler: the member with the adult flag, or 401. */
 export function requireCaller(ctx: AppContext, request: FastifyRequest): Caller {
   return callerOf(ctx.db, ctx.auth.requireUser(request).userId);
 }
