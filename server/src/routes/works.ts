@@ -1,4 +1,5 @@
 import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.ts';
 import {
   EPISODE_SELECT,
@@ -14,14 +15,10 @@ import {
 } from '../content.ts';
 import { ApiError, notFound } from '../errors.ts';
 import { mediaUrl } from '../media.ts';
-import type { AccessClaims } from '../tokens.ts';
 import { defaultEmptyBody, idParams, idText, idValue, pageQuery, sameId, workCategory } from '../validation.ts';
 
 const WorkParams = idParams('workId');
 const IdBody = Type.Object({ id: Type.Optional(idValue) });
-
-/** The action calls repeat the path's id in the body as `id`; the view record sends {}. */
-const actionSchema = { params: WorkParams, body: IdBody };
 
 const PAGE_SIZE = 15;
 const MAX_TAKE = 100;
@@ -43,9 +40,16 @@ export const workRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx
   };
 
   // A member's action on one work: the caller, the body's repeated id and the work itself.
-  const workAction = (request: { params: Static<typeof WorkParams>; body: Static<typeof IdBody>; member: AccessClaims }) => {
+  type ActionRequest = Pick<FastifyRequest, 'member'> & { params: Static<typeof WorkParams>; body: Static<typeof IdBody> };
+  const workAction = (request: ActionRequest) => {
     if (!sameId(request.body.id, request.params.workId)) throw new ApiError(400, 'VALIDATION_ERROR');
     return { userId: request.member.userId, work: liveWork(request.params.workId) };
+  };
+  /** The action calls repeat the path's id in the body as `id`; the view record sends {}. */
+  const actionOptions = {
+    schema: { params: WorkParams, body: IdBody },
+    preValidation: defaultEmptyBody,
+    preHandler: app.requireMember,
   };
 
   // The record is for anyone, adult works included: the work pages gate the episodes.
@@ -73,7 +77,7 @@ export const workRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx
   // new-episode notification on, as the work pages show it.
   app.post(
     '/works/:workId/bookmark',
-    { schema: actionSchema, preValidation: defaultEmptyBody, preHandler: app.requireMember },
+    actionOptions,
     async (request, reply) => {
       const { userId, work } = workAction(request);
       db.transaction(() => {
@@ -91,7 +95,7 @@ export const workRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx
 
   app.delete(
     '/works/:workId/bookmark',
-    { schema: actionSchema, preValidation: defaultEmptyBody, preHandler: app.requireMember },
+    actionOptions,
     async (request) => {
       const { userId, work } = workAction(request);
       db.transaction(() => {
@@ -106,7 +110,7 @@ export const workRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx
   // the recent reads.
   app.post(
     '/works/:workId/history',
-    { schema: actionSchema, preValidation: defaultEmptyBody, preHandler: app.requireMember },
+    actionOptions,
     async (request, reply) => {
       const { userId, work } = workAction(request);
       db.transaction(() => {
@@ -160,7 +164,7 @@ export const workRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx
 
   app.post(
     '/works/:workId/register/noti',
-    { schema: actionSchema, preValidation: defaultEmptyBody, preHandler: app.requireMember },
+    actionOptions,
     async (request, reply) => {
       const { userId, work } = workAction(request);
       db.prepare('INSERT OR IGNORE INTO work_notifications (user_id, work_id) VALUES (?, ?)').run(userId, work.id);
@@ -171,7 +175,7 @@ export const workRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx
 
   app.delete(
     '/works/:workId/register/noti',
-    { schema: actionSchema, preValidation: defaultEmptyBody, preHandler: app.requireMember },
+    actionOptions,
     async (request) => {
       const { userId, work } = workAction(request);
       db.prepare('DELETE FROM work_notifications WHERE user_id = ? AND work_id = ?').run(userId, work.id);
