@@ -19,7 +19,7 @@ import { commentRoutes } from './routes/comments.ts';
 import { creatorRoutes } from './routes/creators.ts';
 import { devRoutes } from './routes/dev.ts';
 import { episodeRoutes } from './routes/episodes.ts';
-import { registerGeoipRoutes } from './routes/geoip.ts';
+import { geoipRoutes } from './routes/geoip.ts';
 import { historyRoutes } from './routes/histories.ts';
 import { landingRoutes } from './routes/landing.ts';
 import { libraryRoutes } from './routes/library.ts';
@@ -188,8 +188,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(landingRoutes, context);
   await app.register(searchRoutes, context);
   await app.register(libraryRoutes, context);
+  await app.register(geoipRoutes, context);
 
-  registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);
   registerPointRoutes(app, context);
   registerChargeRoutes(app, context);
