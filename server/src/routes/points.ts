@@ -1,6 +1,6 @@
 import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
-import { EPISODE_SELECT, assertPurchasable, requireCaller, type EpisodeRow } from '../content.ts';
+import { EPISODE_SELECT, assertPurchasable, memberCaller, type EpisodeRow } from '../content.ts';
 import { ApiError } from '../errors.ts';
 
 interface Wallet {
@@ -34,10 +34,10 @@ export const pointRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ct
   // coins are spent first.
   app.post(
     '/purchase/episodes',
-    { schema: { body: PurchaseBody } },
+    { schema: { body: PurchaseBody }, preHandler: app.requireMember },
     async (request, reply) => {
       // The caller with the adult flag, which the purchase rules need.
-      const caller = requireCaller(ctx, request);
+      const caller = memberCaller(db, request);
       const { userId } = caller;
       const { episodeIdList, amount } = request.body;
       const now = new Date(ctx.now()).toISOString();
