@@ -510,6 +510,88 @@ describe('LoginComponent: leaving', () => {
   }
 });
 
+describe('LoginComponent: an answer after the reader left', () => {
+  const leaves: [string, (t: Awaited<ReturnType<typeof setUp>>) => Promise<unknown>, string[]][] = [
+    ['the sign-up link', async (t) => (t.$('button.sign')!.click(), flush()), ['dismiss (stored: none)', 'push /join-member {"type":"email"}']],
+    ['the reset link', async (t) => (t.$('button.find-password')!.click(), flush()), ['dismiss (stored: none)', 'push /find-password']],
+    ['the close button', async (t) => (t.$('ion-button.modal-close')!.click(), flush()), ['dismiss (stored: none)']],
+    // Closed from outside (the back button, a swipe): the screen goes.
+    ['a close from outside', async (t) => t.fixture.destroy(), []],
+  ];
+  const answers: [string, ReturnType<typeof ok> | ReturnType<typeof fail>][] = [
+    ['a sign-in', ok(pair, 201)],
+    ['a refusal', fail(400, 'INCORRECT_CURRENT_PASSWORD')],
+  ];
+  for (const [left, leave, events] of leaves) {
+    for (const [name, reply] of answers) {
+      it(`${name} answered after ${left}: nothing stored, nothing closed again, nothing shown`, async () => {
+        const t = await setUp();
+        let answer!: () => void;
+        t.http.reply('POST', '/users/signin/email', () => new Promise((resolve, reject) => (answer = () => ('error' in reply ? reject(reply.error) : resolve(reply)))));
+        t.type('reader@example.com', 'pass1234');
+        const signingIn = t.login.goLogin();
+        await flush();
+        await leave(t);
+        answer();
+        await signingIn;
+        await flush();
+        expect(t.stored()).toEqual({ access: null, refresh: null });
+        expect(t.events).toEqual(events);
+        expect(t.alerts).toEqual([]);
+      });
+    }
+
+    it(`a Google "login" answered after ${left}: nothing stored, nothing closed again`, async () => {
+      const t = await setUp();
+      let answer!: () => void;
+      t.http.reply('POST', '/users/verify-google-token', () => new Promise((r) => (answer = () => r(ok({ result: 'login', ...pair })))));
+      const signingIn = t.login.goSnsJoin('google');
+      await flush();
+      await leave(t);
+      answer();
+      await signingIn;
+      await flush();
+      expect(t.stored()).toEqual({ access: null, refresh: null });
+      expect(t.events).toEqual(events);
+    });
+  }
+
+  it('"signup" answered after the modal closed: no question, nothing kept', async () => {
+    const t = await setUp();
+    const before = t.social.socialMember;
+    let answer!: () => void;
+    t.http.reply(
+      'POST',
+      '/users/verify-google-token',
+      () => new Promise((r) => (answer = () => r(ok({ result: 'signup', socialSignup: { email: 'n@example.com', name: 'N', sub: 's' } })))),
+    );
+    const signingIn = t.login.goSnsJoin('google');
+    await flush();
+    t.$('ion-button.modal-close')!.click();
+    await flush();
+    answer();
+    await signingIn;
+    expect([t.confirms, t.social.socialMember, t.events]).toEqual([[], before, ['dismiss (stored: none)']]);
+  });
+
+  it('on the page, an answer after the sign-up link stores nothing; back on the page a new sign-in works', async () => {
+    const t = await setUp({ isModal: false });
+    let answer!: () => void;
+    t.http.reply('POST', '/users/signin/email', () => new Promise((r) => (answer = () => r(ok(pair)))), ok({ access: 'A2', refresh: 'R2' }));
+    t.type('reader@example.com', 'pass1234');
+    const signingIn = t.login.goLogin();
+    await flush();
+    t.$('button.sign')!.click();
+    await flush();
+    answer();
+    await signingIn;
+    expect([t.stored().access, t.events]).toEqual([null, ['push /join-member {"type":"email"}']]);
+    t.type('reader@example.com', 'pass1234');
+    await t.login.goLogin();
+    expect(t.stored().access).toBe('A2');
+  });
+});
+
 describe('LoginComponent: the eye button', () => {
   it('held down shows the password, let go masks it again; the gesture goes with the screen', async () => {
     const t = await setUp();
