@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 /** Records the debug-log lines written from now on, each as one text. */
 export function debugLines(): string[] {
   const lines: string[] = [];
