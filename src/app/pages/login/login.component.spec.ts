@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { GestureController, ModalController, NavController } from '@ionic/angular';
+import { GestureController, IonModalToken, ModalController, NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import ko from '../../../../public/assets/i18n/ko.json';
@@ -81,6 +81,8 @@ async function setUp(options: Options = {}) {
     authorize: vi.fn<(o: unknown) => Promise<{ authorizationCode: string } | null>>(async () => ({ authorizationCode: 'apple-code' })),
   };
   const gesture = { options: undefined as any, enabled: false, destroyed: false };
+  /** The ion-modal element the screen is shown in. */
+  const ownModal = document.createElement('div');
   TestBed.configureTestingModule({
     imports: [LoginPageModule],
     providers: [
@@ -89,6 +91,7 @@ async function setUp(options: Options = {}) {
       { provide: LanguageService, useValue: { currentLang: lang } },
       { provide: AlertService, useValue: alert },
       { provide: ModalController, useValue: modal },
+      { provide: IonModalToken, useValue: ownModal },
       { provide: NavController, useValue: nav },
       { provide: DeviceInfo, useValue: { isNative: () => platform !== 'web', getInfo: async () => ({ platform, osVersion: '17' }) } },
       { provide: GoogleSignIn, useValue: google },
@@ -138,6 +141,7 @@ async function setUp(options: Options = {}) {
     google,
     apple,
     gesture,
+    ownModal,
     social: TestBed.inject(SocialService),
     holdDismissal: (p: Promise<boolean>) => (dismissal = p),
   };
@@ -515,8 +519,9 @@ describe('LoginComponent: an answer after the reader left', () => {
     ['the sign-up link', async (t) => (t.$('button.sign')!.click(), flush()), ['dismiss (stored: none)', 'push /join-member {"type":"email"}']],
     ['the reset link', async (t) => (t.$('button.find-password')!.click(), flush()), ['dismiss (stored: none)', 'push /find-password']],
     ['the close button', async (t) => (t.$('ion-button.modal-close')!.click(), flush()), ['dismiss (stored: none)']],
-    // Closed from outside (the back button, a swipe): the screen goes.
-    ['a close from outside', async (t) => t.fixture.destroy(), []],
+    // Closed from outside (the back button, a swipe): the modal says so, then the screen goes.
+    ['the modal closing from outside', async (t) => t.ownModal.dispatchEvent(new Event('ionModalWillDismiss')), []],
+    ['the screen going', async (t) => t.fixture.destroy(), []],
   ];
   const answers: [string, ReturnType<typeof ok> | ReturnType<typeof fail>][] = [
     ['a sign-in', ok(pair, 201)],

@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import type { Gesture } from '@ionic/angular';
 import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -74,7 +75,7 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
   private apple = inject(AppleSignIn);
   private gestures = inject(GestureController);
   private changes = inject(ChangeDetectorRef);
-  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private ownModal = inject(IonModalToken, { optional: true });
 
   @Input() isModal = false;
   email = '';
@@ -92,7 +93,6 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
    * sign-up link, a close) is for a screen that is gone, and stores, shows and closes nothing.
    */
   private leaves = 0;
-  private modalEl?: HTMLElement | null;
   private readonly onModalClosing = () => this.left();
   private gesture?: Gesture;
   private enterTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -108,8 +108,7 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // Closed from outside (back button, swipe): the screen is gone before it is destroyed.
-    this.modalEl = this.host.nativeElement.closest('ion-modal');
-    this.modalEl?.addEventListener('ionModalWillDismiss', this.onModalClosing);
+    this.ownModal?.addEventListener('ionModalWillDismiss', this.onModalClosing);
     const el = this.pwdView?.nativeElement;
     if (!el) return;
     // Held down, the eye shows the password; let go, it is masked again.
@@ -129,7 +128,7 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left();
-    this.modalEl?.removeEventListener('ionModalWillDismiss', this.onModalClosing);
+    this.ownModal?.removeEventListener('ionModalWillDismiss', this.onModalClosing);
     this.gesture?.destroy();
     this.subscription.unsubscribe();
     this.enterTimers.forEach((t) => clearTimeout(t));
