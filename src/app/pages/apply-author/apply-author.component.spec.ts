@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { withSignIn } from '../../../testing/fake-sign-in';
 import { PickedFile, PickedPicture, resetPicture } from '../../core/models/upload';
 import { AlertService } from '../../core/services/alert.service';
 import { HttpService } from '../../core/services/http.service';
@@ -77,7 +78,7 @@ function setUp(lookup: { accessToken: string; users: unknown } | undefined = { a
       { provide: HttpService, useValue: http },
       { provide: ImageService, useValue: images },
       { provide: AlertService, useValue: alerts },
-      { provide: MemberService, useValue: { getUsers: async () => lookup } },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => lookup }) },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject('ko') } },
       { provide: ModalController, useValue: modals },
       { provide: IonModalToken, useValue: own },

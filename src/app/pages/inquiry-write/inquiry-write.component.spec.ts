@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { PickedPicture } from '../../core/models/upload';
 import { AlertService } from '../../core/services/alert.service';
 import { HttpService } from '../../core/services/http.service';
@@ -31,9 +32,9 @@ function setUp(options: { lookup?: boolean; lang?: string } = {}) {
     providers: [
       { provide: HttpService, useValue: http },
       { provide: ImageService, useValue: images },
-      { provide: AlertService, useValue: alerts },
+      { provide: AlertService, useValue: withRefusal(alerts) },
       { provide: NavController, useValue: nav },
-      { provide: MemberService, useValue: { getUsers: async () => (options.lookup === false ? undefined : { accessToken: 'T', users: ok({}) }) } },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => (options.lookup === false ? undefined : { accessToken: 'T', users: ok({}) }) }) },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(options.lang ?? 'ko') } },
     ],
   });

@@ -9,16 +9,11 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiResult, HttpService } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserRecord } from '../../core/services/member.service';
+import { SupportDataService, WorkspaceApplication } from '../../core/services/support-data.service';
 import { ApplyAuthorComponent } from '../apply-author/apply-author.component';
 import { AuthorAppliedComponent } from '../author-applied/author-applied.component';
 import { LoginComponent } from '../login/login.component';
 import { NO_PROFILE_PICTURE } from '../shared/profile-common-shared/profile-common-shared.component';
-
-/** The member's creator application, as GET /workspaces/application/me gives it. */
-export interface WorkspaceApplication {
-  /** "request": under review; "accept": the member is a creator. Anything else: no application. */
-  status?: string;
-}
 
 export interface MenuEntry {
   icon: string;
@@ -51,6 +46,7 @@ const LOGIN_QUESTION: Record<LanguageCode, string> = {
 })
 export class MypagePage implements OnInit, OnDestroy {
   private http = inject(HttpService);
+  private data = inject(SupportDataService);
   private member = inject(MemberService);
   private alert = inject(AlertService);
   private modals = inject(ModalController);
@@ -124,9 +120,9 @@ export class MypagePage implements OnInit, OnDestroy {
   /** False when the status could not be read. */
   async getWorkSpace(): Promise<boolean> {
     try {
-      const answer = await this.http.doGet<WorkspaceApplication>('/workspaces/application/me', this.accessToken);
+      const application = await this.data.myApplication();
       if (this.destroyed) return false;
-      this.author = answer.data ?? {};
+      this.author = application;
       return true;
     } catch {
       console.debug('creator application: status lookup failed');

@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { TermKind } from '../../../environments/environment.model';
 import { AppVersion } from '../../core/platform/app-version';
-import { HttpService } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
+import { SupportDataService } from '../../core/services/support-data.service';
 import { TermService } from '../../core/services/term.service';
 
 /** The legal documents, the business and licence screens, and the app's versions. */
@@ -15,7 +15,7 @@ import { TermService } from '../../core/services/term.service';
   styleUrl: './service-info.component.scss',
 })
 export class ServiceInfoComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private data = inject(SupportDataService);
   private appVersion = inject(AppVersion);
   private term = inject(TermService);
   private nav = inject(NavController);
@@ -40,9 +40,8 @@ export class ServiceInfoComponent implements OnInit, OnDestroy {
 
   private async getRecentVersion(): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ version?: unknown }>('/version');
-      const version = answer.data?.version;
-      if (!this.destroyed && answer.status === 200 && typeof version === 'string') this.recentVersion = version;
+      const version = await this.data.latestVersion();
+      if (!this.destroyed && version !== undefined) this.recentVersion = version;
     } catch {
       console.debug('version lookup failed');
     }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { withSignIn } from '../../../testing/fake-sign-in';
 import { AlertService } from '../../core/services/alert.service';
 import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
@@ -32,7 +33,7 @@ async function setUp(options: { guest?: boolean; lang?: 'ko' | 'us'; first?: Par
       provideRouter([]),
       provideTranslateService({ lang: 'ko' }),
       { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: member },
+      { provide: MemberService, useValue: withSignIn(member) },
       { provide: AlertService, useValue: { presentToast: vi.fn(async (m: string) => void toasts.push(m)) } },
     ],
   });
