@@ -8,14 +8,15 @@ type MemberFake = {
 
 /**
  * A MemberService fake that also answers `signedInToken()` as the real one does: the token
- * of the latest lookup it gave, nothing after one that gave nothing.
+ * of the latest lookup it gave, nothing after one that gave nothing; with `stored`, also
+ * nothing once the test's local storage holds no access token.
  */
-export function withSignIn<T extends object>(input: T): T & { signedInToken: () => string | undefined } {
+export function withSignIn<T extends object>(input: T, options: { stored?: boolean } = {}): T & { signedInToken: () => string | undefined } {
   const fake = input as MemberFake;
   let token: string | undefined;
   // A new object over the fake, so that the test's own spies still count the calls.
   const out = Object.create(input) as T & { signedInToken: () => string | undefined };
-  out.signedInToken = () => token;
+  out.signedInToken = () => (options.stored && !localStorage.getItem('access') ? undefined : token);
   if (fake.getUsers) {
     (out as MemberFake).getUsers = async () => {
       const lookup = await fake.getUsers!();

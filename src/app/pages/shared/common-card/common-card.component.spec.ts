@@ -3,6 +3,7 @@ import { ModalController, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../../testing/fake-http';
+import { withRefusal, withSignIn } from '../../../../testing/fake-sign-in';
 import { AlertService } from '../../../core/services/alert.service';
 import { ApiResult, HttpService } from '../../../core/services/http.service';
 import { LanguageService } from '../../../core/services/language.service';
@@ -43,12 +44,12 @@ function setUp(opts: { token?: string; modalOpen?: boolean; lookup?: boolean } =
       provideTranslateService({ lang: 'ko' }),
       { provide: HttpService, useValue: http },
       { provide: LanguageService, useValue: { currentLang: lang } },
-      { provide: AlertService, useValue: { okBtn: async (m: string) => (alerts.push(m), true) } },
+      { provide: AlertService, useValue: withRefusal({ okBtn: async (m: string) => (alerts.push(m), true) }) },
       {
         provide: MemberService,
-        useValue: {
+        useValue: withSignIn({
           getUsers: async () => (lookups++, opts.lookup === false ? undefined : { accessToken: 'L1', users: ok({}) }),
-        },
+        }),
       },
       {
         provide: NavController,

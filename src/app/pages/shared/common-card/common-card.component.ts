@@ -3,30 +3,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer, seg } from '../../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../../core/services/language.service';
 import { LocalStorageService } from '../../../core/services/local-storage.service';
 import { MemberService } from '../../../core/services/member.service';
-import { ActionResult, CreatorRef, WorkService, isOk } from '../../../core/services/work.service';
+import { WorksDataService } from '../../../core/services/works-data.service';
 
-/** A work as the lists deliver it; ranking rows carry `workId` and `workTitle` instead. */
-export interface WorkCard {
-  id?: number;
-  workId?: number;
-  title?: string;
-  workTitle?: string;
-  thumbnailVertical?: string;
-  thumbnailHorizontal?: string;
-  isAdult?: boolean;
-  genres?: string[];
-  workCategoryType?: string;
-  isBookmarked?: boolean;
-  creators?: CreatorRef[];
-  creatorNicknames?: string[];
-  purchaseCount?: number;
-  isDeleted?: boolean;
-  coWriterSwitch?: boolean;
-}
+import type { WorkCard } from '../../../core/models/work';
+
+export type { WorkCard } from '../../../core/models/work';
 
 export const WEBTOON_WORK_PAGE = '/work-detail-webtoon-ko';
 export const NOVEL_WORK_PAGE = '/novel';
@@ -44,10 +28,9 @@ export function workPageOf(category: string | null | undefined): string {
   styleUrl: './common-card.component.scss',
 })
 export class CommonCardComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private data = inject(WorksDataService);
   private storage = inject(LocalStorageService);
   private member = inject(MemberService);
-  private works = inject(WorkService);
   private alert = inject(AlertService);
   private nav = inject(NavController);
   private modals = inject(ModalController);
@@ -94,20 +77,19 @@ export class CommonCardComponent implements OnInit, OnDestroy {
 
   async open(): Promise<void> {
     if (this.pageType === 'recommend') return;
-    const { accessToken } = this.storage.getToken();
+    // A member's view is recorded first; the stored sign-in decides who is a member.
+    const member = !!this.storage.getToken().accessToken;
     const item = this.item;
     if (!item) return;
     const workId = item.workId ?? item.id;
     if (workId === undefined || workId === null) return;
-    if (accessToken) {
+    if (member) {
       if (this.opening) return;
       this.opening = true;
       try {
-        const answer = await this.http.doPost<ActionResult>(`/works/${seg(workId)}/history`, {}, accessToken);
-        if (!isOk(answer)) return;
+        if (!(await this.data.recordView(workId))) return;
       } catch (e) {
-        const message = errorMessage(e);
-        if (hasAnswer(e) && message) void this.alert.okBtn(message);
+        void this.alert.showRefusal(e);
         return;
       } finally {
         this.opening = false;
@@ -124,9 +106,7 @@ export class CommonCardComponent implements OnInit, OnDestroy {
       const lookup = await this.member.getUsers();
       if (!lookup) return;
       const id = this.item.id as number;
-      const switched = this.bookmarked
-        ? await this.works.cancelWorkBookmark(id, lookup.accessToken)
-        : await this.works.workBookmark(id, lookup.accessToken);
+      const switched = await this.data.setBookmark(id, !this.bookmarked);
       if (switched === true) this.bookmarked = !this.bookmarked;
     } catch {
       // A failed toggle leaves the mark as it was, silently.
