@@ -1,8 +1,8 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription } from 'rxjs';
 import Swiper from 'swiper';
 import { InFlight } from '../../core/in-flight';
 import { PickedFile, PickedPicture } from '../../core/models/upload';
@@ -77,12 +77,12 @@ export class ApplyAuthorComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly infoLimit = INFO_LIMIT;
 
   private swiper?: Swiper;
-  private subscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private busy = new InFlight();
   private destroyed = false;
 
   ngOnInit(): void {
-    this.subscription = this.language.currentLang.subscribe((lang) => (this.lang = lang));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     void this.members.getUsers().then((lookup) => {
       if (!lookup || this.destroyed) return;
       this.user = lookup.users;
@@ -99,7 +99,6 @@ export class ApplyAuthorComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscription?.unsubscribe();
     this.swiper?.destroy(true, false);
   }
 

@@ -1,8 +1,8 @@
 import { formatDate } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription } from 'rxjs';
 import { AlertService } from '../../core/services/alert.service';
 import { CommentOrder, CommentsDataService, EpisodeComment } from '../../core/services/comments-data.service';
 import { errorCode } from '../../core/services/http.service';
@@ -100,11 +100,10 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
   private posting = false;
   private readonly busy = new InFlight();
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private langWatch: Subscription;
   private destroyed = false;
 
   constructor() {
-    this.langWatch = inject(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
+    inject(LanguageService).currentLang.pipe(takeUntilDestroyed()).subscribe((lang) => (this.lang = lang));
   }
 
   async ngOnInit(): Promise<void> {
@@ -119,7 +118,6 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.langWatch.unsubscribe();
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
   }

@@ -1,9 +1,9 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { UploadEntry } from '../../core/models/upload';
 import { AlertService } from '../../core/services/alert.service';
@@ -22,7 +22,7 @@ export const INQUIRY_EMAIL = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
   templateUrl: './inquiry-write.component.html',
   styleUrl: './inquiry-write.component.scss',
 })
-export class InquiryWriteComponent implements OnInit, OnDestroy {
+export class InquiryWriteComponent implements OnInit {
   private data = inject(SupportDataService);
   private images = inject(ImageService);
   private alerts = inject(AlertService);
@@ -43,7 +43,7 @@ export class InquiryWriteComponent implements OnInit, OnDestroy {
   imageVal = false;
   lang = 'ko';
 
-  private subscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private busy = new InFlight();
 
   constructor() {
@@ -51,14 +51,10 @@ export class InquiryWriteComponent implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.subscription = this.language.currentLang.subscribe((lang) => (this.lang = lang));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     const lookup = await this.members.getUsers();
     if (!lookup) return;
     await this.getCategory();
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   get canSubmit(): boolean {

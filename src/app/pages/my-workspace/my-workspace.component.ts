@@ -1,7 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { isDecimalId, queryText } from '../../core/models/work';
 import { ShareSheet } from '../../core/platform/share-sheet';
@@ -83,23 +83,20 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
   /** Each loading sequence has its own number; answers of an older one are dropped. */
   private loadSeq = 0;
   private readonly busy = new InFlight();
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.readQuery(this.route.snapshot.queryParamMap);
-    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     // Ionic keeps one instance per route: a link to another creator while this page is
     // shown changes only the query.
-    this.subscriptions.add(
-      this.route.queryParamMap.subscribe((query) => {
-        if (this.shown && this.readQuery(query)) void this.loadData();
-      }),
-    );
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      if (this.shown && this.readQuery(query)) void this.loadData();
+    });
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscriptions.unsubscribe();
   }
 
   ionViewWillEnter(): void {

@@ -1,7 +1,7 @@
-import { Component, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { PointBalance, isPointBalance } from '../../core/models/points';
 import { DeviceDetails, DeviceInfo } from '../../core/platform/device-info';
@@ -53,7 +53,7 @@ export class MypagePage implements OnInit, OnDestroy {
   private nav = inject(NavController);
   private device = inject(DeviceInfo);
   private language = inject(LanguageService);
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly busy = new InFlight();
   private destroyed = false;
 
@@ -72,7 +72,7 @@ export class MypagePage implements OnInit, OnDestroy {
   private readonly deviceRead = this.device.getInfo().catch(() => undefined);
 
   ngOnInit(): void {
-    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     void this.deviceRead.then((info) => {
       this.deviceInfo = info;
       this.toolbarSwitch = info?.platform === 'ios';
@@ -81,7 +81,6 @@ export class MypagePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscriptions.unsubscribe();
   }
 
   ionViewWillEnter(): void {

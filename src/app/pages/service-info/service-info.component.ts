@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { TermKind } from '../../../environments/environment.model';
 import { AppVersion } from '../../core/platform/app-version';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
@@ -20,7 +20,7 @@ export class ServiceInfoComponent implements OnInit, OnDestroy {
   private term = inject(TermService);
   private nav = inject(NavController);
   private language = inject(LanguageService);
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   recentVersion = '';
@@ -28,14 +28,13 @@ export class ServiceInfoComponent implements OnInit, OnDestroy {
   lang: LanguageCode = 'ko';
 
   ngOnInit(): void {
-    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     void this.getRecentVersion();
     void this.getVersion();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscriptions.unsubscribe();
   }
 
   private async getRecentVersion(): Promise<void> {

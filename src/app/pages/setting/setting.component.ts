@@ -1,5 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertService } from '../../core/services/alert.service';
 import { ApiResult } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
@@ -36,7 +36,7 @@ export class SettingComponent implements OnInit, OnDestroy {
   private member = inject(MemberService);
   private alert = inject(AlertService);
   private language = inject(LanguageService);
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   userData?: UserLookup;
@@ -52,13 +52,12 @@ export class SettingComponent implements OnInit, OnDestroy {
   private changes = 0;
 
   ngOnInit(): void {
-    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     void this.load();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscriptions.unsubscribe();
   }
 
   private async load(): Promise<void> {

@@ -1,9 +1,9 @@
-import { Directive, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import {
   CreatorRef,
@@ -152,20 +152,18 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
   private pageInFlight?: { listSeq: number; promise: Promise<boolean> };
   private readonly busy = new InFlight();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     // Ionic keeps one instance per route: a navigation to this route while it is shown
     // (a push tap, an app link) changes only the query, and no entry event follows.
-    this.subscriptions.add(
-      this.route.queryParamMap.subscribe((query) => {
-        if (!this.shown) return;
-        const id = queryText(query, 'id');
-        const sharedEpisode = !!queryText(query, 'episodeId') && !!queryText(query, 'pageUrl');
-        if (id !== null && (id !== this.detailId || sharedEpisode)) void this.enter(query);
-      }),
-    );
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      if (!this.shown) return;
+      const id = queryText(query, 'id');
+      const sharedEpisode = !!queryText(query, 'episodeId') && !!queryText(query, 'pageUrl');
+      if (id !== null && (id !== this.detailId || sharedEpisode)) void this.enter(query);
+    });
   }
 
   ngOnDestroy(): void {
@@ -173,7 +171,6 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
     if (this.entryRunning) this.loading.hide();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.subscriptions.unsubscribe();
   }
 
   ionViewWillEnter(): void {

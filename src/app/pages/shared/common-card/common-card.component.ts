@@ -1,7 +1,7 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { AlertService } from '../../../core/services/alert.service';
 import { LanguageCode, LanguageService } from '../../../core/services/language.service';
 import { LocalStorageService } from '../../../core/services/local-storage.service';
@@ -27,7 +27,7 @@ export function workPageOf(category: string | null | undefined): string {
   templateUrl: './common-card.component.html',
   styleUrl: './common-card.component.scss',
 })
-export class CommonCardComponent implements OnInit, OnDestroy {
+export class CommonCardComponent implements OnInit {
   private data = inject(WorksDataService);
   private storage = inject(LocalStorageService);
   private member = inject(MemberService);
@@ -51,14 +51,10 @@ export class CommonCardComponent implements OnInit, OnDestroy {
   // A second tap while a request is out would record or toggle twice.
   private opening = false;
   private toggling = false;
-  private langWatch?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    this.langWatch = this.language.currentLang.subscribe((lang) => (this.lang = lang));
-  }
-
-  ngOnDestroy(): void {
-    this.langWatch?.unsubscribe();
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
   }
 
   get title(): string {
