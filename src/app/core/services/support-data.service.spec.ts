@@ -107,6 +107,7 @@ describe('SupportDataService answers', () => {
     ['notices on 200 only', (h) => h.reply('GET', '/notices', ok({ notices: [] }, 201)), (d) => d.notices(), undefined],
     ['notice', (h) => h.reply('GET', '/notices/detail/3', ok({ title: 'n', createdAt: 'c', content: 'x' })), (d) => d.notice('3'), { title: 'n', createdAt: 'c', content: 'x' }],
     ['version text', (h) => h.reply('GET', '/version', ok({ version: '1.2.0' })), (d) => d.latestVersion(), '1.2.0'],
+    ['version answered 201 is not used', (h) => h.reply('GET', '/version', ok({ version: '1.4.0' }, 201)), (d) => d.latestVersion(), undefined],
     ['version of another type', (h) => h.reply('GET', '/version', ok({ version: 12 })), (d) => d.latestVersion(), undefined],
     ['inquiry types', (h) => h.reply('GET', '/inquiries', ok({ list: [{ id: 1, name: 'Pay' }] })), (d) => d.inquiryTypes(), [{ id: 1, name: 'Pay' }]],
     ['inquiry taken on "ok"', (h) => h.reply('POST', '/inquiries', ok({ result: 'ok' }, 201)), (d) => d.sendInquiry({ typeId: 1, content: 'c', imgPath: '', email: 'e' }), true],
