@@ -25,3 +25,11 @@ export function scripted(...replies: Reply[]) {
     },
   });
 }
+
+/** The names of a fake's scripted methods in the order they were called. */
+export function callOrder(fake: Record<string, { mock: { invocationCallOrder: number[] } }>): string[] {
+  return Object.entries(fake)
+    .flatMap(([name, fn]) => fn.mock.invocationCallOrder.map((n) => [n, name] as const))
+    .sort((a, b) => a[0] - b[0])
+    .map(([, name]) => name);
+}
