@@ -33,3 +33,11 @@ export function callOrder(fake: Record<string, { mock: { invocationCallOrder: nu
     .sort((a, b) => a[0] - b[0])
     .map(([, name]) => name);
 }
+
+/** A fake's calls in the order they were made, each as its method name and its arguments. */
+export function callLog(fake: Record<string, { mock: { calls: unknown[][]; invocationCallOrder: number[] } }>): unknown[][] {
+  return Object.entries(fake)
+    .flatMap(([name, fn]) => fn.mock.invocationCallOrder.map((n, i): [number, unknown[]] => [n, [name, ...fn.mock.calls[i]]]))
+    .sort((a, b) => a[0] - b[0])
+    .map(([, call]) => call);
+}

@@ -78,6 +78,7 @@ describe('WorksDataService answers', () => {
     ['notification off on 200', (h) => h.reply('DELETE', '/works/3/register/noti', ok({ result: 'ok' })), (d) => d.unregisterNotification('3'), true],
     ['notification off: 204 is not', (h) => h.reply('DELETE', '/works/3/register/noti', ok(undefined, 204)), (d) => d.unregisterNotification('3'), false],
     ['view recorded on "ok"', (h) => h.reply('POST', '/works/3/history', ok({ result: 'ok' }, 201)), (d) => d.recordView(3), true],
+    ['a view answered without a body is not recorded', (h) => h.reply('POST', '/works/3/history', ok(undefined, 204)), (d) => d.recordView(3), false],
     ['view not recorded otherwise', (h) => h.reply('POST', '/works/3/history', ok({ result: 'no' }, 201)), (d) => d.recordView(3), false],
     ['a creator on 200', (h) => h.reply('GET', '/workspaces/creator/7', ok({ id: 7, nickname: 'c' })), (d) => d.creator('7'), { id: 7, nickname: 'c' }],
     ['a creator without a body', (h) => h.reply('GET', '/workspaces/creator/7', ok(undefined)), (d) => d.creator('7'), undefined],
