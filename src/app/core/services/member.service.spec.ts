@@ -225,13 +225,18 @@ describe('MemberService.signedInToken', () => {
     expect(member.signedInToken()).toBe(token);
   });
 
-  it('is nothing before any lookup and once the stored tokens are cleared', async () => {
+  it('is nothing before any lookup, once the stored tokens are cleared, and for another sign-in until it is looked up', async () => {
     const { http, member, storage } = setUp({ access: 'A1', refresh: 'R1' });
     expect(member.signedInToken()).toBeUndefined();
-    http.reply('GET', '/users/me', ok(user));
+    http.reply('GET', '/users/me', ok(user), ok(user));
     await member.getUsers();
     storage.clearToken();
     expect(member.signedInToken()).toBeUndefined();
+    // Another member signs in: the first one's token must not go out for them.
+    storage.setToken('B1', 'RB');
+    expect(member.signedInToken()).toBeUndefined();
+    await member.getUsers();
+    expect(member.signedInToken()).toBe('B1');
   });
 });
 

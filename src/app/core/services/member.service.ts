@@ -63,12 +63,13 @@ export class MemberService {
   }
 
   /**
-   * The token for calls made after a lookup: the one the latest lookup yielded, while a
-   * token is still stored (a sign-out clears it). A lookup that yielded nothing makes the
-   * caller a guest, even with an unusable token still stored.
+   * The token for calls made after a lookup: the one the latest lookup yielded, while it is
+   * still the stored one (a sign-out or another sign-in since ends it). A lookup that
+   * yielded nothing makes the caller a guest, even with an unusable token still stored.
    */
   signedInToken(): string | undefined {
-    return this.storage.getToken().accessToken ? this.lookedUp : undefined;
+    const stored = this.storage.getToken().accessToken;
+    return stored && stored === this.lookedUp ? stored : undefined;
   }
 
   /** The user lookup; never fails. */
