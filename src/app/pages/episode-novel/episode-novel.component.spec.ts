@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, ok } from '../../../testing/fake-http';
+import { FakeHttp, fail, ok } from '../../../testing/fake-http';
 import { FakeCarousel, FakeOverlays } from '../../../testing/viewer-fakes';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { ShareSheet } from '../../core/platform/share-sheet';
@@ -187,6 +187,17 @@ describe('EpisodeNovelComponent', () => {
       expect([failed.viewer.pages.length, failed.viewer.hasEndSlide, failed.viewer.episodeData]).toEqual([0, false, undefined]);
       expect(failed.swiper.swiperOptionsNovel).not.toHaveBeenCalled();
       expect(failed.loading.hides).toBe(1);
+      expect(failed.viewer.refusal).toBe('');
+    });
+
+    it.each(['length', 'width'] as const)('%s mode: refused text is said in the server\'s words, with the bars in view', async (mode) => {
+      const rig = setUp({ mode });
+      rig.http.reply('GET', '/episodes/5/novel', fail(401, 'JWT_EMPTY_ERROR', '로그인이 필요합니다.'));
+      rig.viewer.hideSwitch = true;
+      rig.viewer.ngOnInit();
+      await settle();
+      expect([rig.viewer.refusal, rig.viewer.hideSwitch, rig.viewer.pages.length, rig.loading.hides]).toEqual(['로그인이 필요합니다.', false, 0, 1]);
+      expect(rig.swiper.swiperOptionsNovel).not.toHaveBeenCalled();
     });
 
     it('page mode: the carousel is asked for on this screen\'s container 500 ms after the cut, on the first page', async () => {
@@ -275,11 +286,11 @@ describe('EpisodeNovelComponent', () => {
         scriptEpisode(rig.http, fourPages);
         await loadPaged(rig);
         rig.swiper.carousel!.slideTo(from);
-        rig.viewer.onKnobMoveStart();
+        rig.viewer.onIonKnobMoveStart();
         expect(rig.viewer.rangeSwitch).toBe(true);
         rig.viewer.rangeChange(value);
         expect(rig.swiper.carousel!.activeIndex).toBe(during);
-        rig.viewer.onKnobMoveEnd();
+        rig.viewer.onIonKnobMoveEnd();
         expect([rig.swiper.carousel!.activeIndex, rig.viewer.rangeSwitch]).toEqual([after, false]);
       });
     }
@@ -415,6 +426,16 @@ describe('EpisodeNovelComponent', () => {
       expect([watch.closed, rig.swiper.cancelled, rig.swiper.released]).toEqual([true, 1, [rig.box]]);
       expect(rig.params.observed).toBe(false);
       expect(rig.scroll.setScrollPosition).not.toHaveBeenCalled();
+    });
+
+    it('back takes away the header and the text but leaves the footer, and leads to the novel page', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const rig = setUp();
+      rig.viewer.workId = '3';
+      rig.viewer.back();
+      expect([rig.viewer.outSwich, rig.viewer.footerOut, rig.navigations]).toEqual([true, false, []]);
+      vi.advanceTimersByTime(0);
+      expect(rig.navigations).toEqual(['back /novel']);
     });
 
     it('destroyed in scroll mode it stores the offset for its episode', () => {

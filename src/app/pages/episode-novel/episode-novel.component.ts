@@ -119,8 +119,9 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
       record.novelHTMLTitle = titleBlock(record.novelTitle);
       this.episodeData = record;
       this.likeSwitch = record.isEpisodeLiked === true;
-    } catch {
-      // No record: no text, no pages.
+    } catch (e) {
+      // No record: no text, no pages, and the refusal said.
+      this.noteRefusal(e);
     }
   }
 
