@@ -82,6 +82,28 @@ test.describe('episode pictures', () => {
       [...document.querySelectorAll<HTMLImageElement>('app-episode-webtoon .strip .cut img')].every((img) => img.complete && img.naturalWidth > 0),
     );
   });
+
+  test("a novel picture whose signed address expired is asked again with a fresh one", async ({ page }) => {
+    await withDeviceKeys(page, { lang: 'ko' });
+    const episode = await firstEpisode(page);
+    const reads: string[] = [];
+    page.on('request', (req) => {
+      if (req.method() === 'GET' && new URL(req.url()).pathname === `/episodes/${episode}/novel`) reads.push(req.url());
+    });
+    let first = true;
+    await page.route(`**/episodes/${episode}/novel`, async (route) => {
+      const answer = await route.fetch();
+      if (!first) return route.fulfill({ response: answer });
+      first = false;
+      const body = await answer.json();
+      // As an hour-old answer would hold them: the same signatures, an expiry long past.
+      body.novelContent = body.novelContent.replace(/expires=(\d+)/g, (_: string, at: string) => `expires=${Number(at) - 7200}`);
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.goto(`/episode-novel/13/${episode}`);
+    await shown(page, 'app-episode-novel img[src*="/media/novel/"]');
+    expect(reads.length).toBe(2);
+  });
 });
 
 async function firstEpisode(page: Page): Promise<number> {

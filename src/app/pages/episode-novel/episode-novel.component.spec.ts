@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
@@ -78,6 +79,7 @@ function setUp(options: Options = {}) {
     convertToParamMap({ workId: options.workId ?? '1', episodeId: options.episodeId ?? '5' }),
   );
   const measurer = new GridMeasurer();
+  const host = document.createElement('app-episode-novel');
   const scroll = { setScrollPosition: vi.fn(), getScrollPosition: vi.fn(() => undefined) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -101,6 +103,7 @@ function setUp(options: Options = {}) {
       { provide: ScrollService, useValue: scroll },
       { provide: TEXT_MEASURER, useValue: measurer },
       { provide: ActivatedRoute, useValue: { paramMap: params } },
+      { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
   const setting = TestBed.inject(NovelSettingService);
@@ -110,7 +113,7 @@ function setUp(options: Options = {}) {
   document.body.appendChild(box);
   viewer.swiperBox = { nativeElement: box };
   swiper.slides = () => viewer.pages.length + (viewer.hasEndSlide ? 1 : 0);
-  return { viewer, http, loading, modals, popovers, swiper, navigations, setting, params, scroll, box, measurer };
+  return { viewer, http, loading, modals, popovers, swiper, navigations, setting, params, scroll, box, measurer, host };
 }
 
 type Rig = ReturnType<typeof setUp>;
@@ -401,6 +404,51 @@ describe('EpisodeNovelComponent', () => {
       rig.swiper.lastNovelSlideNext$.next(true);
       await vi.advanceTimersByTimeAsync(0);
       expect(rig.http.sequence().filter((s) => s.endsWith('/can-access'))).toHaveLength(1);
+    });
+  });
+
+  describe('pictures', () => {
+    const withPicture = (sig: string) => `${para(2)}<img src="https://kr.example/media/novel/5/1.svg?expires=1&signature=${sig}" alt="" /><br>${para(2)}`;
+
+    it.each(['length', 'width'] as const)('%s mode: a refused picture reads the text again once and takes its fresh address', async (mode) => {
+      const rig = setUp({ mode, token: 'tok' });
+      scriptEpisode(rig.http, withPicture('old'));
+      if (mode === 'width') await loadPaged(rig);
+      else {
+        rig.viewer.ngOnInit();
+        await settle();
+      }
+      rig.http.reply('GET', '/episodes/5/novel', ok({ novelTitle: '', novelContent: withPicture('new'), episode: { title: '5화' } }));
+      const before = rig.http.calls.length;
+      const stale = 'https://kr.example/media/novel/5/1.svg?expires=1&signature=old';
+      await Promise.all([rig.viewer.onPictureRefused(stale), rig.viewer.onPictureRefused(stale)]);
+      expect(rig.http.sequence().slice(before)).toEqual(['GET /episodes/5/novel']);
+      expect(rig.http.calls.at(-1)?.token).toBe('tok');
+      const fresh = 'https://kr.example/media/novel/5/1.svg?expires=1&signature=new';
+      expect(rig.viewer.episodeData?.novelContent).toContain(fresh);
+      const shown = [...rig.viewer.realContent, ...rig.viewer.pages.flat()].filter((item) => item.content.includes('<img'));
+      expect(shown.length).toBeGreaterThan(1);
+      expect(shown.every((item) => item.content.includes(fresh))).toBe(true);
+      // The text, its items and the like state stay as they were.
+      expect([rig.viewer.realContent.length, rig.viewer.likeSwitch]).toEqual([4, true]);
+      // An address the text does not hold, or one refused before, asks nothing.
+      await rig.viewer.onPictureRefused('https://elsewhere.example/x.svg');
+      await rig.viewer.onPictureRefused(stale);
+      expect(rig.http.calls.length).toBe(before + 1);
+    });
+
+    it("a picture's error inside the screen starts the renewal; after destroying, nothing does", async () => {
+      const rig = setUp();
+      const renew = vi.spyOn(rig.viewer, 'onPictureRefused').mockResolvedValue();
+      rig.viewer.ngAfterViewInit();
+      const picture = document.createElement('img');
+      picture.setAttribute('src', 'https://kr.example/media/novel/5/1.svg?sig=a');
+      rig.host.appendChild(document.createElement('div')).appendChild(picture);
+      picture.dispatchEvent(new Event('error'));
+      expect(renew).toHaveBeenCalledWith('https://kr.example/media/novel/5/1.svg?sig=a');
+      rig.viewer.ngOnDestroy();
+      picture.dispatchEvent(new Event('error'));
+      expect(renew).toHaveBeenCalledTimes(1);
     });
   });
 
