@@ -64,15 +64,37 @@ export class RateLimits {
   }
 
   /**
-   * Runs a guess under the counters: refused while any is full, counted when it fails with
-   * one of `failures`.
+   * Counts a try before it is checked and refuses while any counter is full, in one step
+   * with no wait between: parallel requests can never check more tries than the limit.
+   * Returns what `release` needs to take the try back.
+   */
+  reserve(counters: Counter[]): number {
+    this.assert(counters);
+    this.record(counters);
+    return this.seconds();
+  }
+
+  /** Takes back a try that `reserve` counted (one that passed). */
+  release(counters: Counter[], at: number): void {
+    for (const [key] of counters) {
+      const times = this.hits.get(key)?.times;
+      const index = times ? times.lastIndexOf(at) : -1;
+      if (index !== -1) times!.splice(index, 1);
+    }
+  }
+
+  /**
+   * Runs a guess under the counters: refused while any is full (the right guess too),
+   * counted while it runs and kept counted when it fails with one of `failures`.
    */
   async attempt<T>(counters: Counter[], failures: readonly string[], guess: () => T | Promise<T>): Promise<T> {
-    this.assert(counters);
+    const at = this.reserve(counters);
     try {
-      return await guess();
+      const result = await guess();
+      this.release(counters, at);
+      return result;
     } catch (error) {
-      if (error instanceof ApiError && failures.includes(error.code)) this.record(counters);
+      if (!(error instanceof ApiError && failures.includes(error.code))) this.release(counters, at);
       throw error;
     }
   }

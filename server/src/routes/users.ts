@@ -94,8 +94,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       const user = userByEmail(email);
       if (user) throw taken(user);
       const mails = counters('codeMail', email, request.ip);
-      limits.assert(mails);
-      limits.record(mails);
+      limits.reserve(mails);
       emailCodes.send(email, type);
       return reply.code(201).send({ result: 'ok' });
     },
