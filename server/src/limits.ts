@@ -25,6 +25,17 @@ export const CODE_TRIES = 5;
 
 export type Counter = [key: string, limit: Limit];
 
+/**
+ * Mails to an address, whatever they carry (a sign-up code or a reset link), per address and
+ * per client: a flood of either fills one inbox.
+ */
+export function mailCounters(email: string, ip: string): Counter[] {
+  return [
+    [`codeMail:address:${email.toLowerCase()}`, LIMITS.codeMailPerAddress],
+    [`codeMail:client:${ip}`, LIMITS.codeMailPerClient],
+  ];
+}
+
 /** Cleared entries are swept once the map holds this many keys. */
 const SWEEP_AT = 10_000;
 

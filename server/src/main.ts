@@ -32,7 +32,7 @@ async function main(): Promise<void> {
       if (reset) for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
       const db = openDatabase(file);
       const started = Date.now();
-      const seeded = ensureDatabase(db, { region, seedPassword: config.seedPassword });
+      const seeded = ensureDatabase(db, { region, seedPassword: config.seedPassword, demoAccounts: config.devHooks });
       const app = await buildApp({
         region,
         db,

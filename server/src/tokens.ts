@@ -174,6 +174,13 @@ export class TokenService {
     this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL AND id = ?').run(this.seconds(), sessionId);
   }
 
+  /** Ends every session of the user but one. */
+  revokeAllBut(userId: number, sessionId: number): void {
+    this.db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL AND user_id = ? AND id != ?')
+      .run(this.seconds(), userId, sessionId);
+  }
+
   /** Ends every session of the user. */
   revokeAll(userId: number): void {
     this.db

@@ -27,7 +27,7 @@ export async function startServer(
   const region = options.region ?? 'kr';
   const config = loadConfig({ DEV_HOOKS: '1', SEED_PASSWORD, ...options.env });
   const db = openDatabase(':memory:');
-  ensureDatabase(db, { region, seedPassword: SEED_PASSWORD });
+  ensureDatabase(db, { region, seedPassword: SEED_PASSWORD, demoAccounts: config.devHooks });
   const clock = {
     now: Date.UTC(2025, 10, 20, 12),
     advance(seconds: number) {

@@ -4,6 +4,7 @@ import type { Db } from '../db.ts';
 import { ApiError } from '../errors.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { object, text } from '../validation.ts';
+import { deletedNickname } from './onboarding.ts';
 
 export const DELETION_REASONS = [
   'infrequentUse',
@@ -44,7 +45,7 @@ class PasswordTries {
  * row itself stays, emptied, so the comments keep their author; its address and nickname are
  * freed for new accounts. Counters that the member's marks added to go down with them.
  */
-function eraseMember(db: Db, userId: number, deletedAt: string): void {
+export function eraseMember(db: Db, userId: number, deletedAt: string): void {
   const lower = (sql: string) => db.prepare(sql).run({ userId });
   lower(`UPDATE episodes SET like_count = like_count - 1 WHERE id IN (SELECT episode_id FROM episode_likes WHERE user_id = @userId)`);
   lower(`UPDATE comments SET like_count = like_count - 1 WHERE id IN (SELECT comment_id FROM comment_likes WHERE user_id = @userId)`);
@@ -75,7 +76,7 @@ function eraseMember(db: Db, userId: number, deletedAt: string): void {
             profile_image = '', is_adult_certified = 0, accept_email = 0, gender = NULL, age_range_key = NULL,
             deleted_at = @deletedAt
       WHERE id = @userId`,
-  ).run({ userId, email: `deleted-${userId}@deleted.invalid`, nickname: `deleted-${userId}`, deletedAt });
+  ).run({ userId, email: `deleted-${userId}@deleted.invalid`, nickname: deletedNickname(userId), deletedAt });
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -115,7 +116,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       },
     },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
+      const { userId, sessionId } = auth.requireUser(request);
       const { email, currentPassword, newPassword } = request.body;
       const account = passwordOf(userId);
       // The address names the account being changed: it must be the caller's own.
@@ -127,7 +128,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         throw new ApiError(400, 'INCORRECT_CURRENT_PASSWORD');
       }
       const passwordHash = await hashPassword(newPassword);
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+      // Whoever held the old password is signed out everywhere but here.
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+        ctx.tokens.revokeAllBut(userId, sessionId);
+      })();
       return reply.code(200).send({ result: 'ok' });
     },
   );

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app.ts';
 import { WORK_COLUMNS, workCards, type WorkRow } from '../content.ts';
 import { ApiError, notFound } from '../errors.ts';
+import { mailCounters } from '../limits.ts';
 import { object, text } from '../validation.ts';
 
 /** How long a mailed password-reset link works. */
@@ -10,15 +11,36 @@ export const RESET_TTL = 1800;
 const RECOMMENDED = 9;
 const MAX_TASTES = 3;
 
-/** The nickname rules the server holds every screen to: 2 to 20 UTF-16 units, no control characters. */
-export function nicknameProblem(nickname: string): string | undefined {
+/** What the comment lists show for a deleted member's comments, in both languages. */
+export const DELETED_MEMBER_LABELS = ['탈퇴한 회원', 'Former user'];
+
+const squeeze = (text: string) => text.normalize('NFKC').replace(/\s+/gu, '').toLowerCase();
+const SQUEEZED_LABELS = DELETED_MEMBER_LABELS.map(squeeze);
+
+/**
+ * The nickname rules the server holds every screen to: 2 to 20 UTF-16 units, no control
+ * characters. "format" and "label" are names that would pass for another member's or for a
+ * deleted member: invisible and direction characters (Unicode Cf), line and paragraph
+ * separators, and the deleted-member label however it is spaced or cased.
+ */
+export function nicknameProblem(nickname: string): 'length' | 'control' | 'blank' | 'dots' | 'format' | 'label' | undefined {
   if (nickname.length < 2 || nickname.length > 20) return 'length';
   // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f-\u009f]/.test(nickname)) return 'control';
   if (nickname.trim() !== nickname || nickname.trim() === '') return 'blank';
   // No path can carry these as one segment, so their availability could never be asked.
   if (nickname === '.' || nickname === '..') return 'dots';
+  if (/[\p{Cf}\u2028\u2029]/u.test(nickname)) return 'format';
+  if (SQUEEZED_LABELS.includes(squeeze(nickname))) return 'label';
   return undefined;
+}
+
+/**
+ * The nickname a deleted account keeps: it starts with a word joiner (Cf), which the nickname
+ * rules refuse, so no member can hold it before or after the deletion.
+ */
+export function deletedNickname(userId: number): string {
+  return `\u2060deleted-${userId}`;
 }
 
 /**
@@ -49,6 +71,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: AppContext):
       if (!user) throw new ApiError(404, 'USER_NOT_FOUND');
       // A Google or Apple account has no password to reset.
       if (user.loginType !== 'email') throw new ApiError(409, 'USER_DUPLICATE_EMAIL_BY_PLATFORM');
+      ctx.limits.reserve(mailCounters(email, request.ip));
       const token = randomBytes(24).toString('base64url');
       const now = Math.floor(ctx.now() / 1000);
       db.prepare('INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
@@ -103,7 +126,9 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: AppContext):
     async (request) => {
       const { userId } = auth.requireUser(request);
       const { nickname } = request.body;
-      if (nicknameProblem(nickname)) throw new ApiError(400, 'VALIDATION_ERROR');
+      const problem = nicknameProblem(nickname);
+      if (problem === 'format' || problem === 'label') throw new ApiError(400, 'USER_INVALID_NICKNAME');
+      if (problem) throw new ApiError(400, 'VALIDATION_ERROR');
       const holder = db.prepare('SELECT id FROM users WHERE nickname = ?').pluck().get(nickname) as number | undefined;
       if (holder !== undefined && holder !== userId) throw new ApiError(409, 'USER_DUPLICATE_NICKNAME');
       db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, userId);

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../app.ts';
 import { ApiError } from '../errors.ts';
-import { LIMITS, type Counter } from '../limits.ts';
+import { LIMITS, mailCounters, type Counter } from '../limits.ts';
 import { mediaUrl } from '../media.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { verifySocialToken, type SocialType } from '../social.ts';
@@ -51,7 +51,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   // Counters per address (or account) and per client address: a guesser may spread its tries
   // over many addresses or many clients, not both.
-  const counters = (kind: 'codeMail' | 'wrongCode', email: string, ip: string): Counter[] => [
+  const counters = (kind: 'wrongCode', email: string, ip: string): Counter[] => [
     [`${kind}:address:${email.toLowerCase()}`, LIMITS[`${kind}PerAddress`]],
     [`${kind}:client:${ip}`, LIMITS[`${kind}PerClient`]],
   ];
@@ -93,8 +93,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       const { email, type } = request.body;
       const user = userByEmail(email);
       if (user) throw taken(user);
-      const mails = counters('codeMail', email, request.ip);
-      limits.reserve(mails);
+      limits.reserve(mailCounters(email, request.ip));
       emailCodes.send(email, type);
       return reply.code(201).send({ result: 'ok' });
     },
