@@ -172,6 +172,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     media: new MediaSigner(options.secret, region, config.publicUrls[region], config.mediaTtl, now),
     limits: new RateLimits(now),
   };
+  app.addHook('onRequest', context.auth.check);
 
   registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);

@@ -140,7 +140,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       );
       const passwordHash = await hashPassword(password);
       // Checked again in the transaction: another sign-up may have run during the hashing.
-      const pair = db.transaction(() => {
+      const userId = db.transaction(() => {
         const racing = userByEmail(email);
         if (racing) throw taken(racing);
         if (!emailCodes.consume(codeId)) throw new ApiError(400, 'USER_INVALID_EMAIL_CODE');
@@ -154,9 +154,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
             .lastInsertRowid,
         );
         db.prepare('INSERT INTO wallets (user_id) VALUES (?)').run(userId);
-        return tokens.issue(userId);
+        return userId;
       })();
-      return reply.code(201).send(pair);
+      return reply.code(201).send(await tokens.issue(userId));
     },
   );
 
@@ -185,7 +185,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       await limits.attempt(tries, ['INCORRECT_CURRENT_PASSWORD'], async () => {
         if (!(await verifyPassword(password, passwordHash))) throw new ApiError(400, 'INCORRECT_CURRENT_PASSWORD');
       });
-      return reply.code(201).send(tokens.issue(user.id));
+      return reply.code(201).send(await tokens.issue(user.id));
     },
   );
 
@@ -195,7 +195,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     async (request, reply) => {
       const { key } = request.body;
       if (!key) throw new ApiError(401, 'REFRESH_TOKEN_ERROR');
-      return reply.code(201).send(tokens.rotate(key));
+      return reply.code(201).send(await tokens.rotate(key));
     },
   );
 
@@ -261,7 +261,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
             .get(type, account.sub) as UserRow | undefined) ?? userByEmail(account.email);
         if (user) {
           if (user.loginType !== type) throw new ApiError(409, 'USER_DUPLICATE_EMAIL_BY_PLATFORM');
-          return reply.code(201).send({ result: 'login', ...tokens.issue(user.id) });
+          return reply.code(201).send({ result: 'login', ...(await tokens.issue(user.id)) });
         }
         const now = Math.floor(ctx.now() / 1000);
         db.prepare(
@@ -293,7 +293,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     async (request, reply) => {
       const { socialType } = request.params;
       const { email, sub, name, isAcceptReceivedEmail } = request.body;
-      const pair = db.transaction(() => {
+      const userId = db.transaction(() => {
         const existing = userByEmail(email);
         if (existing) throw taken(existing);
         const now = Math.floor(ctx.now() / 1000);
@@ -311,9 +311,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
             .lastInsertRowid,
         );
         db.prepare('INSERT INTO wallets (user_id) VALUES (?)').run(userId);
-        return tokens.issue(userId);
+        return userId;
       })();
-      return reply.code(201).send(pair);
+      return reply.code(201).send(await tokens.issue(userId));
     },
   );
 
