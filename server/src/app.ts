@@ -1,3 +1,4 @@
+import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, {
   type FastifyError,
@@ -53,6 +54,8 @@ export interface AppOptions {
   /** Milliseconds since the epoch; tests move it to expire tokens and codes. */
   now?: () => number;
   logger?: FastifyServerOptions['logger'];
+  /** Folder of the substitute storage's objects; by default DATA_DIR/storage/<region>. */
+  storageDir?: string;
 }
 
 /** What route modules get from the app. */
@@ -87,9 +90,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const message = (code: ErrorCode) => messageFor(code, region);
 
+  const timeouts = config.http;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // A stalled post is closed by the idle time-out: the request time-out alone waited on it.
+    connectionTimeout: timeouts.idle * 1000,
+    keepAliveTimeout: timeouts.keepAlive * 1000,
+    requestTimeout: Math.max(timeouts.request, timeouts.headers) * 1000,
+    http: { headersTimeout: timeouts.headers * 1000, connectionsCheckingInterval: 1000 },
     // Mistyped fields are refused, not converted; ids in paths and queries are checked as
     // digit strings by their schemas.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
@@ -188,7 +197,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerHistoryRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
   registerAccountRoutes(app, context);
-  registerStorageRoutes(app, context, options.secret);
+  registerStorageRoutes(app, context, options.secret, options.storageDir ?? path.join(config.dataDir, 'storage', region));
   registerSupportRoutes(app, context);
   registerOnboardingRoutes(app, context);
   registerLandingRoutes(app, context);

@@ -20,6 +20,20 @@ export const LIMITS = {
   wrongPasswordPerClient: { max: 30, window: 900 },
 } satisfies Record<string, Limit>;
 
+/**
+ * Uploads: what one member may store a day (UTC) and what the substitute storage holds at
+ * once. The app asks for at most five forms at a time and sends files of at most 10 MiB.
+ */
+export const UPLOADS = {
+  formsPerMemberPerDay: 100,
+  bytesPerMemberPerDay: 100 * 1024 * 1024,
+  /** Uploads read at the same time by one region's storage; more are refused with SlowDown. */
+  concurrentPerRegion: 16,
+  /** The form fields before the file: the seven signed ones and room to spare. */
+  fieldsBeforeFile: 20,
+  fieldBytes: 20 * 1024,
+};
+
 /** Wrong tries of a single mailed code before it is spent. */
 export const CODE_TRIES = 5;
 
