@@ -206,6 +206,9 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: AppContext, sig
         return reply.code(204).send();
       } catch (error) {
         if (stored) return reply.header('connection', 'close').code(204).send();
+        // Nothing of a refused file stays behind once the answer is out.
+        if (temporary) await rm(temporary, { force: true });
+        temporary = undefined;
         if (error instanceof StorageRefusal) return answer(request, reply, error, true);
         if (isMultipartError(error)) return answer(request, reply, multipartRefusal(error), true);
         throw error;
