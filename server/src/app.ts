@@ -1,9 +1,11 @@
 import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, {
+  LogController,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
+  type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 import { createAuth, type Auth } from './auth.ts';
@@ -77,6 +79,21 @@ export interface AppContext {
 
 export const BODY_LIMIT = 64 * 1024;
 
+/**
+ * A line for every request buries what matters (errors, warnings, the mailed codes and links):
+ * requests are logged at debug level (LOG_LEVEL=debug shows them), failures as before.
+ */
+class QuietRequests extends LogController {
+  override incomingRequest(request: FastifyRequest): void {
+    request.log.debug({ req: request }, 'incoming request');
+  }
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (error) super.requestCompleted(error, request, reply);
+    else reply.log.debug({ res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
+}
+
 // Fastify's own refusals, answered in the app's error frame.
 const FASTIFY_CODES: Record<string, [number, ErrorCode]> = {
   FST_ERR_CTP_INVALID_JSON_BODY: [400, 'INVALID_JSON'],
@@ -93,6 +110,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const timeouts = config.http;
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new QuietRequests(),
     bodyLimit: BODY_LIMIT,
     // A stalled post is closed by the idle time-out: the request time-out alone waited on it.
     connectionTimeout: timeouts.idle * 1000,
