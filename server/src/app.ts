@@ -8,7 +8,7 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
-import { createAuth, type Auth } from './auth.ts';
+import { addMemberChecks, createAuth, type Auth } from './auth.ts';
 import type { Config, Region } from './config.ts';
 import type { Db } from './db.ts';
 import { EmailCodes } from './email-codes.ts';
@@ -31,7 +31,7 @@ import { registerOnboardingRoutes } from './routes/onboarding.ts';
 import { registerPointRoutes } from './routes/points.ts';
 import { registerSearchRoutes } from './routes/search.ts';
 import { registerStoreDevRoutes } from './routes/store-dev.ts';
-import { registerSettingRoutes } from './routes/settings.ts';
+import { settingRoutes } from './routes/settings.ts';
 import { registerStorageRoutes } from './routes/storage.ts';
 import { registerSupportRoutes } from './routes/support.ts';
 import { registerUserRoutes } from './routes/users.ts';
@@ -181,6 +181,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     refreshTtl: config.refreshTtl,
     now,
   });
+  // Before the routes: each route names its check in its options.
+  addMemberChecks(app, tokens);
   const context: AppContext = {
     region,
     db,
@@ -201,6 +203,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   app.addHook('onRequest', context.auth.check);
 
+  // Routes files as plugins, typed by their TypeBox schemas.
+  await app.register(settingRoutes, context);
+
   registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);
   registerMediaRoutes(app, context);
@@ -208,7 +213,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerEpisodeRoutes(app, context);
   registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
-  registerSettingRoutes(app, context);
   registerCreatorRoutes(app, context);
   registerChargeRoutes(app, context);
   registerAdRoutes(app, context);
