@@ -34,7 +34,7 @@ import { registerStoreDevRoutes } from './routes/store-dev.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { registerStorageRoutes } from './routes/storage.ts';
 import { registerSupportRoutes } from './routes/support.ts';
-import { registerUserRoutes } from './routes/users.ts';
+import { userRoutes } from './routes/users.ts';
 import { registerWorkRoutes } from './routes/works.ts';
 import { registerWorkspaceApplicationRoutes } from './routes/workspace-applications.ts';
 import { TokenService } from './tokens.ts';
@@ -205,9 +205,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Routes files as plugins, typed by their TypeBox schemas.
   await app.register(settingRoutes, context);
+  await app.register(userRoutes, context);
 
   registerGeoipRoutes(app, context);
-  registerUserRoutes(app, context);
   registerMediaRoutes(app, context);
   registerWorkRoutes(app, context);
   registerEpisodeRoutes(app, context);

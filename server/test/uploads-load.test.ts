@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -107,8 +107,11 @@ describe('the storage form read as it arrives', () => {
     const held = [...forms, ...more, ...extra, ...(await presign(server.app, ['application/pdf'], 'fan1@example.com'))];
     expect(held).toHaveLength(UPLOADS.concurrentPerRegion);
     const slow = await Promise.all(held.map((form) => stalledPost(form.preSigned.fields, 5 * 1024 * 1024, 1024)));
-    // Every one of them is being read before the next one comes.
-    await new Promise((r) => setTimeout(r, 200));
+    // Every one of them is being read (its file has begun in the storage folder) before the next one comes.
+    const folder = path.join(server.storageDir, 'pravel-uploads', 'uploads');
+    const arriving = () => (existsSync(folder) ? readdirSync(folder).filter((name) => name.endsWith('.part')).length : 0);
+    for (let i = 0; i < 200 && arriving() < held.length; i++) await new Promise((r) => setTimeout(r, 25));
+    expect(arriving()).toBe(held.length);
     const [last] = await presign(server.app, ['application/pdf'], 'fan2@example.com');
     const refused = await stalledPost(last.preSigned.fields, 1024, 16);
     const answer = await refused.answer();
