@@ -17,7 +17,7 @@ import { RateLimits } from './limits.ts';
 import { MediaSigner } from './media.ts';
 import { registerAdRoutes } from './routes/ads.ts';
 import { registerChargeRoutes } from './routes/charges.ts';
-import { registerAccountRoutes } from './routes/accounts.ts';
+import { accountRoutes } from './routes/accounts.ts';
 import { registerCommentRoutes } from './routes/comments.ts';
 import { registerCreatorRoutes } from './routes/creators.ts';
 import { registerDevRoutes } from './routes/dev.ts';
@@ -27,12 +27,12 @@ import { registerHistoryRoutes } from './routes/histories.ts';
 import { registerLandingRoutes } from './routes/landing.ts';
 import { registerLibraryRoutes } from './routes/library.ts';
 import { registerMediaRoutes } from './routes/media.ts';
-import { registerOnboardingRoutes } from './routes/onboarding.ts';
+import { onboardingRoutes } from './routes/onboarding.ts';
 import { registerPointRoutes } from './routes/points.ts';
 import { registerSearchRoutes } from './routes/search.ts';
 import { registerStoreDevRoutes } from './routes/store-dev.ts';
 import { settingRoutes } from './routes/settings.ts';
-import { registerStorageRoutes } from './routes/storage.ts';
+import { storageRoutes } from './routes/storage.ts';
 import { registerSupportRoutes } from './routes/support.ts';
 import { userRoutes } from './routes/users.ts';
 import { registerWorkRoutes } from './routes/works.ts';
@@ -206,6 +206,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Routes files as plugins, typed by their TypeBox schemas.
   await app.register(settingRoutes, context);
   await app.register(userRoutes, context);
+  await app.register(accountRoutes, context);
+  await app.register(onboardingRoutes, context);
+  await app.register(storageRoutes, {
+    ...context,
+    signingSecret: options.secret,
+    storageDir: options.storageDir ?? path.join(config.dataDir, 'storage', region),
+  });
 
   registerGeoipRoutes(app, context);
   registerMediaRoutes(app, context);
@@ -218,10 +225,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerAdRoutes(app, context);
   registerHistoryRoutes(app, context);
   registerWorkspaceApplicationRoutes(app, context);
-  registerAccountRoutes(app, context);
-  registerStorageRoutes(app, context, options.secret, options.storageDir ?? path.join(config.dataDir, 'storage', region));
   registerSupportRoutes(app, context);
-  registerOnboardingRoutes(app, context);
   registerLandingRoutes(app, context);
   registerSearchRoutes(app, context);
   registerLibraryRoutes(app, context);

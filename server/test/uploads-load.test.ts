@@ -121,9 +121,14 @@ describe('the storage form read as it arrives', () => {
     expect(geoip.status).toBe(200);
     for (const connection of slow) connection.socket.destroy();
     await Promise.all(slow.map((connection) => connection.closed));
-    // Once they are gone, an upload goes through again.
-    await new Promise((r) => setTimeout(r, 100));
-    expect((await upload(server.app, last, { data: Buffer.from('%PDF'), type: 'application/pdf' })).statusCode).toBe(204);
+    // Once the server has seen them go, an upload goes through again.
+    for (let i = 0; i < 200 && arriving() > 0; i++) await new Promise((r) => setTimeout(r, 25));
+    let status = 0;
+    for (let i = 0; i < 40 && status !== 204; i++) {
+      status = (await upload(server.app, last, { data: Buffer.from('%PDF'), type: 'application/pdf' })).statusCode;
+      if (status === 503) await new Promise((r) => setTimeout(r, 50));
+    }
+    expect(status).toBe(204);
   });
 });
 

@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
 import type { Db } from '../db.ts';
 import { ApiError } from '../errors.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import { object, text } from '../validation.ts';
+import { text } from '../validation.ts';
 import { deletedNickname } from './onboarding.ts';
 
 export const DELETION_REASONS = [
@@ -79,7 +79,7 @@ export function eraseMember(db: Db, userId: number, deletedAt: string): void {
   ).run({ userId, email: `deleted-${userId}@deleted.invalid`, nickname: deletedNickname(userId), deletedAt });
 }
 
-export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const accountRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { db, auth } = ctx;
   const tries = new PasswordTries(ctx.now);
 
@@ -93,11 +93,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     return reply.code(200).send({ result: 'ok' });
   });
 
-  app.post<{ Body: { password: string } }>(
+  app.post(
     '/users/check-password',
-    { schema: { body: object({ password: text(0, 1024) }, ['password']) } },
+    { schema: { body: Type.Object({ password: text(0, 1024) }) }, preHandler: app.requireMember },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
+      const { userId } = request.member;
       tries.take(userId);
       const { passwordHash } = passwordOf(userId);
       const isCorrect = passwordHash !== null && (await verifyPassword(request.body.password, passwordHash));
@@ -105,18 +105,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.patch<{ Body: { email: string; currentPassword: string; newPassword: string } }>(
+  app.patch(
     '/users/password',
     {
-      schema: {
-        body: object(
-          { email: text(1, 254), currentPassword: text(0, 1024), newPassword: text(4, 20) },
-          ['email', 'currentPassword', 'newPassword'],
-        ),
-      },
+      schema: { body: Type.Object({ email: text(1, 254), currentPassword: text(0, 1024), newPassword: text(4, 20) }) },
+      preHandler: app.requireMember,
     },
     async (request, reply) => {
-      const { userId, sessionId } = auth.requireUser(request);
+      const { userId, sessionId } = request.member;
       const { email, currentPassword, newPassword } = request.body;
       const account = passwordOf(userId);
       // The address names the account being changed: it must be the caller's own.
@@ -137,26 +133,19 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.delete<{ Body: { reasonComment: string; reasonType: string[] } }>(
+  app.delete(
     '/users',
     {
       schema: {
-        body: object(
-          {
-            reasonComment: { type: 'string', maxLength: 20_000 },
-            reasonType: {
-              type: 'array',
-              minItems: 1,
-              uniqueItems: true,
-              items: { type: 'string', enum: [...DELETION_REASONS] },
-            },
-          },
-          ['reasonComment', 'reasonType'],
-        ),
+        body: Type.Object({
+          reasonComment: Type.String({ maxLength: 20_000 }),
+          reasonType: Type.Array(Type.Enum(DELETION_REASONS), { minItems: 1, uniqueItems: true }),
+        }),
       },
+      preHandler: app.requireMember,
     },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
+      const { userId } = request.member;
       const { reasonComment, reasonType } = request.body;
       if (reasonType.includes('other') && reasonComment === '') throw new ApiError(400, 'VALIDATION_ERROR');
       const deletedAt = new Date(ctx.now()).toISOString();
@@ -171,4 +160,4 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       return reply.code(200).send({ result: 'ok' });
     },
   );
-}
+};

@@ -5,9 +5,9 @@ import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.ts';
-import { requireCaller } from '../content.ts';
 import type { Db } from '../db.ts';
 import { ApiError, messageFor } from '../errors.ts';
 import { UPLOADS } from '../limits.ts';
@@ -28,16 +28,17 @@ import {
   tooSmall,
   type FormField,
 } from '../storage.ts';
-import { object } from '../validation.ts';
-
-type PresignBody = { contentType: string[] };
 
 const presignSchema = {
-  body: object(
-    { contentType: { type: 'array', minItems: 1, maxItems: 5, items: { type: 'string', enum: Object.keys(UPLOAD_TYPES) } } },
-    ['contentType'],
-  ),
+  body: Type.Object({ contentType: Type.Array(Type.Enum(Object.keys(UPLOAD_TYPES)), { minItems: 1, maxItems: 5 }) }),
 };
+
+export interface StorageRouteOptions extends AppContext {
+  /** The server's signing secret, from which the substitute storage's key is derived. */
+  signingSecret: Buffer;
+  /** Folder of the substitute storage's objects. */
+  storageDir: string;
+}
 
 export const IMAGE_TYPES = ['image/jpeg', 'image/jpg', 'image/png'];
 export const PDF_TYPES = ['application/pdf'];
@@ -68,8 +69,8 @@ export function storedObjectPath(storageDir: string, bucket: string, key: string
 /** The start of the UTC day of `ms`, as the ISO text the tables hold. */
 const dayStart = (ms: number) => new Date(ms - (ms % 86_400_000)).toISOString();
 
-export function registerStorageRoutes(app: FastifyInstance, ctx: AppContext, signingSecret: Buffer, storageDir: string): void {
-  const { db } = ctx;
+export const storageRoutes: FastifyPluginAsyncTypebox<StorageRouteOptions> = async (app, ctx) => {
+  const { db, signingSecret, storageDir } = ctx;
   const settings = storageSettings(ctx.config.storage, ctx.publicUrl, signingSecret);
   const presign = new PresignService(settings);
   const iso = (ms: number) => new Date(ms).toISOString();
@@ -102,24 +103,23 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: AppContext, sig
     return { files };
   };
 
-  app.post<{ Body: PresignBody }>('/s3/presigned-url', { schema: presignSchema }, async (request, reply) => {
-    const { userId } = requireCaller(ctx, request);
-    return reply.code(201).send(await issue(userId, request.body.contentType));
-  });
+  app.post('/s3/presigned-url', { schema: presignSchema, preHandler: app.requireMember }, async (request, reply) =>
+    reply.code(201).send(await issue(request.member.userId, request.body.contentType)),
+  );
 
   if (ctx.config.devHooks) {
     // Forms whose policy has already run out, for the storage's refusal road.
-    app.post<{ Body: PresignBody }>('/dev/presigned-url/expired', { schema: presignSchema }, async (request, reply) => {
-      const { userId } = requireCaller(ctx, request);
-      return reply.code(201).send(await issue(userId, request.body.contentType, -60));
-    });
+    app.post('/dev/presigned-url/expired', { schema: presignSchema, preHandler: app.requireMember }, async (request, reply) =>
+      reply.code(201).send(await issue(request.member.userId, request.body.contentType, -60)),
+    );
   }
 
   // The substitute storage: the bucket's POST address, answering as the real storage does. The
   // form is read as it arrives: the fields before `file` are checked before a byte of the file
   // is read, and the file goes straight to its place, counted against its size limit.
   let uploading = 0;
-  void app.register(async (storage) => {
+  await app.register(async (plain) => {
+    const storage = plain.withTypeProvider<TypeBoxTypeProvider>();
     await storage.register(multipart, {
       throwFileSizeLimit: false,
       limits: {
@@ -144,7 +144,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: AppContext, sig
       return reply.code(refusal.status).type('application/xml').send(storageErrorXml(refusal));
     };
 
-    storage.post<{ Params: { bucket: string } }>('/storage/:bucket', async (request, reply) => {
+    storage.post('/storage/:bucket', { schema: { params: Type.Object({ bucket: Type.String() }) } }, async (request, reply) => {
       if (request.params.bucket !== settings.bucket) return answer(request, reply, noSuchBucket(), true);
       if (!request.isMultipart()) return answer(request, reply, notMultipart(), false);
       if (uploading >= UPLOADS.concurrentPerRegion) return answer(request, reply, slowDown(), true);
@@ -220,7 +220,7 @@ export function registerStorageRoutes(app: FastifyInstance, ctx: AppContext, sig
       }
     });
   });
-}
+};
 
 function isMultipartError(error: unknown): error is { code?: string; message: string } {
   const code = (error as { code?: unknown } | null)?.code;
