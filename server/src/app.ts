@@ -15,9 +15,10 @@ import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
 import { RateLimits } from './limits.ts';
 import { MediaSigner } from './media.ts';
-import { registerAdRoutes } from './routes/ads.ts';
-import { registerChargeRoutes } from './routes/charges.ts';
 import { accountRoutes } from './routes/accounts.ts';
+import { adRoutes } from './routes/ads.ts';
+import { certificationRoutes } from './routes/certification.ts';
+import { chargeRoutes } from './routes/charges.ts';
 import { commentRoutes } from './routes/comments.ts';
 import { creatorRoutes } from './routes/creators.ts';
 import { devRoutes } from './routes/dev.ts';
@@ -28,9 +29,9 @@ import { landingRoutes } from './routes/landing.ts';
 import { libraryRoutes } from './routes/library.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { onboardingRoutes } from './routes/onboarding.ts';
-import { registerPointRoutes } from './routes/points.ts';
+import { pointRoutes } from './routes/points.ts';
 import { searchRoutes } from './routes/search.ts';
-import { registerStoreDevRoutes } from './routes/store-dev.ts';
+import { storeDevRoutes } from './routes/store-dev.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { storageRoutes } from './routes/storage.ts';
 import { supportRoutes } from './routes/support.ts';
@@ -43,6 +44,8 @@ import { holdsBadText } from './validation.ts';
 /** State that both regions' apps share within one process. */
 export interface SharedState {
   geoipRegion: string;
+  /** The store ledger's file, which both regions attach; none: each region one in memory. */
+  storeLedger?: string;
 }
 
 export interface AppOptions {
@@ -213,6 +216,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     signingSecret: options.secret,
     storageDir: options.storageDir ?? path.join(config.dataDir, 'storage', region),
   });
+  await app.register(pointRoutes, context);
+  await app.register(chargeRoutes, context);
+  await app.register(adRoutes, context);
+  await app.register(certificationRoutes, context);
   await app.register(mediaRoutes, context);
   await app.register(historyRoutes, context);
   await app.register(workRoutes, context);
@@ -226,11 +233,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(libraryRoutes, context);
   await app.register(geoipRoutes, context);
 
-  registerPointRoutes(app, context);
-  registerChargeRoutes(app, context);
-  registerAdRoutes(app, context);
   if (config.devHooks) await app.register(devRoutes, context);
-  if (config.devHooks) registerStoreDevRoutes(app, context);
+  if (config.devHooks) await app.register(storeDevRoutes, context);
 
   return app;
 }
