@@ -12,6 +12,7 @@ import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { NovelSettingService } from '../../core/services/novel-setting.service';
 import { ScrollService } from '../../core/services/scroll.service';
 import { SwiperService } from '../../core/services/swiper.service';
@@ -86,8 +87,8 @@ function setUp(options: Options = {}) {
     providers: [
       { provide: HttpService, useValue: http },
       { provide: LoadingService, useValue: loading },
-      { provide: MemberService, useValue: { getUsers: vi.fn(async () => ({ accessToken: options.token })) } },
-      { provide: AlertService, useValue: { okBtn: async () => true } },
+      { provide: MemberService, useValue: withSignIn({ getUsers: vi.fn(async () => ({ accessToken: options.token })) }) },
+      { provide: AlertService, useValue: withRefusal({ okBtn: async () => true }) },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(options.lang ?? 'ko') } },
       {
         provide: NavController,

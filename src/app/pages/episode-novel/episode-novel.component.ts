@@ -1,7 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { seg } from '../../core/services/http.service';
 import { NovelSettingService } from '../../core/services/novel-setting.service';
 import { EpisodeViewerBase } from '../episode-viewer/episode-viewer.base';
 import { NOVEL_VIEWER, ViewerRules } from '../episode-viewer/viewer.types';
@@ -132,9 +131,8 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
 
   async getEpisodeScene(): Promise<void> {
     try {
-      const answer = await this.http.doGet<NovelEpisodeContent>(`/episodes/${seg(this.episodeId)}/novel`, this.token());
-      if ((answer.status !== 200 && answer.status !== 201) || !answer.data || typeof answer.data !== 'object') return;
-      const record = answer.data;
+      const record = await this.data.novelEpisode(this.episodeId);
+      if (!record) return;
       record.novelHTMLTitle = titleBlock(record.novelTitle);
       this.episodeData = record;
       this.likeSwitch = record.isEpisodeLiked === true;
@@ -158,11 +156,11 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
 
   private async renewPictures(): Promise<void> {
     try {
-      const answer = await this.http.doGet<NovelEpisodeContent>(`/episodes/${seg(this.episodeId)}/novel`, this.token());
+      const content = await this.data.novelEpisode(this.episodeId);
       const record = this.episodeData;
-      if (this.destroyed || !record || (answer.status !== 200 && answer.status !== 201)) return;
+      if (this.destroyed || !record || !content) return;
       const fresh = new Map<string, string>();
-      for (const [, address] of (answer.data?.novelContent ?? '').matchAll(PICTURE_SRC)) fresh.set(pictureOf(address), address);
+      for (const [, address] of (content.novelContent ?? '').matchAll(PICTURE_SRC)) fresh.set(pictureOf(address), address);
       const renew = (markup: string) =>
         markup.replace(PICTURE_SRC, (tag: string, address: string) => tag.replace(address, fresh.get(pictureOf(address)) ?? address));
       record.novelContent = renew(record.novelContent ?? '');

@@ -1,14 +1,4 @@
-/** The `data` of GET /episodes/{episodeId}/novel, as the novel viewer keeps it. */
-export interface NovelEpisodeContent {
-  novelTitle?: string | null;
-  /** Paragraphs "<p>…</p>", line breaks "<br>" and images "<img … />". */
-  novelContent?: string | null;
-  isEpisodeLiked?: boolean;
-  episode?: { title?: string; likeCount?: number; [field: string]: unknown };
-  /** Added by the viewer: the title block shown above the text (see `titleBlock`). */
-  novelHTMLTitle?: string;
-  [field: string]: unknown;
-}
+export type { NovelEpisodeContent } from '../../core/models/episode';
 
 /**
  * One entry of the item list and of a page. `tagType` is "p", "br", "img", or, for the

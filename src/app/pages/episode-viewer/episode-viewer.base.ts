@@ -8,14 +8,14 @@ import type Swiper from 'swiper';
 import { environment } from '../../../environments/environment';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer, seg } from '../../core/services/http.service';
+import { EpisodesDataService } from '../../core/services/episodes-data.service';
+import { errorMessage, hasAnswer, seg } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
 import { ScrollService } from '../../core/services/scroll.service';
 import { CancelCreation, SwiperService } from '../../core/services/swiper.service';
-import { WorkService } from '../../core/services/work.service';
 import { shareLink } from '../../core/share/share-link';
 import { BuyEpisodePopComponent } from '../buy-episode-pop/buy-episode-pop.component';
 import { CommentListModalComponent } from '../comment-list-modal/comment-list-modal.component';
@@ -28,7 +28,6 @@ import {
   EpisodeAccess,
   EpisodeComment,
   EpisodeContent,
-  EpisodeNeighbors,
   EpisodeSummary,
   MoveKind,
   ViewerRules,
@@ -50,10 +49,9 @@ export const RANGE_RETRY_DELAY = 100;
  */
 @Directive()
 export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeContent> implements AfterViewInit, OnDestroy {
-  protected readonly http = inject(HttpService);
+  protected readonly data = inject(EpisodesDataService);
   protected readonly storage = inject(LocalStorageService);
   protected readonly member = inject(MemberService);
-  protected readonly works = inject(WorkService);
   protected readonly alert = inject(AlertService);
   protected readonly loading = inject(LoadingService);
   protected readonly language = inject(LanguageService);
@@ -172,11 +170,8 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
 
   async getDetailData(): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ episodes?: Episode[] }>(
-        `/episodes/${seg(this.episodeId)}/other-episodes`,
-        this.token(),
-      );
-      if (answer.status === 200 && Array.isArray(answer.data?.episodes)) this.episodes = [...answer.data.episodes].reverse();
+      const episodes = await this.data.otherEpisodes(this.episodeId);
+      if (episodes) this.episodes = [...episodes].reverse();
     } catch (e) {
       this.showServerMessage(e);
     }
@@ -184,13 +179,10 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
 
   async getEpisodeSide(): Promise<void> {
     try {
-      const answer = await this.http.doGet<EpisodeNeighbors>(
-        `/episodes/${seg(this.episodeId)}/neighbors`,
-        this.rules.neighborsWithToken ? this.token() : undefined,
-      );
-      if (answer.status !== 200 && answer.status !== 201) return;
-      this.prev = answer.data?.prev ?? undefined;
-      this.next = answer.data?.next ?? undefined;
+      const sides = await this.data.neighbours(this.episodeId, this.rules.neighborsWithToken);
+      if (!sides) return;
+      this.prev = sides.prev ?? undefined;
+      this.next = sides.next ?? undefined;
     } catch {
       // No neighbours: the previous button stays off and next opens the last-episode notice.
     }
@@ -198,9 +190,8 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
 
   async getSimilarWorks(): Promise<void> {
     try {
-      // Both viewers ask for webtoons.
-      const answer = await this.http.doGet<{ works?: WorkCard[] }>(`/works/similar/${seg(this.workId)}/category/webtoon`);
-      if (answer.status === 200 && Array.isArray(answer.data?.works)) this.similarWorks = answer.data.works;
+      const works = await this.data.similarWorks(this.workId);
+      if (works) this.similarWorks = works;
     } catch {
       // The row stays empty.
     }
@@ -208,7 +199,7 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
 
   async getWork(): Promise<void> {
     try {
-      const answer = await this.works.getWork(this.workId, this.token());
+      const answer = await this.data.getWork(this.workId);
       if (answer?.data) this.bookmarkSwitch = answer.data.isBookmarked === true;
     } catch {
       // The bookmark shows off.
@@ -217,14 +208,9 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
 
   async getComments(): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ list?: EpisodeComment[]; totalCount?: number }>(
-        `/comments/episodeId/${seg(this.episodeId)}/preview`,
-        this.token(),
-        { episodeId: this.episodeId },
-      );
-      if (answer.status !== 200) return;
-      if (Array.isArray(answer.data?.list)) this.commentPreviews = answer.data.list;
-      if (typeof answer.data?.totalCount === 'number') this.totalComment = answer.data.totalCount;
+      const preview = await this.data.commentPreview(this.episodeId);
+      if (preview?.list) this.commentPreviews = preview.list;
+      if (preview?.totalCount !== undefined) this.totalComment = preview.totalCount;
     } catch (e) {
       this.showServerMessage(e, PREVIEW_FAILED);
     }
@@ -279,11 +265,8 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   likeClick(): Promise<void> {
     return this.once('like', async () => {
       if (!this.accessToken) return this.goLogin();
-      const token = this.accessToken;
       try {
-        const result = this.likeSwitch
-          ? await this.works.cancelEpisodeBookmark(this.episodeId, token)
-          : await this.works.episodeBookmark(this.episodeId, token);
+        const result = await this.data.likeEpisode(this.episodeId, !this.likeSwitch);
         if (result?.switch !== true) return;
         this.likeSwitch = !this.likeSwitch;
         const episode = this.episodeData?.episode;
@@ -297,11 +280,8 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   bookmarkClick(): Promise<void> {
     return this.once('bookmark', async () => {
       if (!this.accessToken) return this.goLogin();
-      const token = this.accessToken;
       try {
-        const done = this.bookmarkSwitch
-          ? await this.works.cancelWorkBookmark(this.workId, token)
-          : await this.works.workBookmark(this.workId, token);
+        const done = await this.data.bookmarkWork(this.workId, !this.bookmarkSwitch);
         if (done === true) this.bookmarkSwitch = !this.bookmarkSwitch;
       } catch {
         // as above
@@ -365,8 +345,7 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
 
   async getCanAccess(id: string | number): Promise<EpisodeAccess | undefined> {
     try {
-      const answer = await this.http.doGet<EpisodeAccess>(`/episodes/${seg(id)}/can-access`, this.token());
-      return answer.status === 200 && answer.data ? answer.data : undefined;
+      return await this.data.canAccess(id);
     } catch {
       return undefined;
     }
@@ -466,8 +445,8 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
 
   /** A one-button alert with the server's message, when an answer came with one. */
   protected showServerMessage(error: unknown, prefix = ''): void {
-    const message = errorMessage(error);
-    if (hasAnswer(error) && message !== undefined) void this.alert.okBtn(prefix + message);
+    // Unlike the shared helper, an answer without a message shows nothing, not the prefix alone.
+    if (errorMessage(error) !== undefined) void this.alert.showRefusal(error, prefix);
   }
 
   // ---- swipe layouts: tap zones and page slider

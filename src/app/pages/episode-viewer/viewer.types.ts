@@ -1,50 +1,15 @@
-/** Records the viewers read, and the few rules in which the two viewers differ. */
+/** The few rules in which the two viewers differ; their records are core's. */
 
-export type AccessMode = 'FREE' | 'PAY' | 'POSSESSION';
-
-/** An entry of GET "/episodes/{id}/other-episodes". */
-export interface Episode {
-  id: number | string;
-  title: string;
-  thumbnail?: string;
-  isAccessible?: boolean;
-  accessMode?: AccessMode | string;
-  point?: number;
-  [field: string]: unknown;
-}
-
-/** A neighbour of the open episode. */
-export interface EpisodeSummary {
-  id: number | string;
-  title: string;
-  thumbnail?: string;
-}
-
-export interface EpisodeNeighbors {
-  prev?: EpisodeSummary | null;
-  next?: EpisodeSummary | null;
-}
-
-/** GET "/episodes/{id}/can-access". */
-export interface EpisodeAccess {
-  isAccessible?: boolean;
-  accessMode?: AccessMode | string;
-}
-
-/** What the comment preview shows of a comment. */
-export interface EpisodeComment {
-  id?: number;
-  isBest?: boolean;
-  userNickname?: string;
-  comment?: string;
-  [field: string]: unknown;
-}
-
-/** The part of an episode's content that the frame reads, whatever the kind of work. */
-export interface EpisodeContent {
-  episode?: { title?: string; likeCount?: number };
-  isEpisodeLiked?: boolean;
-}
+export type {
+  AccessMode,
+  Episode,
+  EpisodeAccess,
+  EpisodeComment,
+  EpisodeContent,
+  EpisodeNeighbors,
+  EpisodeSummary,
+} from '../../core/models/episode';
+import type { EpisodeAccess } from '../../core/models/episode';
 
 export type MoveKind = 'list' | 'next' | 'prev';
 

@@ -12,6 +12,7 @@ import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { SwiperService } from '../../core/services/swiper.service';
 import { BuyEpisodePopComponent } from '../buy-episode-pop/buy-episode-pop.component';
 import { CommentListModalComponent } from '../comment-list-modal/comment-list-modal.component';
@@ -93,8 +94,8 @@ function setUp(options: Options = {}) {
     providers: [
       { provide: HttpService, useValue: http },
       { provide: LoadingService, useValue: loading },
-      { provide: MemberService, useValue: member },
-      { provide: AlertService, useValue: { okBtn: async (m: string) => (alerts.push(m), true) } },
+      { provide: MemberService, useValue: withSignIn(member) },
+      { provide: AlertService, useValue: withRefusal({ okBtn: async (m: string) => (alerts.push(m), true) }) },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(options.lang ?? 'ko') } },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modals },

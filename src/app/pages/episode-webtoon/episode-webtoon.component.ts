@@ -11,24 +11,12 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { seg } from '../../core/services/http.service';
 import { EpisodeViewerBase } from '../episode-viewer/episode-viewer.base';
 import { EpisodeContent, ViewerRules, WEBTOON_VIEWER } from '../episode-viewer/viewer.types';
 import { TouchPopComponent } from '../touch-pop/touch-pop.component';
 
-/** One cut of a webtoon episode; the server gives its picture's size, which the strip reserves. */
-export interface Scene {
-  imgPath: string;
-  width?: number;
-  height?: number;
-  [field: string]: unknown;
-}
-
-/** GET "/episodes/{id}/scenes". */
-export interface WebtoonEpisodeContent extends EpisodeContent {
-  scenes?: Scene[];
-  webtoonType?: string;
-}
+export type { Scene, WebtoonEpisodeContent } from '../../core/models/episode';
+import type { Scene, WebtoonEpisodeContent } from '../../core/models/episode';
 
 export type WebtoonLayout = 'webtoon' | 'tabtoon';
 
@@ -133,8 +121,8 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
 
   async getTabToonView(): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ isReadTabtoonView?: boolean }>('/users/is-tabtoon-view', this.token());
-      if (answer.status === 200) this.isReadTabtoonView = answer.data?.isReadTabtoonView === true;
+      const seen = await this.data.tabtoonViewRead();
+      if (seen !== undefined) this.isReadTabtoonView = seen;
     } catch (e) {
       this.showServerMessage(e);
     }
@@ -142,10 +130,8 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
 
   async getIsRead(): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ isRead?: boolean }>(`/works/${seg(this.workId)}/episode/is-read`, this.token(), {
-        workId: this.workId,
-      });
-      if (answer.status === 200) this.isRead = answer.data?.isRead === true;
+      const read = await this.data.isRead(this.workId);
+      if (read !== undefined) this.isRead = read;
     } catch (e) {
       this.showServerMessage(e);
     }
@@ -153,9 +139,8 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
 
   async getEpisodeScene(): Promise<void> {
     try {
-      const answer = await this.http.doGet<WebtoonEpisodeContent>(`/episodes/${seg(this.episodeId)}/scenes`, this.token());
-      if ((answer.status !== 200 && answer.status !== 201) || !answer.data || typeof answer.data !== 'object') return;
-      const content = answer.data;
+      const content = await this.data.webtoonScenes(this.episodeId);
+      if (!content) return;
       this.cuts = Array.isArray(content.scenes) ? content.scenes.filter((cut) => cut && typeof cut.imgPath === 'string') : [];
       this.episodeData = content;
       this.scenesCount = this.cuts.length - 1;
@@ -184,9 +169,9 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
 
   private async renewAddresses(): Promise<void> {
     try {
-      const answer = await this.http.doGet<WebtoonEpisodeContent>(`/episodes/${seg(this.episodeId)}/scenes`, this.token());
-      if (this.destroyed || (answer.status !== 200 && answer.status !== 201)) return;
-      const fresh = Array.isArray(answer.data?.scenes) ? answer.data.scenes : [];
+      const content = await this.data.webtoonScenes(this.episodeId);
+      if (this.destroyed || !content) return;
+      const fresh = Array.isArray(content.scenes) ? content.scenes : [];
       // The same episode in the same order: only the addresses change.
       if (fresh.length !== this.cuts.length) return;
       this.cuts = this.cuts.map((cut, i) =>
