@@ -257,6 +257,13 @@ describe('EpisodeWebtoonComponent', () => {
       expect([v.refusal, v.hideSwitch]).toEqual(['locked', false]);
     });
 
+    it('a preview refused without a message shows nothing, not its prefix alone', async () => {
+      const rig = setUp({ token: 'tok' });
+      rig.http.reply('GET', '/comments/episodeId/5/preview', fail(500));
+      await load(rig);
+      expect(rig.alerts).toEqual([]);
+    });
+
     it('content that got no answer says nothing in place of the cuts', async () => {
       const rig = setUp();
       rig.http.reply('GET', '/episodes/5/scenes', noAnswer());
