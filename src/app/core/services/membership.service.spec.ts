@@ -3,8 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
-import { PaymentCompleteComponent } from '../../pages/payment-complete/payment-complete.component';
-import { PaymentErrorComponent } from '../../pages/payment-error/payment-error.component';
+import { CoinDialogHost, coinDialogs } from '../../shell/coin-dialog-host';
 import { DeviceInfo } from '../platform/device-info';
 import { InAppStore, StoreHandlers, StoreTransaction } from '../platform/in-app-store';
 import { HttpService } from './http.service';
@@ -13,7 +12,11 @@ import { LoadingService } from './loading.service';
 import { MemberService } from './member.service';
 import { COIN_PRODUCTS, MembershipService, OWN_BUNDLE_ID, redactStoreLog } from './membership.service';
 
-// The service fetches its dialogs' chunk when it first opens one.
+// The app shell's host fetches the dialogs' chunk when it first opens one.
+let PaymentCompleteComponent: unknown;
+let PaymentErrorComponent: unknown;
+beforeAll(async () => ({ PaymentCompleteComponent, PaymentErrorComponent } = await coinDialogs()));
+
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r));
 };
@@ -90,6 +93,7 @@ function setUp(options: Options = {}) {
     ],
   });
   const membership = TestBed.inject(MembershipService);
+  TestBed.inject(CoinDialogHost);
   return { http, store, events, opened, modals, loading, member, membership };
 }
 

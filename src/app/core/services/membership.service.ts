@@ -1,6 +1,6 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { PendingEpisodePurchase } from '../models/points';
 import { DeviceDetails, DeviceInfo } from '../platform/device-info';
@@ -32,22 +32,11 @@ export interface ChargeReceipt {
   amount: number;
 }
 
-/**
- * The dialogs come in a chunk of their own when first needed: the service starts with the
- * app, and its dialogs have no place in the start files.
- */
-const dialogs = () =>
-  Promise.all([
-    import('../../pages/payment-complete/payment-complete.module'),
-    import('../../pages/payment-error/payment-error.module'),
-    import('../../pages/payment-complete/payment-complete.component'),
-    import('../../pages/payment-error/payment-error.component'),
-    import('../../pages/shared/point-shared/point-shared.component'),
-  ]).then(([, , complete, error, card]) => ({
-    PaymentCompleteComponent: complete.PaymentCompleteComponent,
-    PaymentErrorComponent: error.PaymentErrorComponent,
-    shopModalClass: card.shopModalClass,
-  }));
+/** What a purchase came to; the app shell opens the screen for it. */
+export type CoinOutcome =
+  | { kind: 'receipt'; charge: ChargeReceipt }
+  /** A pack not credited; `url` and `platform` place the dialog as the shop was placed. */
+  | { kind: 'error'; url: string; platform?: string };
 
 /** The app's own receipt can stand as a transaction's product: finished, never credited. */
 export const OWN_BUNDLE_ID = 'com.halvenmark.pravel';
@@ -140,12 +129,11 @@ export class MembershipService {
   private started = false;
   private device?: DeviceDetails;
   private shop?: Closable;
-  private dialogs = new Set<Closable>();
   private crediting = new Set<string>();
   /** Transactions whose failed crediting the reader was told of in this run: once is enough. */
   private told = new Set<string>();
-  /** Moves on each closing, so a dialog still being made for an earlier outcome is dropped. */
-  private generation = 0;
+  /** Receipts and failures, each replacing the shop and the dialogs of the one before. */
+  readonly outcomes = new Subject<CoinOutcome>();
 
   constructor() {
     this.injector.get(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
@@ -156,9 +144,6 @@ export class MembershipService {
   }
   private get loading() {
     return this.injector.get(LoadingService);
-  }
-  private get modals() {
-    return this.injector.get(ModalController);
   }
 
   get isAndroid(): boolean {
@@ -375,22 +360,14 @@ export class MembershipService {
   }
 
   CompletePay(res: ApiResult<ChargeReceipt>): void {
-    this.closeOwn();
-    void this.openDialog(
-      dialogs().then((d) => d.PaymentCompleteComponent),
-      { charge: res.data },
-    );
+    this.closeShop();
+    this.outcomes.next({ kind: 'receipt', charge: res.data });
   }
 
   payError(): void {
     const url = this.injector.get(Router).url;
-    this.closeOwn();
-    const loaded = dialogs();
-    void this.openDialog(
-      loaded.then((d) => d.PaymentErrorComponent),
-      undefined,
-      loaded.then((d) => d.shopModalClass(url, this.device?.platform)),
-    );
+    this.closeShop();
+    this.outcomes.next({ kind: 'error', url, platform: this.device?.platform });
   }
 
   async restore(): Promise<void> {
@@ -405,24 +382,10 @@ export class MembershipService {
     };
   }
 
-  /** Closes the coin shop and the dialogs this service opened, never another screen's modal. */
-  private closeOwn(): void {
-    this.generation++;
-    const open = [...this.dialogs, ...(this.shop ? [this.shop] : [])];
-    this.dialogs.clear();
+  /** Closes the coin shop; the app shell closes the dialogs it opened for an earlier outcome. */
+  private closeShop(): void {
+    const shop = this.shop;
     this.shop = undefined;
-    for (const modal of open) modal.dismiss().catch(() => undefined);
-  }
-
-  private async openDialog(component: Promise<unknown>, componentProps?: Record<string, unknown>, cssClass?: Promise<string | undefined>): Promise<void> {
-    const generation = this.generation;
-    const dialog = await this.modals.create({ component: (await component) as never, componentProps, cssClass: await cssClass });
-    if (generation !== this.generation) {
-      (dialog as Partial<HTMLElement>).remove?.();
-      return;
-    }
-    this.dialogs.add(dialog);
-    void dialog.onDidDismiss().then(() => this.dialogs.delete(dialog));
-    await dialog.present();
+    shop?.dismiss().catch(() => undefined);
   }
 }
