@@ -12,7 +12,8 @@ import { LoadingService } from './loading.service';
 import { MemberService } from './member.service';
 import { COIN_PRODUCTS, MembershipService, OWN_BUNDLE_ID, redactStoreLog } from './membership.service';
 
-// The app shell's host fetches the dialogs' chunk when it first opens one.
+// The app shell's host fetches the dialogs' chunk when it first opens one; loaded once up
+// front, so each test waits only for what it does itself.
 let PaymentCompleteComponent: unknown;
 let PaymentErrorComponent: unknown;
 beforeAll(async () => ({ PaymentCompleteComponent, PaymentErrorComponent } = await coinDialogs()));
@@ -102,8 +103,6 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
-// Loaded once up front, so each test waits only for what it does itself.
-beforeAll(() => Promise.all([import('../../pages/payment-complete/payment-complete.module'), import('../../pages/payment-error/payment-error.module')]));
 
 describe('MembershipService products', () => {
   it('registers the 22 packs in the stores\u2019 order, the misspelt one included, no 2500 on Google Play', () => {
