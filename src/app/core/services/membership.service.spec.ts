@@ -9,7 +9,9 @@ import { InAppStore, StoreHandlers, StoreTransaction } from '../platform/in-app-
 import { HttpService } from './http.service';
 import { LanguageService } from './language.service';
 import { LoadingService } from './loading.service';
+import { LocalStorageService } from './local-storage.service';
 import { MemberService } from './member.service';
+import { SignOuts } from './sign-outs';
 import { COIN_PRODUCTS, MembershipService, OWN_BUNDLE_ID, redactStoreLog } from './membership.service';
 
 // The app shell's host fetches the dialogs' chunk when it first opens one; loaded once up
@@ -474,5 +476,19 @@ describe('MembershipService pending episode purchase', () => {
     membership.clearEpisode();
     expect(membership.isEpisode).toBeUndefined();
     expect(localStorage.length).toBe(0);
+  });
+});
+
+describe('MembershipService pending purchase on sign-out', () => {
+  const record = { workId: '1', id: 12, type: 'webtoon', amount: 30 };
+
+  it.each([
+    ['the stored sign-in is cleared (sign-out, deletion, region switch, a wrong token)', () => TestBed.inject(LocalStorageService).clearToken()],
+    ['a lookup is refused while the token stays stored', () => TestBed.inject(SignOuts).report()],
+  ])('%s: the pending purchase is dropped', (_name, signOut) => {
+    const { membership } = setUp();
+    membership.setEpisode(record);
+    signOut();
+    expect(membership.isEpisode).toBeUndefined();
   });
 });

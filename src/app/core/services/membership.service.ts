@@ -16,6 +16,7 @@ import { ApiResult, HttpService, errorCode } from './http.service';
 import { LanguageCode, LanguageService } from './language.service';
 import { LoadingService } from './loading.service';
 import { MemberService } from './member.service';
+import { SignOuts } from './sign-outs';
 
 /** One coin pack as GET /points lists it. */
 export interface PointPlan {
@@ -124,7 +125,7 @@ export class MembershipService {
    * The episode a reader went to the coin shop for, bought by the next receipt dialog.
    * Never written to the device, so every start of the app begins without one.
    */
-  isEpisode?: PendingEpisodePurchase;
+  private pending?: PendingEpisodePurchase;
 
   private started = false;
   private device?: DeviceDetails;
@@ -137,6 +138,8 @@ export class MembershipService {
 
   constructor() {
     this.injector.get(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
+    // The next member on this phone is never charged for the previous member's episode.
+    this.injector.get(SignOuts).ended.subscribe(() => this.clearEpisode());
   }
 
   private get http() {
@@ -154,17 +157,18 @@ export class MembershipService {
     return !this.injector.get(DeviceInfo).isNative();
   }
 
-  /** A later short balance replaces whatever was pending before. */
-  setEpisode(record: PendingEpisodePurchase): void {
-    this.isEpisode = { ...record };
+  get isEpisode(): PendingEpisodePurchase | undefined {
+    return this.pending;
   }
 
-  /**
-   * Called by the recharge button and the receipt dialog, and by the sign-out, so that
-   * the next member on this phone is not charged for the previous member's episode.
-   */
+  /** A later short balance replaces whatever was pending before. */
+  setEpisode(record: PendingEpisodePurchase): void {
+    this.pending = { ...record };
+  }
+
+  /** Called by the recharge button and the receipt dialog, and on every sign-out. */
   clearEpisode(): void {
-    this.isEpisode = undefined;
+    this.pending = undefined;
   }
 
   getState(): boolean {
