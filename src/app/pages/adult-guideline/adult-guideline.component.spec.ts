@@ -1,3 +1,4 @@
+import { debugLines } from '../../../testing/debug-lines';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
@@ -71,18 +72,21 @@ describe('AdultGuidelineComponent', () => {
     expect(events).toEqual(['verify', 'verify', 'closed true']);
   });
 
-  for (const [name, reply, shown] of [
-    ['an answer without "ok"', ok({}), []],
-    ['a refusal with a message', fail(401, 'JWT_EMPTY_ERROR', '로그인이 필요합니다.'), ['alert 로그인이 필요합니다.']],
-    ['no answer', noAnswer(), []],
+  for (const [name, reply, shown, logged] of [
+    ['an answer without "ok"', ok({}), [], []],
+    ['a refusal with a message', fail(401, 'JWT_EMPTY_ERROR', '로그인이 필요합니다.'), ['alert 로그인이 필요합니다.'], []],
+    ['a refusal without a body', fail(502), [], ['adult-guideline: certification failed 502']],
+    ['no answer', noAnswer(), [], ['adult-guideline: certification failed no answer']],
   ] as const) {
     it(`${name} after a successful check leaves the modal open`, async () => {
       const { page, http, events } = setUp();
       await page.ngOnInit();
       page.onSlideChange(1);
       http.reply('PATCH', '/users/certification/adult', reply);
+      const lines = debugLines();
       await page.onNextButtonClick();
       expect(events).toEqual(['verify', ...shown]);
+      expect(lines).toEqual(logged);
     });
   }
 

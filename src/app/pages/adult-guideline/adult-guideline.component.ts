@@ -7,6 +7,7 @@ import { IdentityVerificationService } from '../../core/services/identity-verifi
 import { MemberService } from '../../core/services/member.service';
 import { ActionResult } from '../../core/services/work.service';
 import { TwoStepCarousel } from './two-step-carousel';
+import { failure } from '../login-setting/failure-line';
 
 /** Adult certification: the notice to agree to, then the phone verification. Opened as a modal. */
 @Component({
@@ -77,6 +78,7 @@ export class AdultGuidelineComponent implements OnInit, AfterViewInit, OnDestroy
     } catch (e) {
       const message = errorMessage(e);
       if (hasAnswer(e) && message) void this.alert.okBtn(message);
+      else console.debug('adult-guideline: certification failed', failure(e));
       return;
     }
     if (answer?.result === 'ok') await this.close(true);
