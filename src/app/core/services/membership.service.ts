@@ -2,7 +2,7 @@ import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { PendingEpisodePurchase } from '../models/points';
+import { ChargeReceipt, ChargeRequest, PendingEpisodePurchase, PointPlan } from '../models/points';
 import { DeviceDetails, DeviceInfo } from '../platform/device-info';
 import {
   InAppStore,
@@ -12,26 +12,14 @@ import {
   StoreReceipt,
   StoreTransaction,
 } from '../platform/in-app-store';
-import { ApiResult, HttpService, errorCode } from './http.service';
+import { CoinsDataService } from './coins-data.service';
+import { ApiResult, errorCode } from './http.service';
 import { LanguageCode, LanguageService } from './language.service';
 import { LoadingService } from './loading.service';
 import { MemberService } from './member.service';
 import { SignOuts } from './sign-outs';
 
-/** One coin pack as GET /points lists it. */
-export interface PointPlan {
-  id: number;
-  amount: number;
-  priceInfo: { productId: string; price: number; currency: string };
-}
-
-/** What POST /points/charge answers for a credited pack; the receipt dialog shows it. */
-export interface ChargeReceipt {
-  paymentMethod: string;
-  price: number;
-  paidAt: string;
-  amount: number;
-}
+export type { ChargeReceipt, PointPlan } from '../models/points';
 
 /** What a purchase came to; the app shell opens the screen for it. */
 export type CoinOutcome =
@@ -142,8 +130,8 @@ export class MembershipService {
     this.injector.get(SignOuts).ended.subscribe(() => this.clearEpisode());
   }
 
-  private get http() {
-    return this.injector.get(HttpService);
+  private get coins() {
+    return this.injector.get(CoinsDataService);
   }
   private get loading() {
     return this.injector.get(LoadingService);
@@ -307,13 +295,16 @@ export class MembershipService {
     this.accessToken = found.accessToken;
     const bought = productId === undefined ? undefined : productCurrency(productId);
     try {
-      const answer = await this.http.doGet<{ points?: PointPlan[] }>('/points', this.accessToken, {
-        currency: bought ?? (this.lang === 'ko' ? 'KRW' : 'USD'),
-        platform: this.isAndroid ? 'android' : 'ios',
-        ...(productId === undefined ? {} : { productId }),
-      });
-      if (answer.status === 200 && Array.isArray(answer.data?.points)) {
-        this.points = answer.data.points;
+      const listed = await this.coins.plans(
+        {
+          currency: bought ?? (this.lang === 'ko' ? 'KRW' : 'USD'),
+          platform: this.isAndroid ? 'android' : 'ios',
+          ...(productId === undefined ? {} : { productId }),
+        },
+        this.accessToken,
+      );
+      if (listed) {
+        this.points = listed;
         return true;
       }
     } catch {
@@ -329,7 +320,7 @@ export class MembershipService {
       this.tellOnce(orderId, true);
       return 'refused';
     }
-    const body = {
+    const body: ChargeRequest = {
       type: 'charge',
       pointPlanId: membership.id,
       orderId,
@@ -338,7 +329,7 @@ export class MembershipService {
       currency: membership.priceInfo.currency,
     };
     try {
-      const answer = await this.http.doPost<ChargeReceipt>('/points/charge', body, this.accessToken);
+      const answer = await this.coins.charge(body, this.accessToken);
       this.loading.hide();
       this.CompletePay(answer);
       return 'credited';
