@@ -14,6 +14,7 @@ import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
+import { withSignIn } from '../../../testing/fake-sign-in';
 import { MembershipService } from '../../core/services/membership.service';
 import { ChargeCashComponent, packPicture, rewardAlertTexts } from './charge-cash.component';
 import { ChargeCashModule } from './charge-cash.module';
@@ -80,7 +81,7 @@ async function setUp(
     providers: [
       provideTranslateService({ lang }),
       { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { getUsers: async () => (options.guest ? undefined : { accessToken: 'A1' }) } },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => (options.guest ? undefined : { accessToken: 'A1' }) }) },
       { provide: AlertService, useValue: alert },
       { provide: LoadingService, useValue: { load: async () => void events.push('overlay'), hide: () => void events.push('overlay hidden') } },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(lang) } },
