@@ -15,6 +15,7 @@ import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
 import { withSignIn } from '../../../testing/fake-sign-in';
+import { CoinDialogHost } from '../../shell/coin-dialog-host';
 import { MembershipService } from '../../core/services/membership.service';
 import { ChargeCashComponent, packPicture, rewardAlertTexts } from './charge-cash.component';
 import { ChargeCashModule } from './charge-cash.module';
@@ -98,6 +99,8 @@ async function setUp(
   translate.setTranslation('us', us);
   translate.use(lang);
   const membership = TestBed.inject(MembershipService);
+  // The app shell opens the dialog for what the store service reports.
+  TestBed.inject(CoinDialogHost);
   const fixture = TestBed.createComponent(ChargeCashComponent);
   fixture.detectChanges();
   await flush();
