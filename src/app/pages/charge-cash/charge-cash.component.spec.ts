@@ -14,7 +14,7 @@ import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
-import { withSignIn } from '../../../testing/fake-sign-in';
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { CoinDialogHost } from '../../shell/coin-dialog-host';
 import { MembershipService } from '../../core/services/membership.service';
 import { ChargeCashComponent, packPicture, rewardAlertTexts } from './charge-cash.component';
@@ -83,7 +83,7 @@ async function setUp(
       provideTranslateService({ lang }),
       { provide: HttpService, useValue: http },
       { provide: MemberService, useValue: withSignIn({ getUsers: async () => (options.guest ? undefined : { accessToken: 'A1' }) }) },
-      { provide: AlertService, useValue: alert },
+      { provide: AlertService, useValue: withRefusal(alert) },
       { provide: LoadingService, useValue: { load: async () => void events.push('overlay'), hide: () => void events.push('overlay hidden') } },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(lang) } },
       { provide: DeviceInfo, useValue: { isNative: () => true, getInfo: async () => ({ platform: options.platform ?? 'android', osVersion: '14' }) } },

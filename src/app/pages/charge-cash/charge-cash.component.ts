@@ -11,7 +11,6 @@ import { Unsubscribe } from '../../core/platform/network-status';
 import { AdReward, RewardedAds } from '../../core/platform/rewarded-ads';
 import { AlertService } from '../../core/services/alert.service';
 import { CoinsDataService } from '../../core/services/coins-data.service';
-import { errorMessage, hasAnswer } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
@@ -261,9 +260,7 @@ export class ChargeCashComponent implements OnInit, OnDestroy {
   }
 
   private showRefusal(error: unknown): void {
-    const message = errorMessage(error);
-    if (hasAnswer(error) && message) void this.alert.okBtn(message);
-    else console.debug('shop request failed');
+    void this.alert.showRefusal(error).then((shown) => shown || console.debug('shop request failed'));
   }
 
   private dismissOwn(): Promise<boolean> {
