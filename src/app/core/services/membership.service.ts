@@ -90,6 +90,7 @@ interface Closable {
  * Coin packs sold through the phone's app store, credited on the server, and the pending
  * episode purchase. A transaction is finished only once the server has credited it or
  * refused it for good; until then the store keeps it and reports it again at the next start.
+ * The road from a tap on Buy to the episode opened is told at the head of coins-data.service.ts.
  */
 @Injectable({ providedIn: 'root' })
 export class MembershipService {
