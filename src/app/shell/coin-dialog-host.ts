@@ -1,8 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { CoinOutcome, MembershipService } from '../core/services/membership.service';
-import { ScreenSeam } from '../core/services/screen-seam';
+import { CoinOutcome, ScreenRequests } from '../core/services/screen-requests';
 
 /**
  * The dialogs come in a chunk of their own when first needed: the host starts with the
@@ -26,7 +25,7 @@ interface Closable {
 }
 
 /**
- * Opens the screen for each outcome the coin service reports (a receipt, a pack not
+ * Opens the screen for each outcome the store service reports (a receipt, a pack not
  * credited), replacing the dialogs it opened before and never another screen's modal.
  */
 @Injectable({ providedIn: 'root' })
@@ -38,11 +37,10 @@ export class CoinDialogHost {
 
   constructor() {
     const destroyed = inject(DestroyRef);
-    inject(MembershipService)
-      .outcomes.pipe(takeUntilDestroyed(destroyed))
-      .subscribe((outcome) => this.show(outcome));
-    inject(ScreenSeam)
-      .buyEpisodes.pipe(takeUntilDestroyed(destroyed))
+    const requests = inject(ScreenRequests);
+    requests.coinOutcomes.pipe(takeUntilDestroyed(destroyed)).subscribe((outcome) => this.show(outcome));
+    requests.buyEpisodes
+      .pipe(takeUntilDestroyed(destroyed))
       .subscribe(({ props, done }) => void this.openBuyEpisodes(props).then(done, () => done(null)));
   }
 

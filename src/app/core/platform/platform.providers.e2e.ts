@@ -3,7 +3,7 @@ import { HttpService, seg } from '../services/http.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { MemberService } from '../services/member.service';
 import { MembershipService } from '../services/membership.service';
-import { ScreenSeam } from '../services/screen-seam';
+import { ScreenRequests } from '../services/screen-requests';
 import { AppControl } from './app-control';
 import { AppVersion } from './app-version';
 import { AppleSignIn } from './apple-sign-in';
@@ -66,7 +66,7 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
       // read the pending purchase, and open the one sheet that no screen opens.
       const member = inject(MemberService);
       const membership = inject(MembershipService);
-      const seam = inject(ScreenSeam);
+      const screens = inject(ScreenRequests);
       const http = inject(HttpService);
       const storage = inject(LocalStorageService);
       standInHub().app = {
@@ -78,7 +78,7 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
           const answer = await http.doGet(`/works/${seg(workId)}/episodes`, token, { skip: 0, take: 100, sort: 'OLDEST' });
           const episodes: { id: number; isAccessible: boolean; point: number }[] = answer.data?.episodes ?? [];
           // The app shell opens the sheet: core code reaches no screen itself.
-          return seam.openBuyEpisodes({
+          return screens.openBuyEpisodes({
             workId,
             item: episodes.find((e) => e.id === episodeId),
             items: episodes.filter((e) => !e.isAccessible && e.point > 0).slice(0, count),

@@ -12,9 +12,10 @@
  *    the phone's store. `MembershipService` verifies it, credits it (POST /points/charge)
  *    first and finishes it with the store after; a pack not yet creditable waits with the
  *    store and is credited at the next chance.
- * 5. The service reports the outcome (`outcomes`): the app shell's `CoinDialogHost` opens the
- *    receipt, or the error dialog. The receipt buys the pending episode with the coins just
- *    credited (POST /purchase/episodes) and its button opens that episode's viewer.
+ * 5. The store service reports the outcome (`ScreenRequests.coinOutcomes`); the app shell's
+ *    `CoinDialogHost` opens the receipt or the error dialog. The receipt buys the pending
+ *    episode with the coins just credited (POST /purchase/episodes) and its button opens
+ *    that episode's viewer.
  */
 import { Injectable, inject, signal } from '@angular/core';
 import { AdAvailability, ChargeReceipt, ChargeRequest, EpisodePurchaseRequest, PointBalance, PointPlan, isPointBalance } from '../models/points';

@@ -1,6 +1,5 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ChargeReceipt, ChargeRequest, PendingEpisodePurchase, PointPlan } from '../models/points';
 import { DeviceDetails, DeviceInfo } from '../platform/device-info';
@@ -17,15 +16,10 @@ import { ApiResult, errorCode } from './http.service';
 import { LanguageCode, LanguageService } from './language.service';
 import { LoadingService } from './loading.service';
 import { MemberService } from './member.service';
+import { ScreenRequests } from './screen-requests';
 import { SignOuts } from './sign-outs';
 
 export type { ChargeReceipt, PointPlan } from '../models/points';
-
-/** What a purchase came to; the app shell opens the screen for it. */
-export type CoinOutcome =
-  | { kind: 'receipt'; charge: ChargeReceipt }
-  /** A pack not credited; `url` and `platform` place the dialog as the shop was placed. */
-  | { kind: 'error'; url: string; platform?: string };
 
 /** The app's own receipt can stand as a transaction's product: finished, never credited. */
 export const OWN_BUNDLE_ID = 'com.halvenmark.pravel';
@@ -122,8 +116,10 @@ export class MembershipService {
   private crediting = new Set<string>();
   /** Transactions whose failed crediting the reader was told of in this run: once is enough. */
   private told = new Set<string>();
-  /** Receipts and failures, each replacing the shop and the dialogs of the one before. */
-  readonly outcomes = new Subject<CoinOutcome>();
+  /** Receipts and failures go to the app shell, which opens their dialogs. */
+  private get outcomes() {
+    return this.injector.get(ScreenRequests).coinOutcomes;
+  }
 
   constructor() {
     this.injector.get(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
