@@ -1,97 +1,30 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { CoinOutcome, ScreenRequests } from '../core/services/screen-requests';
+import { Injectable, Injector, inject } from '@angular/core';
+import { ScreenRequests } from '../core/services/screen-requests';
+import type { CoinDialogs } from './coin-dialogs';
 
 /**
- * The dialogs come in a chunk of their own when first needed: the host starts with the
- * app, and its dialogs have no place in the start files.
- */
-export const coinDialogs = () =>
-  Promise.all([
-    import('../pages/payment-complete/payment-complete.module'),
-    import('../pages/payment-error/payment-error.module'),
-    import('../pages/payment-complete/payment-complete.component'),
-    import('../pages/payment-error/payment-error.component'),
-    import('../pages/shared/point-shared/point-shared.component'),
-  ]).then(([, , complete, error, card]) => ({
-    PaymentCompleteComponent: complete.PaymentCompleteComponent,
-    PaymentErrorComponent: error.PaymentErrorComponent,
-    shopModalClass: card.shopModalClass,
-  }));
-
-interface Closable {
-  dismiss(): Promise<boolean>;
-}
-
-/**
- * Opens the screen for each outcome the store service reports (a receipt, a pack not
- * credited), replacing the dialogs it opened before and never another screen's modal.
+ * Listens from the start for what core code asks the shell to show (the store service's
+ * receipts and failures, the e2e build's sheet) and hands it to `CoinDialogs`, fetched with
+ * the first request: the start carries none of the dialogs' code. Requests are handed over
+ * in the order they came.
  */
 @Injectable({ providedIn: 'root' })
 export class CoinDialogHost {
-  private modals = inject(ModalController);
-  private dialogs = new Set<Closable>();
-  /** Moves on each outcome, so a dialog still being made for an earlier one is dropped. */
-  private generation = 0;
+  private injector = inject(Injector);
+  private loaded?: Promise<CoinDialogs>;
 
   constructor() {
-    const destroyed = inject(DestroyRef);
+    // Lives as long as the app, as its subjects do: nothing to unsubscribe.
     const requests = inject(ScreenRequests);
-    requests.coinOutcomes.pipe(takeUntilDestroyed(destroyed)).subscribe((outcome) => this.show(outcome));
-    requests.buyEpisodes
-      .pipe(takeUntilDestroyed(destroyed))
-      .subscribe(({ props, done }) => void this.openBuyEpisodes(props).then(done, () => done(null)));
-  }
-
-  private show(outcome: CoinOutcome): void {
-    this.closeOwn();
-    const loaded = coinDialogs();
-    if (outcome.kind === 'receipt') {
-      void this.openDialog(
-        loaded.then((d) => d.PaymentCompleteComponent),
-        { charge: outcome.charge },
-      );
-    } else {
-      void this.openDialog(
-        loaded.then((d) => d.PaymentErrorComponent),
-        undefined,
-        loaded.then((d) => d.shopModalClass(outcome.url, outcome.platform)),
-      );
-    }
-  }
-
-  private closeOwn(): void {
-    this.generation++;
-    const open = [...this.dialogs];
-    this.dialogs.clear();
-    for (const modal of open) modal.dismiss().catch(() => undefined);
-  }
-
-  private async openDialog(component: Promise<unknown>, componentProps?: Record<string, unknown>, cssClass?: Promise<string | undefined>): Promise<void> {
-    const generation = this.generation;
-    const dialog = await this.modals.create({ component: (await component) as never, componentProps, cssClass: await cssClass });
-    if (generation !== this.generation) {
-      (dialog as Partial<HTMLElement>).remove?.();
-      return;
-    }
-    this.dialogs.add(dialog);
-    void dialog.onDidDismiss().then(() => this.dialogs.delete(dialog));
-    await dialog.present();
-  }
-
-  /** The one sheet no screen opens by itself: the e2e build's stand-in asks for it. */
-  private async openBuyEpisodes(props: Record<string, unknown>): Promise<unknown> {
-    const { BuyEpisodesPopComponent } = await import('../pages/buy-episodes-pop/buy-episodes-pop.component');
-    await import('../pages/buy-episodes-pop/buy-episodes-pop.module');
-    const sheet = await this.modals.create({
-      component: BuyEpisodesPopComponent,
-      componentProps: props,
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      cssClass: 'filters-modal',
+    requests.coinOutcomes.subscribe((outcome) => void this.dialogs().then((d) => d.show(outcome)));
+    requests.buyEpisodes.subscribe(({ props, done }) => {
+      void this.dialogs()
+        .then((d) => d.openBuyEpisodes(props))
+        .then(done, () => done(null));
     });
-    await sheet.present();
-    return (await sheet.onWillDismiss()).data ?? null;
+  }
+
+  private dialogs(): Promise<CoinDialogs> {
+    return (this.loaded ??= import('./coin-dialogs').then((m) => this.injector.get(m.CoinDialogs)));
   }
 }

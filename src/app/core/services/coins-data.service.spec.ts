@@ -17,19 +17,11 @@ function setUp(token = 'T1') {
 }
 
 const balance = { amount: 100, freeAmount: 20, totalAmount: 120 };
-const charge = { type: 'charge' as const, pointPlanId: 7, orderId: 'GPA.1', paymentMethod: 'Google Play', price: 1200, currency: 'KRW' };
 
 describe('CoinsDataService requests', () => {
   const table: [string, (c: CoinsDataService) => Promise<unknown>, string, Partial<FakeCall>][] = [
     ['the balance', (c) => c.readBalance(), 'GET /points/me', { token: 'T1' }],
     ['the plans of a language', (c) => c.plans({ currency: 'USD', platform: 'web' }), 'GET /points', { token: 'T1', params: { currency: 'USD', platform: 'web' } }],
-    [
-      'the plans of a pack bought, with the store service’s own token',
-      (c) => c.plans({ currency: 'KRW', platform: 'android', productId: 'com.pravel.100cash.krw' }, 'A9'),
-      'GET /points',
-      { token: 'A9', params: { currency: 'KRW', platform: 'android', productId: 'com.pravel.100cash.krw' } },
-    ],
-    ['a charge', (c) => c.charge(charge, 'A9'), 'POST /points/charge', { token: 'A9', body: charge }],
     ['episodes bought', (c) => c.buyEpisodes({ episodeIdList: [12, 13], amount: 60 }), 'POST /purchase/episodes', { token: 'T1', body: { episodeIdList: [12, 13], amount: 60 } }],
     ['episodes bought with a token given', (c) => c.buyEpisodes({ episodeIdList: [12], amount: 30 }, 'S1'), 'POST /purchase/episodes', { token: 'S1' }],
     ['the ad availability', (c) => c.adAvailability(), 'GET /ad/availability', { token: 'T1' }],

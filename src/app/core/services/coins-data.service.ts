@@ -18,24 +18,25 @@
  *    that episode's viewer.
  */
 import { Injectable, inject, signal } from '@angular/core';
-import { AdAvailability, ChargeReceipt, ChargeRequest, EpisodePurchaseRequest, PointBalance, PointPlan, isPointBalance } from '../models/points';
-import { ApiResult, HttpService } from './http.service';
+import { AdAvailability, EpisodePurchaseRequest, PointBalance, PointPlan, isPointBalance } from '../models/points';
+import { HttpService } from './http.service';
 import { MemberService } from './member.service';
 import { SignOuts } from './sign-outs';
 import { ActionResult, isOk } from './work.service';
 
-/** GET /points: the plans of one currency and platform; `productId` names a pack bought. */
+/** GET /points: the plans of one currency and platform. */
 export interface PlanQuery {
   currency: 'KRW' | 'USD' | string;
   platform: string;
-  productId?: string;
 }
 
 /**
  * The coin requests: balance, plans, charges, ad rewards, episode purchases and the two
  * histories. A method yields what the screen shows, or nothing for an answer it cannot use; a
  * failed call rejects with the `ApiError`. Calls carry the token of the sign-in state unless
- * the caller holds one of its own (the store service's crediting).
+ * the caller holds one of its own (the receipt's purchase). The store service's crediting
+ * (GET /points for a pack bought, POST /points/charge) stays in `MembershipService`, which
+ * starts with the app: these requests are fetched with the screens that make them.
  */
 @Injectable({ providedIn: 'root' })
 export class CoinsDataService {
@@ -74,18 +75,12 @@ export class CoinsDataService {
   }
 
   /** GET /points; nothing for an answer without a plan list. */
-  async plans(query: PlanQuery, token = this.token): Promise<PointPlan[] | undefined> {
-    const answer = await this.http.doGet<{ points?: PointPlan[] }>('/points', token, {
+  async plans(query: PlanQuery): Promise<PointPlan[] | undefined> {
+    const answer = await this.http.doGet<{ points?: PointPlan[] }>('/points', this.token, {
       currency: query.currency,
       platform: query.platform,
-      ...(query.productId === undefined ? {} : { productId: query.productId }),
     });
     return answer.status === 200 && Array.isArray(answer.data?.points) ? answer.data.points : undefined;
-  }
-
-  /** POST /points/charge: the receipt of a credited pack. */
-  charge(body: ChargeRequest, token = this.token): Promise<ApiResult<ChargeReceipt>> {
-    return this.http.doPost<ChargeReceipt>('/points/charge', body, token);
   }
 
   /** POST /purchase/episodes; true once the server confirmed the purchase. */

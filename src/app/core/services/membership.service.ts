@@ -11,8 +11,7 @@ import {
   StoreReceipt,
   StoreTransaction,
 } from '../platform/in-app-store';
-import { CoinsDataService } from './coins-data.service';
-import { ApiResult, errorCode } from './http.service';
+import { ApiResult, HttpService, errorCode } from './http.service';
 import { LanguageCode, LanguageService } from './language.service';
 import { LoadingService } from './loading.service';
 import { MemberService } from './member.service';
@@ -127,8 +126,8 @@ export class MembershipService {
     this.injector.get(SignOuts).ended.subscribe(() => this.clearEpisode());
   }
 
-  private get coins() {
-    return this.injector.get(CoinsDataService);
+  private get http() {
+    return this.injector.get(HttpService);
   }
   private get loading() {
     return this.injector.get(LoadingService);
@@ -292,16 +291,13 @@ export class MembershipService {
     this.accessToken = found.accessToken;
     const bought = productId === undefined ? undefined : productCurrency(productId);
     try {
-      const listed = await this.coins.plans(
-        {
-          currency: bought ?? (this.lang === 'ko' ? 'KRW' : 'USD'),
-          platform: this.isAndroid ? 'android' : 'ios',
-          ...(productId === undefined ? {} : { productId }),
-        },
-        this.accessToken,
-      );
-      if (listed) {
-        this.points = listed;
+      const answer = await this.http.doGet<{ points?: PointPlan[] }>('/points', this.accessToken, {
+        currency: bought ?? (this.lang === 'ko' ? 'KRW' : 'USD'),
+        platform: this.isAndroid ? 'android' : 'ios',
+        ...(productId === undefined ? {} : { productId }),
+      });
+      if (answer.status === 200 && Array.isArray(answer.data?.points)) {
+        this.points = answer.data.points;
         return true;
       }
     } catch {
@@ -326,7 +322,7 @@ export class MembershipService {
       currency: membership.priceInfo.currency,
     };
     try {
-      const answer = await this.coins.charge(body, this.accessToken);
+      const answer = await this.http.doPost<ChargeReceipt>('/points/charge', body, this.accessToken);
       this.loading.hide();
       this.CompletePay(answer);
       return 'credited';
