@@ -8,7 +8,7 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
-import { addMemberChecks, createAuth, type Auth } from './auth.ts';
+import { addMemberChecks } from './auth.ts';
 import type { Config, Region } from './config.ts';
 import type { Db } from './db.ts';
 import { EmailCodes } from './email-codes.ts';
@@ -72,7 +72,6 @@ export interface AppContext {
   shared: SharedState;
   now: () => number;
   tokens: TokenService;
-  auth: Auth;
   emailCodes: EmailCodes;
   /** Signed addresses of episode pictures. */
   media: MediaSigner;
@@ -194,7 +193,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     shared,
     now,
     tokens,
-    auth: createAuth(tokens),
     emailCodes: new EmailCodes(db, {
       secret: options.secret,
       now,
@@ -204,7 +202,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     media: new MediaSigner(options.secret, region, config.publicUrls[region], config.mediaTtl, now),
     limits: new RateLimits(now),
   };
-  app.addHook('onRequest', context.auth.check);
 
   // Routes files as plugins, typed by their TypeBox schemas.
   await app.register(settingRoutes, context);

@@ -23,11 +23,6 @@ export function callerOrGuest(db: Db, request: Pick<FastifyRequest, 'memberOrGue
   return claims ? callerOf(db, claims.userId) : null;
 }
 
-/** For routes that check the token in the handler: the member with the adult flag, or 401. */
-export function requireCaller(ctx: AppContext, request: FastifyRequest): Caller {
-  return callerOf(ctx.db, ctx.auth.requireUser(request).userId);
-}
-
 function callerOf(db: Db, userId: number): Caller {
   const certified = db.prepare('SELECT is_adult_certified FROM users WHERE id = ?').pluck().get(userId) as number;
   return { userId, certified: certified === 1 };

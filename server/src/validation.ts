@@ -13,11 +13,6 @@ export function text(minLength: number, maxLength: number) {
   return Type.String({ minLength, maxLength });
 }
 
-/** A plain JSON-schema object, for the routes not yet on TypeBox schemas. */
-export function object<P extends Record<string, object>>(properties: P, required: (keyof P & string)[]) {
-  return { type: 'object', properties, required } as const;
-}
-
 /** The address rule of the e-mail sign-up form. */
 export const SIGNUP_EMAIL = '^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\\.[a-zA-Z]{2,4}$';
 
