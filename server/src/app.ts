@@ -12,8 +12,9 @@ import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
 import { RateLimits } from './limits.ts';
 import { MediaSigner } from './media.ts';
-import { registerAdRoutes } from './routes/ads.ts';
-import { registerChargeRoutes } from './routes/charges.ts';
+import { adRoutes } from './routes/ads.ts';
+import { certificationRoutes } from './routes/certification.ts';
+import { chargeRoutes } from './routes/charges.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { commentRoutes } from './routes/comments.ts';
 import { creatorRoutes } from './routes/creators.ts';
@@ -25,9 +26,9 @@ import { landingRoutes } from './routes/landing.ts';
 import { libraryRoutes } from './routes/library.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { registerOnboardingRoutes } from './routes/onboarding.ts';
-import { registerPointRoutes } from './routes/points.ts';
+import { pointRoutes } from './routes/points.ts';
 import { searchRoutes } from './routes/search.ts';
-import { registerStoreDevRoutes } from './routes/store-dev.ts';
+import { storeDevRoutes } from './routes/store-dev.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { registerStorageRoutes } from './routes/storage.ts';
 import { supportRoutes } from './routes/support.ts';
@@ -40,6 +41,8 @@ import { holdsBadText } from './validation.ts';
 /** State that both regions' apps share within one process. */
 export interface SharedState {
   geoipRegion: string;
+  /** The store ledger's file, which both regions attach; none: each region one in memory. */
+  storeLedger?: string;
 }
 
 export interface AppOptions {
@@ -177,6 +180,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Routes files as plugins, typed by their TypeBox schemas.
   await app.register(settingRoutes, context);
+  await app.register(pointRoutes, context);
+  await app.register(chargeRoutes, context);
+  await app.register(adRoutes, context);
+  await app.register(certificationRoutes, context);
   await app.register(mediaRoutes, context);
   await app.register(historyRoutes, context);
   await app.register(workRoutes, context);
@@ -191,14 +198,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(geoipRoutes, context);
 
   registerUserRoutes(app, context);
-  registerPointRoutes(app, context);
-  registerChargeRoutes(app, context);
-  registerAdRoutes(app, context);
   registerAccountRoutes(app, context);
   registerStorageRoutes(app, context, options.secret);
   registerOnboardingRoutes(app, context);
   if (config.devHooks) await app.register(devRoutes, context);
-  if (config.devHooks) registerStoreDevRoutes(app, context);
+  if (config.devHooks) await app.register(storeDevRoutes, context);
 
   return app;
 }
