@@ -30,7 +30,7 @@ import {
 export type Category = 'webtoon' | 'novel';
 export type RankingType = 'popular' | 'trending' | 'newRelease' | 'genrePopular';
 
-// The records are the discovery service's; the ranking pages take them from here too.
+// The records are the discovery service's; the tab's screens and specs still name them from here.
 export type { Banner, Genre, RankingEntry, RankingPreview, RecentReadPreview, RecommendationList };
 
 /** What differs between the webtoon and the novel tab. */
