@@ -18,6 +18,7 @@ import { LanguageService } from './core/services/language.service';
 import { LoadingService } from './core/services/loading.service';
 import { MemberService } from './core/services/member.service';
 import { MembershipService } from './core/services/membership.service';
+import { CoinDialogHost } from './shell/coin-dialog-host';
 
 const tick = () => new Promise((r) => setTimeout(r));
 
@@ -72,6 +73,7 @@ function setUp(options: { stored?: string; platform?: 'web' | 'android' | 'ios';
       },
       { provide: GoogleSignIn, useValue: { initialize: recorder('google.init') } },
       // Start-up does not wait for the store: an init that never settles holds nothing up.
+      { provide: CoinDialogHost, useValue: {} },
       { provide: MembershipService, useValue: { init: (...a: unknown[]) => (recorder('store.init')(...a), new Promise(() => undefined)) } },
     ],
   });

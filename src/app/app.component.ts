@@ -20,6 +20,7 @@ import { LocalStorageService } from './core/services/local-storage.service';
 import { MemberService } from './core/services/member.service';
 import { MembershipService } from './core/services/membership.service';
 import { appLinkTarget } from './core/share/share-link';
+import { CoinDialogHost } from './shell/coin-dialog-host';
 
 /** Addresses, query included, on which the back button asks to leave the app. */
 const ROOTS = ['/', '/tabs/home', '/tabs/novel-home', '/tabs/library', '/tabs/mypage'];
@@ -49,6 +50,8 @@ export class AppComponent implements OnDestroy {
   private push = inject(PushNotificationsControl);
   private google = inject(GoogleSignIn);
   private membership = inject(MembershipService);
+  /** Opens the receipt and error dialogs for what the coin service reports. */
+  private coinDialogs = inject(CoinDialogHost);
 
   /** The network is up; the offline gate is open while it is true. */
   status = true;

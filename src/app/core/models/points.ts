@@ -8,6 +8,38 @@ export interface PointBalance {
   totalAmount: number;
 }
 
+/** One coin pack as GET /points lists it. */
+export interface PointPlan {
+  id: number;
+  amount: number;
+  priceInfo: { productId: string; price: number; currency: string };
+}
+
+/** What POST /points/charge answers for a credited pack; the receipt dialog shows it. */
+export interface ChargeReceipt {
+  paymentMethod: string;
+  price: number;
+  paidAt: string;
+  amount: number;
+}
+
+/** The body of POST /points/charge. */
+export interface ChargeRequest {
+  type: 'charge';
+  pointPlanId: number;
+  orderId: string;
+  paymentMethod: string;
+  price: number;
+  currency: string;
+}
+
+/** GET /ad/availability: today's rewarded ads. */
+export interface AdAvailability {
+  availableCount: number;
+  viewCount: number;
+  canWatchAd: boolean;
+}
+
 /** The body of POST /purchase/episodes. */
 export interface EpisodePurchaseRequest {
   episodeIdList: (number | string)[];

@@ -1,9 +1,9 @@
 import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { HttpService, seg } from '../services/http.service';
 import { LocalStorageService } from '../services/local-storage.service';
 import { MemberService } from '../services/member.service';
 import { MembershipService } from '../services/membership.service';
+import { ScreenRequests } from '../services/screen-requests';
 import { AppControl } from './app-control';
 import { AppVersion } from './app-version';
 import { AppleSignIn } from './apple-sign-in';
@@ -66,7 +66,7 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
       // read the pending purchase, and open the one sheet that no screen opens.
       const member = inject(MemberService);
       const membership = inject(MembershipService);
-      const modals = inject(ModalController);
+      const screens = inject(ScreenRequests);
       const http = inject(HttpService);
       const storage = inject(LocalStorageService);
       standInHub().app = {
@@ -74,25 +74,16 @@ export function provideDeviceLayer(): (Provider | EnvironmentProviders)[] {
         pendingEpisode: () => membership.isEpisode ?? null,
         openBuyEpisodes: async ({ workId, episodeId, count, type }) => {
           // As the sheet is presented: the asked episode as its item, the work's first `count` locked ones for the all option.
-          const { BuyEpisodesPopComponent } = await import('../../pages/buy-episodes-pop/buy-episodes-pop.component');
-          await import('../../pages/buy-episodes-pop/buy-episodes-pop.module');
           const token = storage.getToken().accessToken;
           const answer = await http.doGet(`/works/${seg(workId)}/episodes`, token, { skip: 0, take: 100, sort: 'OLDEST' });
           const episodes: { id: number; isAccessible: boolean; point: number }[] = answer.data?.episodes ?? [];
-          const sheet = await modals.create({
-            component: BuyEpisodesPopComponent,
-            componentProps: {
-              workId,
-              item: episodes.find((e) => e.id === episodeId),
-              items: episodes.filter((e) => !e.isAccessible && e.point > 0).slice(0, count),
-              type: type ?? 'webtoon',
-            },
-            breakpoints: [0, 1],
-            initialBreakpoint: 1,
-            cssClass: 'filters-modal',
+          // The app shell opens the sheet: core code reaches no screen itself.
+          return screens.openBuyEpisodes({
+            workId,
+            item: episodes.find((e) => e.id === episodeId),
+            items: episodes.filter((e) => !e.isAccessible && e.point > 0).slice(0, count),
+            type: type ?? 'webtoon',
           });
-          await sheet.present();
-          return (await sheet.onWillDismiss()).data ?? null;
         },
       };
     }),

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { SignOuts } from './sign-outs';
 
 export interface StoredTokens {
   accessToken?: string;
@@ -8,6 +9,8 @@ export interface StoredTokens {
 /** The app's keys in the device's key-value store (the web view's local storage). */
 @Injectable({ providedIn: 'root' })
 export class LocalStorageService {
+  private signOuts = inject(SignOuts);
+
   getToken(): StoredTokens {
     return { accessToken: this.get('access'), refreshToken: this.get('refresh') };
   }
@@ -21,6 +24,7 @@ export class LocalStorageService {
     this.remove('refresh');
     this.remove('access');
     this.remove('skipOnboarding');
+    this.signOuts.report();
   }
 
   setTabtoonView(): void {

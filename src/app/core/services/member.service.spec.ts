@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SignOuts } from './sign-outs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { HttpService } from './http.service';
@@ -205,7 +206,11 @@ describe('MemberService.getUsers', () => {
       TestBed.resetTestingModule();
       const { http, member } = setUp({ access: 'A1', refresh: 'R1' });
       script(http);
+      const ended = vi.fn();
+      TestBed.inject(SignOuts).ended.subscribe(ended);
       expect((await member.lookUp()).refused, name).toBe(refused);
+      // A refusal ends the sign-in on the device: what the member left waiting is dropped.
+      expect(ended.mock.calls.length > 0, name).toBe(refused);
     }
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiResult, HttpService, errorCode, hasAnswer } from './http.service';
 import { LoadingService } from './loading.service';
 import { LocalStorageService } from './local-storage.service';
+import { SignOuts } from './sign-outs';
 import { TokenService } from './token.service';
 
 export interface UserRecord {
@@ -41,6 +42,7 @@ export class MemberService {
   private storage = inject(LocalStorageService);
   private tokens = inject(TokenService);
   private loading = inject(LoadingService);
+  private signOuts = inject(SignOuts);
 
   readonly memberInfo: Readonly<EmailSignUpRecord> = Object.freeze({
     email: '',
@@ -76,6 +78,8 @@ export class MemberService {
   async lookUp(): Promise<LookupOutcome> {
     const outcome = await this.lookUpOnce();
     this.lookedUp = outcome.lookup?.accessToken || undefined;
+    // A refused sign-in ends it on this device too, whether or not the token is still stored.
+    if (outcome.refused) this.signOuts.report();
     return outcome;
   }
 

@@ -3,17 +3,24 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
-import { PaymentCompleteComponent } from '../../pages/payment-complete/payment-complete.component';
-import { PaymentErrorComponent } from '../../pages/payment-error/payment-error.component';
+import { CoinDialogHost } from '../../shell/coin-dialog-host';
+import { coinDialogs } from '../../shell/coin-dialogs';
 import { DeviceInfo } from '../platform/device-info';
 import { InAppStore, StoreHandlers, StoreTransaction } from '../platform/in-app-store';
 import { HttpService } from './http.service';
 import { LanguageService } from './language.service';
 import { LoadingService } from './loading.service';
+import { LocalStorageService } from './local-storage.service';
 import { MemberService } from './member.service';
+import { SignOuts } from './sign-outs';
 import { COIN_PRODUCTS, MembershipService, OWN_BUNDLE_ID, redactStoreLog } from './membership.service';
 
-// The service fetches its dialogs' chunk when it first opens one.
+// The app shell's host fetches the dialogs' chunk when it first opens one; loaded once up
+// front, so each test waits only for what it does itself.
+let PaymentCompleteComponent: unknown;
+let PaymentErrorComponent: unknown;
+beforeAll(async () => ({ PaymentCompleteComponent, PaymentErrorComponent } = await coinDialogs()));
+
 const flush = async () => {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r));
 };
@@ -90,6 +97,7 @@ function setUp(options: Options = {}) {
     ],
   });
   const membership = TestBed.inject(MembershipService);
+  TestBed.inject(CoinDialogHost);
   return { http, store, events, opened, modals, loading, member, membership };
 }
 
@@ -98,8 +106,6 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
-// Loaded once up front, so each test waits only for what it does itself.
-beforeAll(() => Promise.all([import('../../pages/payment-complete/payment-complete.module'), import('../../pages/payment-error/payment-error.module')]));
 
 describe('MembershipService products', () => {
   it('registers the 22 packs in the stores\u2019 order, the misspelt one included, no 2500 on Google Play', () => {
@@ -471,5 +477,19 @@ describe('MembershipService pending episode purchase', () => {
     membership.clearEpisode();
     expect(membership.isEpisode).toBeUndefined();
     expect(localStorage.length).toBe(0);
+  });
+});
+
+describe('MembershipService pending purchase on sign-out', () => {
+  const record = { workId: '1', id: 12, type: 'webtoon', amount: 30 };
+
+  it.each([
+    ['the stored sign-in is cleared (sign-out, deletion, region switch, a wrong token)', () => TestBed.inject(LocalStorageService).clearToken()],
+    ['a lookup is refused while the token stays stored', () => TestBed.inject(SignOuts).report()],
+  ])('%s: the pending purchase is dropped', (_name, signOut) => {
+    const { membership } = setUp();
+    membership.setEpisode(record);
+    signOut();
+    expect(membership.isEpisode).toBeUndefined();
   });
 });

@@ -1,8 +1,7 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../environments/environment';
-import { PendingEpisodePurchase } from '../models/points';
+import { ChargeReceipt, ChargeRequest, PendingEpisodePurchase, PointPlan } from '../models/points';
 import { DeviceDetails, DeviceInfo } from '../platform/device-info';
 import {
   InAppStore,
@@ -16,38 +15,10 @@ import { ApiResult, HttpService, errorCode } from './http.service';
 import { LanguageCode, LanguageService } from './language.service';
 import { LoadingService } from './loading.service';
 import { MemberService } from './member.service';
+import { ScreenRequests } from './screen-requests';
+import { SignOuts } from './sign-outs';
 
-/** One coin pack as GET /points lists it. */
-export interface PointPlan {
-  id: number;
-  amount: number;
-  priceInfo: { productId: string; price: number; currency: string };
-}
-
-/** What POST /points/charge answers for a credited pack; the receipt dialog shows it. */
-export interface ChargeReceipt {
-  paymentMethod: string;
-  price: number;
-  paidAt: string;
-  amount: number;
-}
-
-/**
- * The dialogs come in a chunk of their own when first needed: the service starts with the
- * app, and its dialogs have no place in the start files.
- */
-const dialogs = () =>
-  Promise.all([
-    import('../../pages/payment-complete/payment-complete.module'),
-    import('../../pages/payment-error/payment-error.module'),
-    import('../../pages/payment-complete/payment-complete.component'),
-    import('../../pages/payment-error/payment-error.component'),
-    import('../../pages/shared/point-shared/point-shared.component'),
-  ]).then(([, , complete, error, card]) => ({
-    PaymentCompleteComponent: complete.PaymentCompleteComponent,
-    PaymentErrorComponent: error.PaymentErrorComponent,
-    shopModalClass: card.shopModalClass,
-  }));
+export type { ChargeReceipt, PointPlan } from '../models/points';
 
 /** The app's own receipt can stand as a transaction's product: finished, never credited. */
 export const OWN_BUNDLE_ID = 'com.halvenmark.pravel';
@@ -112,6 +83,7 @@ interface Closable {
  * Coin packs sold through the phone's app store, credited on the server, and the pending
  * episode purchase. A transaction is finished only once the server has credited it or
  * refused it for good; until then the store keeps it and reports it again at the next start.
+ * The road from a tap on Buy to the episode opened is told at the head of coins-data.service.ts.
  */
 @Injectable({ providedIn: 'root' })
 export class MembershipService {
@@ -135,20 +107,23 @@ export class MembershipService {
    * The episode a reader went to the coin shop for, bought by the next receipt dialog.
    * Never written to the device, so every start of the app begins without one.
    */
-  isEpisode?: PendingEpisodePurchase;
+  private pending?: PendingEpisodePurchase;
 
   private started = false;
   private device?: DeviceDetails;
   private shop?: Closable;
-  private dialogs = new Set<Closable>();
   private crediting = new Set<string>();
   /** Transactions whose failed crediting the reader was told of in this run: once is enough. */
   private told = new Set<string>();
-  /** Moves on each closing, so a dialog still being made for an earlier outcome is dropped. */
-  private generation = 0;
+  /** Receipts and failures go to the app shell, which opens their dialogs. */
+  private get outcomes() {
+    return this.injector.get(ScreenRequests).coinOutcomes;
+  }
 
   constructor() {
     this.injector.get(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
+    // The next member on this phone is never charged for the previous member's episode.
+    this.injector.get(SignOuts).ended.subscribe(() => this.clearEpisode());
   }
 
   private get http() {
@@ -156,9 +131,6 @@ export class MembershipService {
   }
   private get loading() {
     return this.injector.get(LoadingService);
-  }
-  private get modals() {
-    return this.injector.get(ModalController);
   }
 
   get isAndroid(): boolean {
@@ -169,17 +141,18 @@ export class MembershipService {
     return !this.injector.get(DeviceInfo).isNative();
   }
 
-  /** A later short balance replaces whatever was pending before. */
-  setEpisode(record: PendingEpisodePurchase): void {
-    this.isEpisode = { ...record };
+  get isEpisode(): PendingEpisodePurchase | undefined {
+    return this.pending;
   }
 
-  /**
-   * Called by the recharge button and the receipt dialog, and by the sign-out, so that
-   * the next member on this phone is not charged for the previous member's episode.
-   */
+  /** A later short balance replaces whatever was pending before. */
+  setEpisode(record: PendingEpisodePurchase): void {
+    this.pending = { ...record };
+  }
+
+  /** Called by the recharge button and the receipt dialog, and on every sign-out. */
   clearEpisode(): void {
-    this.isEpisode = undefined;
+    this.pending = undefined;
   }
 
   getState(): boolean {
@@ -340,7 +313,7 @@ export class MembershipService {
       this.tellOnce(orderId, true);
       return 'refused';
     }
-    const body = {
+    const body: ChargeRequest = {
       type: 'charge',
       pointPlanId: membership.id,
       orderId,
@@ -375,22 +348,14 @@ export class MembershipService {
   }
 
   CompletePay(res: ApiResult<ChargeReceipt>): void {
-    this.closeOwn();
-    void this.openDialog(
-      dialogs().then((d) => d.PaymentCompleteComponent),
-      { charge: res.data },
-    );
+    this.closeShop();
+    this.outcomes.next({ kind: 'receipt', charge: res.data });
   }
 
   payError(): void {
     const url = this.injector.get(Router).url;
-    this.closeOwn();
-    const loaded = dialogs();
-    void this.openDialog(
-      loaded.then((d) => d.PaymentErrorComponent),
-      undefined,
-      loaded.then((d) => d.shopModalClass(url, this.device?.platform)),
-    );
+    this.closeShop();
+    this.outcomes.next({ kind: 'error', url, platform: this.device?.platform });
   }
 
   async restore(): Promise<void> {
@@ -405,24 +370,10 @@ export class MembershipService {
     };
   }
 
-  /** Closes the coin shop and the dialogs this service opened, never another screen's modal. */
-  private closeOwn(): void {
-    this.generation++;
-    const open = [...this.dialogs, ...(this.shop ? [this.shop] : [])];
-    this.dialogs.clear();
+  /** Closes the coin shop; the app shell closes the dialogs it opened for an earlier outcome. */
+  private closeShop(): void {
+    const shop = this.shop;
     this.shop = undefined;
-    for (const modal of open) modal.dismiss().catch(() => undefined);
-  }
-
-  private async openDialog(component: Promise<unknown>, componentProps?: Record<string, unknown>, cssClass?: Promise<string | undefined>): Promise<void> {
-    const generation = this.generation;
-    const dialog = await this.modals.create({ component: (await component) as never, componentProps, cssClass: await cssClass });
-    if (generation !== this.generation) {
-      (dialog as Partial<HTMLElement>).remove?.();
-      return;
-    }
-    this.dialogs.add(dialog);
-    void dialog.onDidDismiss().then(() => this.dialogs.delete(dialog));
-    await dialog.present();
+    shop?.dismiss().catch(() => undefined);
   }
 }

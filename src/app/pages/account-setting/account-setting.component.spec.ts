@@ -8,7 +8,6 @@ import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
-import { MembershipService } from '../../core/services/membership.service';
 import { TermService } from '../../core/services/term.service';
 import { AccountSettingComponent, loginLine } from './account-setting.component';
 
@@ -49,7 +48,6 @@ function setUp(options: { lookups?: (UserLookup | undefined)[]; refresh?: string
         provide: LocalStorageService,
         useValue: { getToken: () => ({ accessToken: 'A1', refreshToken: options.refresh }), clearToken: () => events.push('clearToken') },
       },
-      { provide: MembershipService, useValue: { clearEpisode: () => events.push('clearEpisode') } },
       { provide: NavController, useValue: { navigateRoot: async (to: string) => void events.push(`root ${to}`), navigateForward: async (to: string) => void events.push(`push ${to}`) } },
       { provide: TermService, useValue: { getTermsLink: (kind: string, lang: string) => events.push(`terms ${kind} ${lang}`) } },
       {
@@ -103,7 +101,7 @@ describe('AccountSettingComponent', () => {
     http.reply('POST', '/users/logout', ok({ result: 'ok' }, 201));
     await page.goLogout();
     expect(http.calls).toEqual([{ method: 'POST', path: '/users/logout', token: 'A1', body: { key: 'R1' } }]);
-    expect(events).toEqual(['confirm 로그아웃 하시겠습니까?', 'clearToken', 'clearEpisode', 'root /', 'toast 로그아웃 되었습니다.']);
+    expect(events).toEqual(['confirm 로그아웃 하시겠습니까?', 'clearToken', 'root /', 'toast 로그아웃 되었습니다.']);
   });
 
   it('a device without a refresh token sends the key as null', async () => {

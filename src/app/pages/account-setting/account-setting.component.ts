@@ -8,7 +8,6 @@ import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.s
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
-import { MembershipService } from '../../core/services/membership.service';
 import { TermService } from '../../core/services/term.service';
 import { ActionResult } from '../../core/services/work.service';
 import { AdultGuidelineComponent } from '../adult-guideline/adult-guideline.component';
@@ -49,7 +48,6 @@ export class AccountSettingComponent implements OnDestroy {
   private nav = inject(NavController);
   private modalCtrl = inject(ModalController);
   private terms = inject(TermService);
-  private membership = inject(MembershipService);
 
   userData?: UserLookup;
   lang: LanguageCode = 'ko';
@@ -117,8 +115,6 @@ export class AccountSettingComponent implements OnDestroy {
       }
       if (result?.result !== 'ok') return;
       this.storage.clearToken();
-      // A purchase left waiting for coins belongs to the member who leaves.
-      this.membership.clearEpisode();
       await this.nav.navigateRoot('/');
       void this.alert.presentToast(LOGOUT.done[this.lang]);
     });

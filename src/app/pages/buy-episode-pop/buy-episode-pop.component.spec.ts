@@ -5,6 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import ko from '../../../../public/assets/i18n/ko.json';
 import us from '../../../../public/assets/i18n/us.json';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { withSignIn } from '../../../testing/fake-sign-in';
 import { AlertService } from '../../core/services/alert.service';
 import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
@@ -56,7 +57,7 @@ async function setUp(options: Options = {}) {
     providers: [
       provideTranslateService({ lang: options.lang ?? 'ko' }),
       { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: member },
+      { provide: MemberService, useValue: withSignIn(member) },
       { provide: AlertService, useValue: alert },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject<Lang>(options.lang ?? 'ko') } },
       { provide: ModalController, useValue: modals },

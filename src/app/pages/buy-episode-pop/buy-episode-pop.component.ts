@@ -3,13 +3,13 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { EpisodePurchaseRequest, PointBalance, emptyBalance, isPointBalance, isShort } from '../../core/models/points';
+import { EpisodePurchaseRequest, PointBalance, emptyBalance, isShort } from '../../core/models/points';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
+import { errorMessage, hasAnswer } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
 import { MembershipService } from '../../core/services/membership.service';
-import { ActionResult, isOk } from '../../core/services/work.service';
 import { ChargeCashComponent } from '../charge-cash/charge-cash.component';
 import { failure } from '../login-setting/failure-line';
 
@@ -41,7 +41,7 @@ export const PURCHASE_COMPLETE: Record<LanguageCode, string> = { ko: '구매가 
   styleUrls: ['./buy-episode-pop.component.scss'],
 })
 export class BuyEpisodePopComponent implements OnInit, OnDestroy {
-  protected http = inject(HttpService);
+  protected coins = inject(CoinsDataService);
   protected member = inject(MemberService);
   protected membership = inject(MembershipService);
   protected alert = inject(AlertService);
@@ -54,7 +54,6 @@ export class BuyEpisodePopComponent implements OnInit, OnDestroy {
   @Input() item?: BuyEpisodeItem;
   @Input() type = '';
 
-  accessToken?: string;
   points: PointBalance = emptyBalance();
   episodeIdList: (number | string)[] = [];
   lang: LanguageCode = 'ko';
@@ -66,9 +65,8 @@ export class BuyEpisodePopComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.langWatch = this.language.currentLang.subscribe((lang) => (this.lang = lang));
-    this.lookup = this.member.getUsers().then((found) => {
-      this.accessToken = found?.accessToken;
-    });
+    // The balance read and the purchase carry the token this lookup yields.
+    this.lookup = this.member.getUsers().then(() => undefined);
   }
 
   ngOnDestroy(): void {
@@ -82,12 +80,11 @@ export class BuyEpisodePopComponent implements OnInit, OnDestroy {
   async getPoint(): Promise<boolean> {
     let message: string | undefined;
     try {
-      const answer = await this.http.doGet<PointBalance>('/points/me', this.accessToken);
-      if (answer.status === 200 && isPointBalance(answer.data)) {
-        this.points = answer.data;
+      const read = await this.coins.readBalance();
+      if (read) {
+        this.points = read;
         return true;
       }
-      console.debug('balance read: no balance in the answer', answer.status);
     } catch (e) {
       message = hasAnswer(e) ? errorMessage(e) : undefined;
       console.debug('balance read failed', failure(e));
@@ -127,8 +124,7 @@ export class BuyEpisodePopComponent implements OnInit, OnDestroy {
     this.episodeIdList = [item.id];
     const body: EpisodePurchaseRequest = { episodeIdList: this.episodeIdList, amount: item.point };
     try {
-      const answer = await this.http.doPost<ActionResult>('/purchase/episodes', body, this.accessToken);
-      if (!isOk(answer)) {
+      if (!(await this.coins.buyEpisodes(body))) {
         console.debug('episode purchase not confirmed');
         return;
       }

@@ -5,6 +5,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ko from '../../../../public/assets/i18n/ko.json';
 import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { withSignIn } from '../../../testing/fake-sign-in';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { AlertService } from '../../core/services/alert.service';
 import { HttpService } from '../../core/services/http.service';
@@ -34,7 +35,7 @@ async function setUp(options: { lang?: 'ko' | 'us'; item?: BuyEpisodeItem; items
     providers: [
       provideTranslateService({ lang: 'ko' }),
       { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { getUsers: async () => ({ accessToken: 'A1' }) } },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => ({ accessToken: 'A1' }) }) },
       { provide: AlertService, useValue: { okBtn: vi.fn(async (m: string) => (events.push(`alert ${m}`), true)), presentToast: vi.fn(async (m: string, d?: number) => void events.push(`toast ${m} ${d}`)) } },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(options.lang ?? 'ko') } },
       { provide: ModalController, useValue: modals },

@@ -2,7 +2,6 @@ import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { EpisodePurchaseRequest, isShort } from '../../core/models/points';
 import { DeviceInfo } from '../../core/platform/device-info';
-import { ActionResult, isOk } from '../../core/services/work.service';
 import { BuyEpisodeItem, BuyEpisodePopComponent, PURCHASE_COMPLETE } from '../buy-episode-pop/buy-episode-pop.component';
 import { ChargeCashComponent } from '../charge-cash/charge-cash.component';
 import { shopModalClass } from '../shared/point-shared/point-shared.component';
@@ -66,8 +65,7 @@ export class BuyEpisodesPopComponent extends BuyEpisodePopComponent {
       ? { episodeIdList: this.items.map((episode) => episode.id), amount: this.allAmount() }
       : { episodeIdList: [this.item!.id], amount: this.item!.point };
     try {
-      const answer = await this.http.doPost<ActionResult>('/purchase/episodes', body, this.accessToken);
-      if (!isOk(answer)) {
+      if (!(await this.coins.buyEpisodes(body))) {
         console.debug('episodes purchase not confirmed');
         return;
       }

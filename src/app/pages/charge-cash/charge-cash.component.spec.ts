@@ -14,6 +14,8 @@ import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
+import { CoinDialogHost } from '../../shell/coin-dialog-host';
 import { MembershipService } from '../../core/services/membership.service';
 import { ChargeCashComponent, packPicture, rewardAlertTexts } from './charge-cash.component';
 import { ChargeCashModule } from './charge-cash.module';
@@ -80,8 +82,8 @@ async function setUp(
     providers: [
       provideTranslateService({ lang }),
       { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { getUsers: async () => (options.guest ? undefined : { accessToken: 'A1' }) } },
-      { provide: AlertService, useValue: alert },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => (options.guest ? undefined : { accessToken: 'A1' }) }) },
+      { provide: AlertService, useValue: withRefusal(alert) },
       { provide: LoadingService, useValue: { load: async () => void events.push('overlay'), hide: () => void events.push('overlay hidden') } },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(lang) } },
       { provide: DeviceInfo, useValue: { isNative: () => true, getInfo: async () => ({ platform: options.platform ?? 'android', osVersion: '14' }) } },
@@ -97,6 +99,8 @@ async function setUp(
   translate.setTranslation('us', us);
   translate.use(lang);
   const membership = TestBed.inject(MembershipService);
+  // The app shell opens the dialog for what the store service reports.
+  TestBed.inject(CoinDialogHost);
   const fixture = TestBed.createComponent(ChargeCashComponent);
   fixture.detectChanges();
   await flush();

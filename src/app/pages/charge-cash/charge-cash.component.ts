@@ -4,27 +4,23 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { groupedNumber } from '../../core/models/coins-format';
-import { PointBalance, isPointBalance } from '../../core/models/points';
+import { PointBalance, PointPlan } from '../../core/models/points';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { InAppStore } from '../../core/platform/in-app-store';
 import { Unsubscribe } from '../../core/platform/network-status';
 import { AdReward, RewardedAds } from '../../core/platform/rewarded-ads';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
-import { MemberService, UserLookup } from '../../core/services/member.service';
-import { MembershipService, PointPlan } from '../../core/services/membership.service';
+import { MemberService } from '../../core/services/member.service';
+import { MembershipService } from '../../core/services/membership.service';
 
 export interface DisplayPlan extends PointPlan {
   imagePath: string;
 }
 
-export interface AdAvailability {
-  availableCount: number;
-  viewCount: number;
-  canWatchAd: boolean;
-}
+export type { AdAvailability } from '../../core/models/points';
 
 const PACK_PICTURES: Record<number, string> = {
   100: 'assets/imgs/cash01.png',
@@ -54,7 +50,7 @@ export function rewardAlertTexts(lang: LanguageCode, coins: number): { header: s
   styleUrls: ['./charge-cash.component.scss'],
 })
 export class ChargeCashComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private coins = inject(CoinsDataService);
   private member = inject(MemberService);
   private membership = inject(MembershipService);
   private alert = inject(AlertService);
@@ -67,7 +63,6 @@ export class ChargeCashComponent implements OnInit, OnDestroy {
   private modalCtrl = inject(ModalController);
   private ownModal = inject(IonModalToken, { optional: true });
 
-  userAccessToken?: string;
   userPoints?: PointBalance;
   points: DisplayPlan[] = [];
   isFree = false;
@@ -106,10 +101,10 @@ export class ChargeCashComponent implements OnInit, OnDestroy {
     this.store = this.membership.store ?? this.inAppStore;
     const lookup = await this.member.getUsers().catch(() => undefined);
     if (!lookup || this.destroyed) return;
-    this.userAccessToken = lookup.accessToken;
+    // The three reads carry the token this lookup yields.
     void this.getAvailability();
     void this.getUsingPoint();
-    void this.getPoint(lookup);
+    void this.getPoint();
   }
 
   get freeLine(): string {
@@ -124,11 +119,10 @@ export class ChargeCashComponent implements OnInit, OnDestroy {
     return groupedNumber(plan.priceInfo?.price);
   }
 
-  async getPoint(lookup?: UserLookup): Promise<void> {
-    const token = lookup?.accessToken ?? this.userAccessToken;
+  async getPoint(): Promise<void> {
     try {
-      const answer = await this.http.doGet<PointBalance>('/points/me', token);
-      if (!this.destroyed && answer.status === 200 && isPointBalance(answer.data)) this.userPoints = answer.data;
+      const read = await this.coins.readBalance();
+      if (!this.destroyed && read) this.userPoints = read;
     } catch {
       console.debug('shop balance read failed');
     }
@@ -150,10 +144,10 @@ export class ChargeCashComponent implements OnInit, OnDestroy {
 
   async getAvailability(): Promise<void> {
     try {
-      const answer = await this.http.doGet<AdAvailability>('/ad/availability', this.userAccessToken);
-      if ((answer.status === 200 || answer.status === 201) && answer.data) {
-        this.availableCount = answer.data.availableCount - answer.data.viewCount;
-        this.isFree = answer.data.canWatchAd === true;
+      const ads = await this.coins.adAvailability();
+      if (ads) {
+        this.availableCount = ads.availableCount - ads.viewCount;
+        this.isFree = ads.canWatchAd === true;
       }
     } catch (e) {
       this.showRefusal(e);
@@ -162,13 +156,8 @@ export class ChargeCashComponent implements OnInit, OnDestroy {
 
   async getUsingPoint(): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ points?: PointPlan[] }>('/points', this.userAccessToken, {
-        currency: this.lang === 'ko' ? 'KRW' : 'USD',
-        platform: this.platformInfo,
-      });
-      if (answer.status === 200 && Array.isArray(answer.data?.points)) {
-        this.points = answer.data.points.map((plan) => ({ ...plan, imagePath: packPicture(plan.amount) }));
-      }
+      const plans = await this.coins.plans({ currency: this.lang === 'ko' ? 'KRW' : 'USD', platform: this.platformInfo });
+      if (plans) this.points = plans.map((plan) => ({ ...plan, imagePath: packPicture(plan.amount) }));
     } catch (e) {
       this.showRefusal(e);
     }
@@ -221,9 +210,9 @@ export class ChargeCashComponent implements OnInit, OnDestroy {
   async addPoints(): Promise<void> {
     let coins: number;
     try {
-      const answer = await this.http.doPost<{ freeAmount: number }>('/points/reward-ad', {}, this.userAccessToken);
-      if (answer.status !== 200 && answer.status !== 201) return;
-      coins = Number(answer.data?.freeAmount) || 0;
+      const earned = await this.coins.rewardAd();
+      if (earned === undefined) return;
+      coins = earned;
     } catch (e) {
       this.showRefusal(e);
       return;
@@ -232,8 +221,9 @@ export class ChargeCashComponent implements OnInit, OnDestroy {
     await this.getAvailability();
     if (this.destroyed) return;
     if (this.userPoints) {
+      // Added to the balance held, without asking again.
       const { amount, freeAmount, totalAmount } = this.userPoints;
-      this.userPoints = { amount, freeAmount: freeAmount + coins, totalAmount: totalAmount + coins };
+      this.userPoints = this.coins.addFree(coins) ?? { amount, freeAmount: freeAmount + coins, totalAmount: totalAmount + coins };
     } else {
       // No balance was read at opening, so there is nothing to add to: read it now.
       await this.getPoint();
@@ -270,9 +260,7 @@ export class ChargeCashComponent implements OnInit, OnDestroy {
   }
 
   private showRefusal(error: unknown): void {
-    const message = errorMessage(error);
-    if (hasAnswer(error) && message) void this.alert.okBtn(message);
-    else console.debug('shop request failed');
+    void this.alert.showRefusal(error).then((shown) => shown || console.debug('shop request failed'));
   }
 
   private dismissOwn(): Promise<boolean> {

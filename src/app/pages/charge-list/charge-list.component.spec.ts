@@ -10,6 +10,7 @@ import { DeviceInfo } from '../../core/platform/device-info';
 import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
+import { withSignIn } from '../../../testing/fake-sign-in';
 import { ChargeDetailComponent } from '../charge-detail/charge-detail.component';
 import { ChargeFilterComponent } from '../charge-filter/charge-filter.component';
 import { UsageHistoryDetailComponent } from '../usage-history-detail/usage-history-detail.component';
@@ -76,7 +77,7 @@ async function setUp<T>(
     providers: [
       provideTranslateService({ lang: options.lang ?? 'ko' }),
       { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { getUsers: vi.fn(options.lookup ?? (async () => ({ accessToken: 'A1' }))) } },
+      { provide: MemberService, useValue: withSignIn({ getUsers: vi.fn(options.lookup ?? (async () => ({ accessToken: 'A1' }))) }) },
       { provide: LanguageService, useValue: language },
       { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(), navigateForward: vi.fn() } },

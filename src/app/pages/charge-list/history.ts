@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
-import { HttpService } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
 import { ChargeFilterComponent } from '../charge-filter/charge-filter.component';
@@ -28,7 +28,7 @@ export interface HistoryRules<T> {
  */
 @Directive()
 export abstract class HistoryListBase<T extends object> implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private coins = inject(CoinsDataService);
   private member = inject(MemberService);
   private language = inject(LanguageService);
   private modals = inject(ModalController);
@@ -68,10 +68,10 @@ export abstract class HistoryListBase<T extends object> implements OnInit, OnDes
     try {
       const lookup = await this.member.getUsers().catch(() => undefined);
       if (!lookup || this.destroyed) return;
-      const answer = await this.http.doGet<Record<string, unknown>>(this.rules.endpoint, lookup.accessToken);
-      const list = answer.data?.[this.rules.field];
-      if (this.destroyed || answer.status !== 200 || !Array.isArray(list)) return;
-      this.copyHistories = list.filter((entry): entry is T => typeof entry === 'object' && entry !== null);
+      // Carries the token this lookup yielded.
+      const list = await this.coins.history(this.rules.endpoint, this.rules.field);
+      if (this.destroyed || !list) return;
+      this.copyHistories = list as T[];
       this.histories = this.copyHistories;
     } catch {
       // No message and no retry: the page shows its empty text.

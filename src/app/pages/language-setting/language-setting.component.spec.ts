@@ -4,7 +4,6 @@ import { BehaviorSubject } from 'rxjs';
 import { LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
-import { MembershipService } from '../../core/services/membership.service';
 import { LanguageSettingComponent } from './language-setting.component';
 
 function setUp(current: 'ko' | 'us' = 'ko') {
@@ -18,7 +17,6 @@ function setUp(current: 'ko' | 'us' = 'ko') {
         useValue: { set: (k: string, v: string) => events.push(`store ${k}=${v}`), clearToken: () => events.push('clearToken') },
       },
       { provide: MemberService, useValue: { getUsers: async () => void events.push('lookup') } },
-      { provide: MembershipService, useValue: { clearEpisode: () => events.push('clearEpisode') } },
       { provide: NavController, useValue: { navigateRoot: async (to: string) => void events.push(`root ${to}`) } },
     ],
   });
@@ -32,7 +30,7 @@ describe('LanguageSettingComponent', () => {
     const { page, events } = setUp('ko');
     await page.updateLanguage('us');
     expect(page.lang).toBe('us');
-    expect(events).toEqual(['store lang=us', 'setLanguage us', 'clearToken', 'clearEpisode', 'root /']);
+    expect(events).toEqual(['store lang=us', 'setLanguage us', 'clearToken', 'root /']);
   });
 
   for (const [name, current, code] of [

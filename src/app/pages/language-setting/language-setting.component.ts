@@ -4,7 +4,6 @@ import { Subscription } from 'rxjs';
 import { LanguageCode, LanguageService, isLanguageCode } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
-import { MembershipService } from '../../core/services/membership.service';
 
 export interface LanguageChoice {
   title: string;
@@ -22,7 +21,6 @@ export class LanguageSettingComponent implements OnInit, OnDestroy {
   private languages = inject(LanguageService);
   private storage = inject(LocalStorageService);
   private member = inject(MemberService);
-  private membership = inject(MembershipService);
   private nav = inject(NavController);
 
   // The same titles in both languages.
@@ -53,7 +51,6 @@ export class LanguageSettingComponent implements OnInit, OnDestroy {
     this.languages.setLanguage(language);
     // The other region knows nothing of this sign-in: the device signs out, the server is not asked.
     this.storage.clearToken();
-    this.membership.clearEpisode();
     await this.nav.navigateRoot('/');
   }
 }

@@ -3,10 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { InFlight } from '../../core/in-flight';
-import { PointBalance, isPointBalance } from '../../core/models/points';
+import { PointBalance } from '../../core/models/points';
 import { DeviceDetails, DeviceInfo } from '../../core/platform/device-info';
 import { AlertService } from '../../core/services/alert.service';
-import { ApiResult, HttpService } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
+import { ApiResult } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserRecord } from '../../core/services/member.service';
 import { SupportDataService, WorkspaceApplication } from '../../core/services/support-data.service';
@@ -45,7 +46,7 @@ const LOGIN_QUESTION: Record<LanguageCode, string> = {
   styleUrl: './mypage.page.scss',
 })
 export class MypagePage implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private coins = inject(CoinsDataService);
   private data = inject(SupportDataService);
   private member = inject(MemberService);
   private alert = inject(AlertService);
@@ -60,7 +61,6 @@ export class MypagePage implements OnInit, OnDestroy {
   readonly menu = MENU;
 
   user?: ApiResult<UserRecord>;
-  accessToken = '';
   author?: WorkspaceApplication;
   points?: PointBalance;
   lang: LanguageCode = 'ko';
@@ -104,7 +104,6 @@ export class MypagePage implements OnInit, OnDestroy {
       return;
     }
     this.user = lookup.users;
-    this.accessToken = lookup.accessToken;
     // Another member signed in on this page: the previous one's coins must not show meanwhile.
     const who = lookup.users.data?.email;
     if (who !== this.heldFor) {
@@ -131,8 +130,8 @@ export class MypagePage implements OnInit, OnDestroy {
 
   async getPoint(): Promise<void> {
     try {
-      const answer = await this.http.doGet<PointBalance>('/points/me', this.accessToken);
-      if (!this.destroyed && answer.status === 200 && isPointBalance(answer.data)) this.points = answer.data;
+      const read = await this.coins.readBalance();
+      if (!this.destroyed && read) this.points = read;
     } catch {
       console.debug('balance lookup failed');
     }

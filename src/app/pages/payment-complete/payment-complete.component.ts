@@ -6,11 +6,10 @@ import { Subscription } from 'rxjs';
 import { groupedNumber, paidAtText } from '../../core/models/coins-format';
 import { EpisodePurchaseRequest } from '../../core/models/points';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { ChargeReceipt, MembershipService } from '../../core/services/membership.service';
-import { ActionResult, isOk } from '../../core/services/work.service';
 import { PURCHASE_COMPLETE } from '../buy-episode-pop/buy-episode-pop.component';
 
 /** The receipt of a credited coin pack; it buys the pending episode and leads back to it. */
@@ -21,7 +20,7 @@ import { PURCHASE_COMPLETE } from '../buy-episode-pop/buy-episode-pop.component'
   styleUrls: ['./payment-complete.component.scss'],
 })
 export class PaymentCompleteComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private coinsData = inject(CoinsDataService);
   private storage = inject(LocalStorageService);
   private alert = inject(AlertService);
   private nav = inject(NavController);
@@ -60,8 +59,7 @@ export class PaymentCompleteComponent implements OnInit, OnDestroy {
   private async buyPending(id: number | string, amount: number): Promise<void> {
     const body: EpisodePurchaseRequest = { episodeIdList: [id], amount };
     try {
-      const answer = await this.http.doPost<ActionResult>('/purchase/episodes', body, this.storage.getToken().accessToken);
-      if (isOk(answer)) void this.alert.presentToast(PURCHASE_COMPLETE[this.lang] ?? PURCHASE_COMPLETE.us);
+      if (await this.coinsData.buyEpisodes(body, this.storage.getToken().accessToken)) void this.alert.presentToast(PURCHASE_COMPLETE[this.lang] ?? PURCHASE_COMPLETE.us);
       else console.debug('pending episode purchase not confirmed');
     } catch {
       console.debug('pending episode purchase failed');

@@ -7,7 +7,6 @@ import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
-import { MembershipService } from '../../core/services/membership.service';
 import { TermService } from '../../core/services/term.service';
 import { DeletionReason, WithdrawAgreementComponent, canDelete } from './withdraw-agreement.component';
 
@@ -31,7 +30,6 @@ function setUp(options: { lang?: 'ko' | 'us'; token?: string | null } = {}) {
       },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(options.lang ?? 'ko') } },
       { provide: LocalStorageService, useValue: { clearToken: () => events.push('clearToken') } },
-      { provide: MembershipService, useValue: { clearEpisode: () => events.push('clearEpisode') } },
       { provide: NavController, useValue: { navigateRoot: async (to: string) => void events.push(`root ${to}`) } },
       { provide: TermService, useValue: { getTermsLink: (kind: string, lang: string) => events.push(`terms ${kind} ${lang}`) } },
       { provide: ModalController, useValue: { dismiss: async () => (events.push('top dismissed'), true) } },
@@ -135,7 +133,6 @@ describe('WithdrawAgreementComponent deletion', () => {
         'confirm Are you sure you want to delete your account?',
         'lookup',
         'clearToken',
-        'clearEpisode',
         'closed',
         'root /',
         'toast Your account has been deleted.',

@@ -9,7 +9,6 @@ import { HttpService } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
-import { MembershipService } from '../../core/services/membership.service';
 import { TermService } from '../../core/services/term.service';
 import { TwoStepCarousel } from '../adult-guideline/two-step-carousel';
 import { failure } from '../login-setting/failure-line';
@@ -54,7 +53,6 @@ export class WithdrawAgreementComponent implements AfterViewInit, OnDestroy {
   private alert = inject(AlertService);
   private nav = inject(NavController);
   private terms = inject(TermService);
-  private membership = inject(MembershipService);
   private modalCtrl = inject(ModalController);
   private ownModal = inject(IonModalToken, { optional: true });
 
@@ -143,7 +141,6 @@ export class WithdrawAgreementComponent implements AfterViewInit, OnDestroy {
       // Any success answer means the account is gone: the device signs out with it.
       if (status < 200 || status >= 300) return;
       this.storage.clearToken();
-      this.membership.clearEpisode();
       await this.close();
       await this.nav.navigateRoot('/');
       void this.alert.presentToast(TEXTS.done[this.lang]);

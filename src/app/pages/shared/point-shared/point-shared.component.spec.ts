@@ -5,6 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { FakeHttp, fail, ok } from '../../../../testing/fake-http';
 import { DeviceInfo } from '../../../core/platform/device-info';
 import { HttpService } from '../../../core/services/http.service';
+import { withSignIn } from '../../../../testing/fake-sign-in';
 import { MemberService } from '../../../core/services/member.service';
 import { MembershipService } from '../../../core/services/membership.service';
 import { ChargeCashComponent } from '../../charge-cash/charge-cash.component';
@@ -30,7 +31,7 @@ function setUp(options: { type?: string; lookup?: () => Promise<unknown>; url?: 
     providers: [
       provideTranslateService({ lang: 'ko' }),
       { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: member },
+      { provide: MemberService, useValue: withSignIn(member) },
       { provide: ModalController, useValue: modals },
       { provide: Router, useValue: { url: options.url ?? '/tabs/mypage' } },
       { provide: DeviceInfo, useValue: { isNative: () => true, getInfo: async () => ({ platform: options.platform ?? 'ios', osVersion: '17' }) } },

@@ -1,9 +1,9 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PointBalance, isPointBalance } from '../../../core/models/points';
+import { PointBalance } from '../../../core/models/points';
 import { DeviceInfo } from '../../../core/platform/device-info';
-import { HttpService } from '../../../core/services/http.service';
+import { CoinsDataService } from '../../../core/services/coins-data.service';
 import { MemberService } from '../../../core/services/member.service';
 import { MembershipService } from '../../../core/services/membership.service';
 
@@ -28,7 +28,7 @@ export function groupedFigure(value: unknown): string {
   styleUrl: './point-shared.component.scss',
 })
 export class PointSharedComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private coins = inject(CoinsDataService);
   private member = inject(MemberService);
   private membership = inject(MembershipService);
   private modals = inject(ModalController);
@@ -41,7 +41,6 @@ export class PointSharedComponent implements OnInit, OnDestroy {
   @Input() type?: string | null;
   @Input() points?: PointBalance | null;
 
-  accessToken = '';
 
   get mypage(): boolean {
     return this.type === 'mypage';
@@ -68,8 +67,8 @@ export class PointSharedComponent implements OnInit, OnDestroy {
 
   async getPoint(): Promise<void> {
     try {
-      const answer = await this.http.doGet<PointBalance>('/points/me', this.accessToken);
-      if (!this.destroyed && answer.status === 200 && isPointBalance(answer.data)) this.points = answer.data;
+      const read = await this.coins.readBalance();
+      if (!this.destroyed && read) this.points = read;
     } catch {
       // A failed reading leaves the card as it was.
     }
@@ -100,9 +99,8 @@ export class PointSharedComponent implements OnInit, OnDestroy {
   }
 
   private async lookUp(): Promise<boolean> {
+    // The balance read carries the token this lookup yields.
     const lookup = await this.member.getUsers().catch(() => undefined);
-    if (!lookup || this.destroyed) return false;
-    this.accessToken = lookup.accessToken;
-    return true;
+    return !!lookup && !this.destroyed;
   }
 }
