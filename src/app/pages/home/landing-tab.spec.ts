@@ -1,13 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { callLog, scripted } from '../../../testing/fake-data';
+import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { withRefusal } from '../../../testing/fake-sign-in';
 import { OutsideBrowser } from '../../core/platform/outside-browser';
 import { AlertService } from '../../core/services/alert.service';
-import { ApiResult, HttpService } from '../../core/services/http.service';
+import { DiscoveryDataService } from '../../core/services/discovery-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LookupOutcome, MemberService } from '../../core/services/member.service';
 import { TermService } from '../../core/services/term.service';
+import { WorksDataService } from '../../core/services/works-data.service';
 import { NovelHomePage } from '../novel-home/novel-home.page';
 import { HomePage } from './home.page';
 import { Banner, LandingTab } from './landing-tab';
@@ -17,7 +20,24 @@ const flush = async () => {
 };
 
 const USER = { nickname: '책벌레', email: 'r@x', loginType: 'email', isAdultCertification: false };
-const preview = (title: string, rows = 2) => ok({ rankingTitle: title, isAll: true, rankDetails: Array.from({ length: rows }, (_, i) => ({ workId: i + 1, workTitle: `w${i}` })) });
+const preview = (title: string, rows = 2) => ({ rankingTitle: title, isAll: true, rankDetails: Array.from({ length: rows }, (_, i) => ({ workId: i + 1, workTitle: `w${i}` })) });
+
+/** The discovery and works service fakes: every method scripted, each call logged in order. */
+function fakeServices() {
+  const data = {
+    recentPreviews: scripted(),
+    onboardingStatus: scripted(),
+    recommendations: scripted(),
+    banners: scripted(),
+    rankingPreview: scripted(),
+    landingGenres: scripted(),
+    editorPick: scripted(),
+    hitBanner: scripted(),
+    bookmarkTile: scripted(),
+  };
+  const works = { recordView: scripted() };
+  return { data, works, asked: () => callLog({ ...data, ...works }) };
+}
 
 interface Options {
   novel?: boolean;
@@ -35,16 +55,16 @@ function setUp(options: Options = {}) {
     localStorage.setItem('access', options.token);
     localStorage.setItem('refresh', 'r');
   }
-  const http = new FakeHttp();
+  const { data, works, asked } = fakeServices();
   const events: string[] = [];
   const member = {
-    lookUp: vi.fn(async () => options.lookup ?? { lookup: { accessToken: 'T2', users: ok(USER) as ApiResult<never> }, refused: false }),
+    lookUp: vi.fn(async () => options.lookup ?? { lookup: { accessToken: 'T2', users: ok(USER) as never }, refused: false }),
     getUsers: vi.fn(async () => (options.lookup ?? { lookup: { accessToken: 'T2', users: ok(USER) } }).lookup),
   };
-  const alert = {
+  const alert = withRefusal({
     okBtn: vi.fn(async (message: string) => (events.push(`alert ${message}`), true)),
     presentToast: vi.fn(async (message: string, duration?: number) => void events.push(`toast ${message} ${duration}`)),
-  };
+  });
   const nav = {
     navigateForward: vi.fn(async (path: string, extras?: { queryParams?: Record<string, unknown> }) => {
       events.push(`push ${path}${extras?.queryParams ? '?' + new URLSearchParams(extras.queryParams as Record<string, string>) : ''}`);
@@ -54,7 +74,8 @@ function setUp(options: Options = {}) {
   const browser = { open: vi.fn(async (url: string) => void events.push(`browser ${url}`)) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
+      { provide: DiscoveryDataService, useValue: data },
+      { provide: WorksDataService, useValue: works },
       { provide: MemberService, useValue: member },
       { provide: AlertService, useValue: alert },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(options.lang ?? 'ko') } },
@@ -69,18 +90,17 @@ function setUp(options: Options = {}) {
   // The language watch; a page with a token runs its creation step in the test itself.
   if (options.token) page.lang = options.lang ?? 'ko';
   else page.ngOnInit();
-  return { page, http, events, member, alert };
+  return { page, data, works, asked, events, member, alert };
 }
 
+type Fakes = ReturnType<typeof fakeServices>['data'];
+
 /** Scripts every shared loader with a quick answer. */
-function scriptShared(http: FakeHttp, category = 'webtoon') {
-  http
-    .reply('GET', `/banners/top/category/${category}`, ok({ banners: [] }))
-    .reply('GET', `/rankings/category/${category}/type/popular/preview`, preview('인기'))
-    .reply('GET', `/rankings/category/${category}/type/trending/preview`, preview('뜨는'))
-    .reply('GET', `/rankings/category/${category}/type/newRelease/preview`, preview('신작'))
-    .reply('GET', '/genre-manager', ok({ genres: [] }))
-    .reply('GET', `/works/${category}/editor/choice`, ok({ id: 10 }));
+function scriptShared(data: Fakes) {
+  data.banners.reply([]);
+  data.rankingPreview.reply(preview('인기'), preview('뜨는'), preview('신작'));
+  data.landingGenres.reply([]);
+  data.editorPick.reply({ id: 10 });
 }
 
 describe('landing tab: creation step', () => {
@@ -89,94 +109,87 @@ describe('landing tab: creation step', () => {
     ['a dropped network keeps them', false, false, 'T'],
     ['the novel tab keeps a refused sign-in', true, true, 'T'],
   ])('%s', async (_name, novel, refused, left) => {
-    const { page } = setUp({ novel, token: 'T', lookup: { refused } });
+    const { page, asked } = setUp({ novel, token: 'T', lookup: { refused } });
     await page.creationStep();
     expect(localStorage.getItem('access')).toBe(left);
     expect(page.user).toBeUndefined();
+    expect(asked()).toEqual([]);
   });
 
-  it("loads the member's three sections in order with the lookup's token", async () => {
-    const { page, http } = setUp({ token: 'T' });
-    http
-      .reply('GET', '/works/recent/previews', ok({ works: [{ id: 1 }], isMore: true }))
-      .reply('GET', '/users/onboarding-status', ok({ status: 'notStarted' }))
-      .reply('GET', '/works/recommend/category/webtoon', fail(404, 'WORK_NOT_FOUND'));
+  it("loads the member's three sections in order after the lookup", async () => {
+    const { page, data, asked, member } = setUp({ token: 'T' });
+    data.recentPreviews.reply({ works: [{ id: 1 }], isMore: true });
+    data.onboardingStatus.reply({ status: 'notStarted' });
+    data.recommendations.reply([]);
     await page.creationStep();
-    expect(http.calls.map((c) => `${c.path} ${c.token}`)).toEqual([
-      '/works/recent/previews T2',
-      '/users/onboarding-status T2',
-      '/works/recommend/category/webtoon T2',
-    ]);
-    expect(http.calls[0].params).toEqual({ category: 'webtoon' });
-    expect([page.onboardingStatus, page.recommendList, page.user?.nickname]).toEqual(['notStarted', [], '책벌레']);
+    expect(asked()).toEqual([['recentPreviews', 'webtoon'], ['onboardingStatus'], ['recommendations', 'webtoon']]);
+    expect(member.lookUp.mock.invocationCallOrder[0]).toBeLessThan(data.recentPreviews.mock.invocationCallOrder[0]);
+    expect([page.recentWorks?.isMore, page.onboardingStatus, page.recommendList, page.user?.nickname]).toEqual([true, 'notStarted', [], '책벌레']);
   });
 
   it('asks nothing without a stored token', async () => {
-    const { page, http, member } = setUp();
+    const { page, asked, member } = setUp();
     await page.creationStep();
     expect(member.lookUp).not.toHaveBeenCalled();
-    expect(http.calls).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 });
 
 describe('landing tab: show step', () => {
   it.each([
-    ['webtoon', false, ['banners/top/category/webtoon', 'popular', 'trending', 'newRelease', 'genre-manager', 'editor']],
-    ['novel', true, ['banners/top/category/novel', 'editor', 'popular', 'trending', 'newRelease', 'genre-manager']],
-  ])('sends the %s loaders together, in the tab\'s order', async (category, novel, order) => {
-    const { page, http } = setUp({ novel });
-    scriptShared(http, category);
-    await page.showStep();
-    const seen = http.calls.map((c) => order.find((part) => c.path.includes(part)));
-    expect(seen).toEqual(order);
-    expect(http.calls.find((c) => c.path === '/genre-manager')?.params).toEqual({ workCategoryId: novel ? 2 : 1 });
+    ['webtoon', false, ['banners', 'popular', 'trending', 'newRelease', 'landingGenres', 'editorPick']],
+    ['novel', true, ['banners', 'editorPick', 'popular', 'trending', 'newRelease', 'landingGenres']],
+  ])("sends the %s loaders together, in the tab's order", async (category, novel, order) => {
+    const { page, data, asked } = setUp({ novel });
+    scriptShared(data);
+    const step = page.showStep();
+    // All out before any answer came.
+    const sent = asked().map((call) => (call[0] === 'rankingPreview' ? call[2] : call[0]));
+    await step;
+    expect(sent).toEqual(order);
+    expect(asked().filter((call) => call[0] !== 'landingGenres').every((call) => call[1] === category)).toBe(true);
+    expect(data.landingGenres.mock.calls).toEqual([[novel ? 2 : 1]]);
   });
 
   it("does not hold the shared sections back for the member's lookup", async () => {
-    const { page, http, member } = setUp({ token: 'T' });
+    const { page, data, asked, member } = setUp({ token: 'T' });
     let answer!: () => void;
     member.getUsers.mockImplementation(() => new Promise((r) => (answer = () => r({ accessToken: 'T2', users: ok(USER) }))) as never);
-    scriptShared(http);
-    http
-      .reply('GET', '/works/recent/previews', ok({ works: [] }))
-      .reply('GET', '/users/onboarding-status', ok({ status: 'completed' }))
-      .reply('GET', '/works/recommend/category/webtoon', ok({ works: [{ id: 3 }] }));
+    scriptShared(data);
+    data.recentPreviews.reply({ works: [] });
+    data.onboardingStatus.reply({ status: 'completed' });
+    data.recommendations.reply({ works: [{ id: 3 }] });
     const step = page.showStep();
     await flush();
     expect(page.editorWorks?.id).toBe(10);
-    expect(http.calls.some((c) => c.token)).toBe(false);
+    expect(asked().some((call) => call[0] === 'recentPreviews')).toBe(false);
     answer();
     await step;
-    expect(http.calls.filter((c) => c.token).map((c) => c.path)).toEqual([
-      '/works/recent/previews',
-      '/users/onboarding-status',
-      '/works/recommend/category/webtoon',
-    ]);
+    expect(asked().slice(-3).map((call) => call[0])).toEqual(['recentPreviews', 'onboardingStatus', 'recommendations']);
     expect(page.recommendList).toEqual([{ id: 3 }]);
   });
 
   it("empties a guest's member sections and keeps the held user", async () => {
-    const { page, http } = setUp({ lookup: { refused: true } });
+    const { page, data } = setUp({ lookup: { refused: true } });
     page.user = USER as never;
     page.recentWorks = { works: [{ id: 1 }] };
     page.onboardingStatus = 'notStarted';
     page.recommendWorks = { works: [{ id: 2 }] };
-    scriptShared(http);
+    scriptShared(data);
     await page.showStep();
     expect([page.recentWorks, page.onboardingStatus, page.recommendList]).toEqual([undefined, undefined, []]);
     expect(page.user).toBeDefined();
+    expect(data.recentPreviews).not.toHaveBeenCalled();
   });
 
   it("shows a failed loader's message without waiting and goes on, keeping the earlier data", async () => {
-    const { page, http, events } = setUp();
+    const { page, data, events } = setUp();
     page.popularWorks = { rankingTitle: '지난번' };
-    http
-      .reply('GET', '/banners/top/category/webtoon', fail(500, 'INTERNAL_ERROR', '잠시 후 다시'))
-      .reply('GET', '/rankings/category/webtoon/type/popular/preview', noAnswer())
-      .reply('GET', '/rankings/category/webtoon/type/trending/preview', ok({ rankingTitle: '204' }, 204))
-      .reply('GET', '/rankings/category/webtoon/type/newRelease/preview', preview('신작'))
-      .reply('GET', '/genre-manager', ok({ genres: [] }, 201))
-      .reply('GET', '/works/webtoon/editor/choice', ok({ id: 10 }));
+    data.banners.reply(fail(500, 'INTERNAL_ERROR', '잠시 후 다시'));
+    // popular: no answer; trending: an answer the service could not use.
+    data.rankingPreview.reply(noAnswer(), undefined, preview('신작'));
+    data.landingGenres.reply([]);
+    data.editorPick.reply({ id: 10 });
     await page.showStep();
     expect(events).toEqual(['alert 잠시 후 다시']);
     expect([page.popularWorks?.rankingTitle, page.trendingWorks, page.newReleaseWorks?.rankingTitle, page.editorWorks?.id]).toEqual([
@@ -188,20 +201,26 @@ describe('landing tab: show step', () => {
   });
 
   it('asks every genre preview at once and shows them together, a failed one with its heading alone', async () => {
-    const { page, http } = setUp({ lang: 'us' });
+    const { page, data } = setUp({ lang: 'us' });
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    const later = (answer: ApiResult | { error: unknown }) => async (): Promise<ApiResult> => {
-      await gate;
-      if ('error' in answer) throw answer.error;
-      return answer;
-    };
-    http
-      .reply('GET', '/genre-manager', ok({ genres: [{ id: 1, name: 'Comedy', title: 'Bust your gut Comedy' }, { id: 2, name: 'X', title: 'Plain' }] }))
-      .reply('GET', '/rankings/category/webtoon/type/genrePopular/preview', later(preview('c', 3)), later(fail(500)));
+    data.landingGenres.reply([
+      { id: 1, name: 'Comedy', title: 'Bust your gut Comedy' },
+      { id: 2, name: 'X', title: 'Plain' },
+    ]);
+    data.rankingPreview.reply(
+      async () => (await gate, preview('c', 3)),
+      async () => {
+        await gate;
+        throw fail(500).error;
+      },
+    );
     const done = page.getGenres();
     await flush();
-    expect(http.calls.filter((c) => c.path.endsWith('genrePopular/preview')).map((c) => c.params)).toEqual([{ genreId: 1 }, { genreId: 2 }]);
+    expect(data.rankingPreview.mock.calls).toEqual([
+      ['webtoon', 'genrePopular', 1],
+      ['webtoon', 'genrePopular', 2],
+    ]);
     expect(page.genresWorks.map((g) => [g.title, g.genreDetail])).toEqual([
       ['Bust your gut 🗯️ Comedy', undefined],
       ['Plain', undefined],
@@ -211,13 +230,15 @@ describe('landing tab: show step', () => {
     expect(page.genresWorks.map((g) => g.genreDetail?.rankDetails?.length)).toEqual([3, undefined]);
   });
 
-  it('counts recommendations as empty on "WORK_NOT_FOUND" and leaves them on any other refusal, silently', async () => {
-    const { page, http, events } = setUp();
+  it('counts recommendations as empty when none exist yet and leaves them on any refusal, silently', async () => {
+    const { page, data, events } = setUp();
     page.recommendWorks = { works: [{ id: 9 }] };
-    http.reply('GET', '/works/recommend/category/webtoon', fail(500, 'INTERNAL_ERROR'), fail(404, 'WORK_NOT_FOUND'));
-    await page.getRecommendWorks('T');
+    data.recommendations.reply(fail(500, 'INTERNAL_ERROR', 'boom'), undefined, []);
+    await page.getRecommendWorks();
     expect(page.recommendList).toEqual([{ id: 9 }]);
-    await page.getRecommendWorks('T');
+    await page.getRecommendWorks();
+    expect(page.recommendList).toEqual([{ id: 9 }]);
+    await page.getRecommendWorks();
     expect(page.recommendList).toEqual([]);
     expect(events).toEqual([]);
   });
@@ -232,67 +253,75 @@ describe('landing tab: opening a work', () => {
     ['a script address does nothing', outside('javascript:alert(1)'), []],
     ['a banner not marked outside does nothing', outside('https://example.com/e', false), []],
   ])('%s and counts no hit', async (_name, banner, seen) => {
-    const { page, http, events } = setUp();
+    const { page, asked, events } = setUp();
     page.user = USER as never;
     await page.goPiescsDetail(banner.banner, 'banner', banner);
     expect(events).toEqual(seen);
-    expect(http.calls).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 
   it("a guest's work banner counts a hit and opens the work without a history", async () => {
-    const { page, http, events } = setUp();
-    http.reply('POST', '/banners/3/hit', ok({ result: 'ok' }, 201));
+    const { page, data, asked, events } = setUp();
+    data.hitBanner.reply(undefined);
     await page.goPiescsDetail(workBanner.banner, 'banner', workBanner);
     await flush();
-    expect(http.sequence()).toEqual(['POST /banners/3/hit']);
-    expect(http.calls[0].token).toBeUndefined();
+    expect(asked()).toEqual([['hitBanner', 3]]);
     expect(events).toEqual(['push /work-detail-webtoon-ko?id=5']);
   });
 
+  it('a failed hit shows the refusal and the work opens all the same', async () => {
+    const { page, data, events } = setUp();
+    data.hitBanner.reply(fail(500, 'X', '집계 실패'));
+    await page.goPiescsDetail(workBanner.banner, 'banner', workBanner);
+    await flush();
+    expect(events.sort()).toEqual(['alert 집계 실패', 'push /work-detail-webtoon-ko?id=5']);
+  });
+
   it.each([
-    ['"ok" opens the work', ok({ result: 'ok' }, 201), ['push /work-detail-webtoon-ko?id=12']],
-    ['another answer opens nothing', ok({ result: 'no' }, 201), []],
+    ['recorded opens the work', true, ['push /work-detail-webtoon-ko?id=12']],
+    ['not recorded opens nothing', false, []],
     ['a refusal shows its message', fail(403, 'X', '안 돼요'), ['alert 안 돼요']],
     ['no answer shows nothing', noAnswer(), []],
   ])("a member's popular row records the view first: %s", async (_name, answer, seen) => {
-    const { page, http, events } = setUp({ token: 'T2' });
-    http.reply('POST', '/works/12/history', answer);
+    const { page, works, asked, events } = setUp({ token: 'T2' });
+    works.recordView.reply(answer);
     await page.goPiescsDetail({ workId: 12, id: 40 });
-    expect(http.calls.map((c) => `${c.method} ${c.path} ${c.token}`)).toEqual(['POST /works/12/history T2']);
+    expect(asked()).toEqual([['recordView', 12]]);
     expect(events).toEqual(seen);
   });
 
   it('a double tap sends one history call', async () => {
-    const { page, http } = setUp({ token: 'T2' });
-    http.reply('POST', '/works/1/history', ok({ result: 'ok' }));
+    const { page, works } = setUp({ token: 'T2' });
+    works.recordView.reply(true, true);
     await Promise.all([page.goPiescsDetail({ id: 1 }), page.goPiescsDetail({ id: 1 })]);
-    expect(http.calls).toHaveLength(1);
+    expect(works.recordView).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['with a stored token the novel tab records first', 'T2', ['POST /works/5/history', 'POST /banners/3/hit']],
-    ['without one it opens at once', undefined, ['POST /banners/3/hit']],
+    ['with a stored token the novel tab records first', 'T2', ['hitBanner', 'recordView']],
+    ['without one it opens at once', undefined, ['hitBanner']],
   ])('%s', async (_name, token, sequence) => {
-    const { page, http, events } = setUp({ novel: true, token });
-    http.reply('POST', '/works/5/history', ok({ result: 'ok' })).reply('POST', '/banners/3/hit', ok({ result: 'ok' }));
+    const { page, data, works, asked, events } = setUp({ novel: true, token });
+    works.recordView.reply(true);
+    data.hitBanner.reply(undefined);
     await page.goPiescsDetail(workBanner.banner, 'banner', workBanner);
     await flush();
-    expect(http.sequence().sort()).toEqual(sequence.sort());
+    expect(asked().map((call) => call[0]).sort()).toEqual(sequence.sort());
     expect(events).toEqual(['push /novel?id=5']);
   });
 });
 
 describe('landing tab: bookmark and scrolling', () => {
   it('marks the tile on "ok", toasts for a work already bookmarked, sends one call for a double tap', async () => {
-    const { page, http, events } = setUp({ lang: 'us', token: 'T2' });
+    const { page, data, asked, events } = setUp({ lang: 'us', token: 'T2' });
     const tile = { id: 4, isBookmarked: false };
     const other = { id: 6, isBookmarked: false };
-    http.reply('POST', '/works/4/bookmark', ok({ result: 'ok' }, 201)).reply('POST', '/works/6/bookmark', fail(409, 'WORK_BOOKMARK_ALREADY_EXIST'));
+    data.bookmarkTile.reply(true, fail(409, 'WORK_BOOKMARK_ALREADY_EXIST'));
     await Promise.all([page.bookmark(tile), page.bookmark(tile)]);
     await page.bookmark(other);
-    expect(http.calls.map((c) => [c.path, c.body, c.token])).toEqual([
-      ['/works/4/bookmark', {}, 'T2'],
-      ['/works/6/bookmark', {}, 'T2'],
+    expect(asked()).toEqual([
+      ['bookmarkTile', 4],
+      ['bookmarkTile', 6],
     ]);
     expect([tile.isBookmarked, other.isBookmarked]).toEqual([true, false]);
     expect(events).toEqual(["toast It's already a dour piece. 1000"]);
@@ -322,33 +351,33 @@ describe('landing tab: the member test follows the stored sign-in', () => {
   const workBanner: Banner = { banner: { id: 3 }, workData: { id: 5 } };
 
   it.each([
-    ['webtoon, signed out since the lookup: a guest', false, undefined, ['POST /banners/3/hit'], undefined],
-    ['novel, signed out since the lookup: a guest', true, undefined, ['POST /banners/3/hit'], undefined],
-    ['webtoon, signed in since the last showing: a member', false, 'NEW', ['POST /banners/3/hit', 'POST /works/5/history'], 'NEW'],
-    ['novel, signed in since the last showing: a member', true, 'NEW', ['POST /banners/3/hit', 'POST /works/5/history'], 'NEW'],
-  ])('%s', async (_name, novel, stored, sequence, token) => {
-    const { page, http, events } = setUp({ novel, token: stored });
+    ['webtoon, signed out since the lookup: a guest', false, undefined, ['hitBanner']],
+    ['novel, signed out since the lookup: a guest', true, undefined, ['hitBanner']],
+    ['webtoon, signed in since the last showing: a member', false, 'NEW', ['hitBanner', 'recordView']],
+    ['novel, signed in since the last showing: a member', true, 'NEW', ['hitBanner', 'recordView']],
+  ])('%s', async (_name, novel, stored, sequence) => {
+    const { page, data, works, asked, events } = setUp({ novel, token: stored });
     // What the last showing held: the old member, or a guest when a token is stored now.
     if (!stored) {
       page.user = USER as never;
       page.accessToken = 'OLD';
     }
-    http.reply('POST', '/works/5/history', ok({ result: 'ok' })).reply('POST', '/banners/3/hit', ok({ result: 'ok' }));
+    works.recordView.reply(true);
+    data.hitBanner.reply(undefined);
     await page.goPiescsDetail(workBanner.banner, 'banner', workBanner);
     await flush();
-    expect(http.sequence().sort()).toEqual(sequence.sort());
-    expect(http.calls.find((c) => c.path.endsWith('/history'))?.token).toBe(token);
+    expect(asked().map((call) => call[0]).sort()).toEqual(sequence.sort());
     expect(events).toEqual([`push ${novel ? '/novel' : '/work-detail-webtoon-ko'}?id=5`]);
   });
 
-  it('a bookmark after sign-out sends nothing; one after a new sign-in carries the new token', async () => {
-    const { page, http } = setUp();
+  it('a bookmark after sign-out sends nothing; one after a new sign-in is sent', async () => {
+    const { page, data, asked } = setUp();
     page.accessToken = 'OLD';
     await page.bookmark({ id: 4, isBookmarked: false });
-    expect(http.calls).toEqual([]);
+    expect(asked()).toEqual([]);
     localStorage.setItem('access', 'NEW');
-    http.reply('POST', '/works/4/bookmark', ok({ result: 'ok' }));
+    data.bookmarkTile.reply(true);
     await page.bookmark({ id: 4, isBookmarked: false });
-    expect(http.calls.map((c) => c.token)).toEqual(['NEW']);
+    expect(asked()).toEqual([['bookmarkTile', 4]]);
   });
 });

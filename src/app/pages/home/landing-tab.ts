@@ -8,12 +8,14 @@ import type { SwiperOptions } from 'swiper/types';
 import { InFlight } from '../../core/in-flight';
 import { OutsideBrowser } from '../../core/platform/outside-browser';
 import { AlertService } from '../../core/services/alert.service';
-import { ApiResult, HttpService, errorCode, errorMessage, hasAnswer, seg } from '../../core/services/http.service';
+import { Banner, Genre, RankingEntry, RankingPreview, RecentReadPreview, RecommendationList } from '../../core/models/discovery';
+import { DiscoveryDataService } from '../../core/services/discovery-data.service';
+import { errorCode } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService, UserRecord } from '../../core/services/member.service';
 import { TermService } from '../../core/services/term.service';
-import { ActionResult, isOk } from '../../core/services/work.service';
+import { WorksDataService } from '../../core/services/works-data.service';
 import { WorkCard } from '../shared/common-card/common-card.component';
 import {
   LandingSection,
@@ -28,45 +30,8 @@ import {
 export type Category = 'webtoon' | 'novel';
 export type RankingType = 'popular' | 'trending' | 'newRelease' | 'genrePopular';
 
-export interface RankingEntry {
-  workId?: number;
-  id?: number;
-  workTitle?: string;
-  title?: string;
-  order?: number;
-  creatorName?: string[];
-  thumbnailVertical?: string;
-  thumbnailHorizontal?: string;
-  isAdult?: boolean;
-  genres?: string[];
-}
-
-export interface RankingPreview {
-  rankingTitle?: string;
-  isAll?: boolean;
-  rankDetails?: RankingEntry[];
-}
-
-export interface Genre {
-  id: number;
-  name: string;
-  title?: string;
-  genreDetail?: RankingPreview;
-}
-
-export interface Banner {
-  banner: { id: number; imgPath?: string; title?: string; isExternalLink?: boolean; targetUrl?: string };
-  workData?: { id: number; genres?: string[]; statistics?: { viewCount?: number; subscribeCount?: number } };
-}
-
-export interface RecentReadPreview {
-  works?: WorkCard[];
-  isMore?: boolean;
-}
-
-export interface RecommendationList {
-  works?: WorkCard[];
-}
+// The records are the discovery service's; the tab's screens and specs still name them from here.
+export type { Banner, Genre, RankingEntry, RankingPreview, RecentReadPreview, RecommendationList };
 
 /** What differs between the webtoon and the novel tab. */
 export interface LandingRules {
@@ -99,16 +64,14 @@ function loadCarousel(): Promise<typeof import('./carousel')> {
   return carouselCode;
 }
 
-/** Loaders take only 200 and 201 as success. */
-const accepted = (answer: ApiResult) => answer.status === 200 || answer.status === 201;
-
 /**
  * The landing tab of one category: banners, the member's sections, rankings, the editor's pick
  * and the genre sections, loaded each time the tab is shown.
  */
 @Directive()
 export abstract class LandingTab implements OnInit, OnDestroy {
-  protected http = inject(HttpService);
+  protected data = inject(DiscoveryDataService);
+  protected works = inject(WorksDataService);
   protected storage = inject(LocalStorageService);
   protected member = inject(MemberService);
   protected alert = inject(AlertService);
@@ -193,7 +156,7 @@ export abstract class LandingTab implements OnInit, OnDestroy {
     }
     this.user = outcome.lookup.users.data;
     this.accessToken = outcome.lookup.accessToken;
-    await this.loadMemberSections(outcome.lookup.accessToken);
+    await this.loadMemberSections();
   }
 
   /**
@@ -221,7 +184,7 @@ export abstract class LandingTab implements OnInit, OnDestroy {
     }
     this.user = lookup.users.data;
     this.accessToken = lookup.accessToken;
-    await this.loadMemberSections(lookup.accessToken);
+    await this.loadMemberSections();
   }
 
   private runLoader(loader: LandingRules['loaders'][number]): Promise<void> {
@@ -238,15 +201,15 @@ export abstract class LandingTab implements OnInit, OnDestroy {
     }
   }
 
-  private async loadMemberSections(token: string): Promise<void> {
-    await Promise.all([this.getRecent(token), this.getOnboardingStatus(token), this.getRecommendWorks(token)]);
+  /** The member's sections, asked with the token the lookup just gave the sign-in state. */
+  private async loadMemberSections(): Promise<void> {
+    await Promise.all([this.getRecent(), this.getOnboardingStatus(), this.getRecommendWorks()]);
   }
 
-  /** One loader's request: the answer on 200/201, the server's message on an error answer. */
-  private async load<T>(path: string, token?: string, params?: Record<string, string | number>): Promise<T | undefined> {
+  /** One loader's request: its result, the server's message on an error answer. */
+  private async load<T>(request: Promise<T | undefined>): Promise<T | undefined> {
     try {
-      const answer = await this.http.doGet<T>(path, token, params);
-      return accepted(answer) ? answer.data : undefined;
+      return await request;
     } catch (e) {
       this.alertFailure(e);
       return undefined;
@@ -254,44 +217,39 @@ export abstract class LandingTab implements OnInit, OnDestroy {
   }
 
   private alertFailure(e: unknown): void {
-    const message = errorMessage(e);
     // Not awaited: the next loader goes on while the alert stands.
-    if (hasAnswer(e) && message) void this.alert.okBtn(message);
+    void this.alert.showRefusal(e);
   }
 
-  async getRecent(token: string): Promise<void> {
-    const data = await this.load<RecentReadPreview>('/works/recent/previews', token, { category: this.type });
+  async getRecent(): Promise<void> {
+    const data = await this.load(this.data.recentPreviews(this.type));
     if (data) this.recentWorks = data;
   }
 
-  async getOnboardingStatus(token: string): Promise<void> {
-    const data = await this.load<{ status?: string }>('/users/onboarding-status', token);
+  async getOnboardingStatus(): Promise<void> {
+    const data = await this.load(this.data.onboardingStatus());
     if (data) this.onboardingStatus = data.status;
   }
 
-  async getRecommendWorks(token: string): Promise<void> {
-    try {
-      const answer = await this.http.doGet<RecommendationList>(`/works/recommend/category/${this.type}`, token);
-      if (accepted(answer)) this.recommendWorks = answer.data;
-    } catch (e) {
-      // No recommendation yet is an empty row, not a failure.
-      if (errorCode(e) === 'WORK_NOT_FOUND') this.recommendWorks = [];
-    }
+  async getRecommendWorks(): Promise<void> {
+    // Other failures leave the row as it was, without an alert.
+    const list = await this.data.recommendations(this.type).catch(() => undefined);
+    if (list) this.recommendWorks = list;
   }
 
   async getBanners(): Promise<void> {
-    const data = await this.load<{ banners?: Banner[] }>(`/banners/top/category/${this.type}`);
-    if (!data) return;
+    const banners = await this.load(this.data.banners(this.type));
+    if (!banners) return;
     // The old carousel goes first: it has moved the slides it looped over.
     this.releaseCarousel();
-    this.banners = data.banners ?? [];
+    this.banners = banners;
     this.slideIndex = 0;
     if (this.banners.length > 0) void loadCarousel().catch(() => undefined);
     this.carouselTimer = setTimeout(() => void this.buildCarousel(), CAROUSEL_DELAY);
   }
 
   async getPopularWorks(rankingType: Exclude<RankingType, 'genrePopular'>): Promise<void> {
-    const data = await this.load<RankingPreview>(`/rankings/category/${this.type}/type/${rankingType}/preview`);
+    const data = await this.load(this.data.rankingPreview(this.type, rankingType));
     if (!data) return;
     if (rankingType === 'popular') this.popularWorks = data;
     else if (rankingType === 'trending') this.trendingWorks = data;
@@ -299,9 +257,8 @@ export abstract class LandingTab implements OnInit, OnDestroy {
   }
 
   async getGenres(): Promise<void> {
-    const data = await this.load<{ genres?: Genre[] }>('/genre-manager', undefined, { workCategoryId: this.rules.workCategoryId });
-    if (!data) return;
-    const genres = data.genres ?? [];
+    const genres = await this.load(this.data.landingGenres(this.rules.workCategoryId));
+    if (!genres) return;
     this.genresWorks = genres;
     const lang = this.lang;
     // Every preview at once; the cards show together when the slowest has come.
@@ -315,20 +272,11 @@ export abstract class LandingTab implements OnInit, OnDestroy {
   }
 
   async getGenreDetail(genreId: number): Promise<RankingPreview | undefined> {
-    try {
-      const answer = await this.http.doGet<RankingPreview>(
-        `/rankings/category/${this.type}/type/genrePopular/preview`,
-        undefined,
-        { genreId },
-      );
-      return accepted(answer) ? answer.data : undefined;
-    } catch {
-      return undefined;
-    }
+    return this.data.rankingPreview(this.type, 'genrePopular', genreId).catch(() => undefined);
   }
 
   async editorPick(): Promise<void> {
-    const data = await this.load<WorkCard>(`/works/${this.type}/editor/choice`);
+    const data = await this.load(this.data.editorPick(this.type));
     if (data) this.editorWorks = data;
   }
 
@@ -402,15 +350,14 @@ export abstract class LandingTab implements OnInit, OnDestroy {
     }
     if (workId === undefined || workId === null) return;
     const id = workId;
-    const token = this.signedInToken();
-    if (!token) {
+    if (!this.signedInToken()) {
       this.goDetail(id);
       return;
     }
     await this.busy.run(`open:${id}`, async () => {
       try {
-        const answer = await this.http.doPost<ActionResult>(`/works/${seg(id)}/history`, {}, token);
-        if (isOk(answer)) this.goDetail(id);
+        // The works service records with the stored token, the one tested here.
+        if (await this.works.recordView(id)) this.goDetail(id);
       } catch (e) {
         this.alertFailure(e);
       }
@@ -427,7 +374,7 @@ export abstract class LandingTab implements OnInit, OnDestroy {
 
   async updateHitBanner(bannerId: number): Promise<void> {
     try {
-      await this.http.doPost<ActionResult>(`/banners/${seg(bannerId)}/hit`);
+      await this.data.hitBanner(bannerId);
     } catch (e) {
       this.alertFailure(e);
     }
@@ -439,13 +386,11 @@ export abstract class LandingTab implements OnInit, OnDestroy {
 
   async bookmark(record: WorkCard, event?: Event): Promise<void> {
     event?.stopPropagation();
-    const token = this.signedInToken();
-    if (record.isBookmarked || record.id === undefined || !token) return;
+    if (record.isBookmarked || record.id === undefined || !this.signedInToken()) return;
     const id = record.id;
     await this.busy.run(`bookmark:${id}`, async () => {
       try {
-        const answer = await this.http.doPost<ActionResult>(`/works/${seg(id)}/bookmark`, {}, token);
-        if (isOk(answer)) record.isBookmarked = true;
+        if (await this.data.bookmarkTile(id)) record.isBookmarked = true;
       } catch (e) {
         if (errorCode(e) === 'WORK_BOOKMARK_ALREADY_EXIST') {
           void this.alert.presentToast(this.lang === 'ko' ? '이미 찜한 작품입니다.' : "It's already a dour piece.", 1000);

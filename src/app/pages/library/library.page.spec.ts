@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { callLog, scripted } from '../../../testing/fake-data';
+import { fail, ok } from '../../../testing/fake-http';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { AlertService } from '../../core/services/alert.service';
-import { ApiResult, HttpService } from '../../core/services/http.service';
+import { DiscoveryDataService } from '../../core/services/discovery-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
@@ -15,14 +16,19 @@ import { LibraryPage } from './library.page';
 const flush = async () => {
   for (let i = 0; i < 40; i++) await Promise.resolve();
 };
-const works = (from: number, count: number, totalCount: number) =>
-  ok({ works: Array.from({ length: count }, (_, i) => ({ id: from + i, workCategoryType: 'webtoon' })), paging: { totalCount } });
+const works = (from: number, count: number, totalCount: number) => ({
+  rows: Array.from({ length: count }, (_, i) => ({ id: from + i, workCategoryType: 'webtoon' })),
+  totalCount,
+});
 
 const made: LibraryPage[] = [];
 afterEach(() => made.splice(0).forEach((p) => p.ngOnDestroy()));
 
 function setUp(options: { member?: boolean; type?: string; lang?: 'ko' | 'us' } = {}) {
-  const http = new FakeHttp();
+  const data = { libraryPage: scripted(), followedCreators: scripted() };
+  /** The pages asked, as segment and offset. */
+  const pages = (segment?: string) =>
+    data.libraryPage.mock.calls.filter(([s]) => !segment || s === segment).map(([s, q]) => [s, (q as { skip: number }).skip]);
   const loading = new FakeLoading();
   const events: string[] = [];
   const query = new BehaviorSubject<ParamMap>(convertToParamMap(options.type ? { type: options.type } : {}));
@@ -30,7 +36,7 @@ function setUp(options: { member?: boolean; type?: string; lang?: 'ko' | 'us' } 
   const currentLang = new BehaviorSubject(options.lang ?? 'ko');
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
+      { provide: DiscoveryDataService, useValue: data },
       { provide: LoadingService, useValue: loading },
       {
         provide: MemberService,
@@ -57,81 +63,85 @@ function setUp(options: { member?: boolean; type?: string; lang?: 'ko' | 'us' } 
   const library = TestBed.runInInjectionContext(() => new LibraryPage());
   library.ngOnInit();
   made.push(library);
-  return { library, http, loading, events, query, sheet, currentLang };
+  return { library, data, asked: () => callLog(data), pages, loading, events, query, sheet, currentLang };
 }
 
 describe('LibraryPage', () => {
   it('shows a guest the switch on "book" and asks for no list, also on a tap', async () => {
-    const { library, http } = setUp({ member: false });
+    const { library, asked } = setUp({ member: false });
     await library.showStep();
     library.onSegmentChange('buy');
     await flush();
     expect([library.accessToken, library.load, library.lineSegment]).toEqual(['', false, 'buy']);
-    expect(http.calls).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 
   it.each([
-    ['no type opens the bookmarks', undefined, 'book', '/works/my/bookmarks'],
-    ['"recent" opens the recent reads', 'recent', 'recent', '/works/my/recent/reads'],
-    ['any other type does too', 'x', 'recent', '/works/my/recent/reads'],
-  ])('%s, the followed creators asked beside it', async (_name, type, segment, path) => {
-    const { library, http, loading } = setUp({ type });
-    http.reply('GET', path, works(1, 2, 2)).reply('GET', '/subscriptions/creators', ok({ creators: [{ creatorId: 1 }] }));
+    ['no type opens the bookmarks', undefined, 'book'],
+    ['"recent" opens the recent reads', 'recent', 'recent'],
+    ['any other type does too', 'x', 'recent'],
+  ])('%s, the followed creators asked beside it', async (_name, type, segment) => {
+    const { library, data, asked, loading } = setUp({ type });
+    data.libraryPage.reply(works(1, 2, 2));
+    data.followedCreators.reply([{ creatorId: 1 }]);
     await library.showStep();
     await flush();
     expect(library.lineSegment).toBe(segment);
-    expect(http.sequence().sort()).toEqual([`GET ${path}`, 'GET /subscriptions/creators'].sort());
-    expect(http.calls.find((c) => c.path === path)?.params).toEqual(
-      segment === 'book' ? { skip: 0, take: 15, order: 'orderByUpdateDate' } : { skip: 0, take: 15 },
-    );
+    expect(asked()).toEqual([
+      ['libraryPage', segment, { skip: 0, take: 15, order: 'orderByUpdateDate' }],
+      ['followedCreators'],
+    ]);
     expect([library.list.rows.length, library.subCreators.length, loading.hides, library.load]).toEqual([2, 1, 1, false]);
   });
 
   it('a new showing selects again and reloads; the chosen order stays', async () => {
-    const { library, http } = setUp();
+    const { library, data } = setUp();
     library.radioName = 'orderBySubscription';
-    http.reply('GET', '/works/my/bookmarks', works(1, 1, 1), works(1, 1, 1)).reply('GET', '/works/my/purchased', works(9, 1, 1));
+    data.libraryPage.reply(works(1, 1, 1), works(9, 1, 1), works(1, 1, 1));
+    data.followedCreators.reply([], []);
     await library.showStep();
     library.onSegmentChange('buy');
     await flush();
     await library.showStep();
     await flush();
     expect(library.lineSegment).toBe('book');
-    expect(http.calls.filter((c) => c.path === '/works/my/bookmarks').map((c) => c.params?.['order'])).toEqual([
+    const orders = data.libraryPage.mock.calls.filter(([s]) => s === 'book').map(([, q]) => (q as { order?: string }).order);
+    expect(orders).toEqual([
       'orderBySubscription',
       'orderBySubscription',
     ]);
   });
 
   it('pages the bookmarks: the control shows for 16 and its trigger asks skip 15', async () => {
-    const { library, http } = setUp();
-    http.reply('GET', '/works/my/bookmarks', works(1, 15, 16), works(16, 1, 16));
+    const { library, data, pages } = setUp();
+    data.libraryPage.reply(works(1, 15, 16), works(16, 1, 16));
     await library.showStep();
     await flush();
     expect(library.showInfiniteScroll).toBe(true);
     await library.matchSegmentData();
-    expect(http.calls.filter((c) => c.path === '/works/my/bookmarks').map((c) => c.params?.['skip'])).toEqual([0, 15]);
+    expect(pages()).toEqual([
+      ['book', 0],
+      ['book', 15],
+    ]);
     expect([library.list.rows.length, library.showInfiniteScroll]).toEqual([16, false]);
   });
 
   it('keeps the rows of a failed page and asks for it again', async () => {
-    const { library, http } = setUp();
-    http.reply('GET', '/works/my/bookmarks', works(1, 15, 30), fail(500), works(16, 15, 30));
+    const { library, data, pages } = setUp();
+    data.libraryPage.reply(works(1, 15, 30), fail(500), works(16, 15, 30));
     await library.showStep();
     await flush();
     await library.matchSegmentData();
     expect([library.list.rows.length, library.showInfiniteScroll]).toEqual([15, true]);
     await library.matchSegmentData();
-    expect(http.calls.filter((c) => c.path === '/works/my/bookmarks').map((c) => c.params?.['skip'])).toEqual([0, 15, 15]);
+    expect(pages().map(([, skip]) => skip)).toEqual([0, 15, 15]);
     expect(library.list.rows.length).toBe(30);
   });
 
   it('drops a page of a segment left before it arrived', async () => {
-    const { library, http } = setUp();
-    let release!: (a: ApiResult) => void;
-    http
-      .reply('GET', '/works/my/bookmarks', () => new Promise<ApiResult>((r) => (release = r)))
-      .reply('GET', '/works/my/recent/reads', works(50, 2, 2));
+    const { library, data } = setUp();
+    let release!: (a: unknown) => void;
+    data.libraryPage.reply(() => new Promise((r) => (release = r)), works(50, 2, 2));
     await library.showStep();
     library.onSegmentChange('recent');
     await flush();
@@ -142,16 +152,16 @@ describe('LibraryPage', () => {
   });
 
   it('re-sorts from the first page on a choice and changes nothing without one', async () => {
-    const { library, http, sheet } = setUp();
-    http.reply('GET', '/works/my/bookmarks', works(1, 15, 30), works(16, 15, 30), works(100, 15, 30));
+    const { library, data, sheet } = setUp();
+    data.libraryPage.reply(works(1, 15, 30), works(16, 15, 30), works(100, 15, 30));
     await library.showStep();
     await flush();
     await library.matchSegmentData();
     await library.openSelectModal();
-    expect(http.calls.filter((c) => c.path === '/works/my/bookmarks')).toHaveLength(2);
+    expect(data.libraryPage).toHaveBeenCalledTimes(2);
     sheet.result = { radioName: 'orderBySubscription' };
     await library.openSelectModal();
-    expect(http.calls.at(-1)?.params).toEqual({ skip: 0, take: 15, order: 'orderBySubscription' });
+    expect(data.libraryPage.mock.calls.at(-1)).toEqual(['book', { skip: 0, take: 15, order: 'orderBySubscription' }]);
     expect(library.list.rows.map((w) => w.id)).toEqual(Array.from({ length: 15 }, (_, i) => 100 + i));
     expect(library.orderLabel).toBe('구독 누른 순');
   });
@@ -160,10 +170,10 @@ describe('LibraryPage', () => {
     ['arrives: the new first page replaces them', works(100, 15, 30), [100, 15, true]],
     ['fails: the list empties, as a failed re-sort shows no bookmark', fail(500), [undefined, 0, false]],
   ])('a re-sort keeps the rows shown until its page %s', async (_name, answer, [first, count, more]) => {
-    const { library, http, sheet } = setUp();
+    const { library, data, sheet } = setUp();
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    http.reply('GET', '/works/my/bookmarks', works(1, 15, 30), works(16, 15, 30), async () => {
+    data.libraryPage.reply(works(1, 15, 30), works(16, 15, 30), async () => {
       await gate;
       if ('error' in answer) throw answer.error;
       return answer;
@@ -177,10 +187,26 @@ describe('LibraryPage', () => {
     expect(library.bookmarkWorks.map((w) => w.id)).toEqual(Array.from({ length: 30 }, (_, i) => 1 + i));
     // A trigger meanwhile asks nothing of the old order.
     await library.matchSegmentData();
-    expect(http.calls.filter((c) => c.path === '/works/my/bookmarks')).toHaveLength(3);
+    expect(data.libraryPage).toHaveBeenCalledTimes(3);
     release();
     await sorting;
     expect([library.bookmarkWorks[0]?.id, library.bookmarkWorks.length, library.showInfiniteScroll]).toEqual([first, count, more]);
+  });
+
+  it('the followed creators: a failure leaves the empty list, an answer a reset overtook is dropped', async () => {
+    const { library, data } = setUp();
+    let release!: (a: unknown) => void;
+    data.libraryPage.reply(works(1, 1, 1));
+    data.followedCreators.reply(fail(500), () => new Promise((r) => (release = r)), [{ creatorId: 2 }]);
+    await library.showStep();
+    expect(library.subCreators).toEqual([]);
+    library.onSegmentChange('creator');
+    await flush();
+    library.reset();
+    await library.matchSegmentData();
+    release([{ creatorId: 1 }]);
+    await flush();
+    expect(library.subCreators).toEqual([{ creatorId: 2 }]);
   });
 
   it.each([
@@ -188,10 +214,10 @@ describe('LibraryPage', () => {
     ['a webtoon opens its page from the library', { id: 3, workCategoryType: 'webtoon' }, ['push /work-detail-webtoon-ko?id=3&pageType=library']],
     ['a novel opens the novel page', { id: 4, workCategoryType: 'novel' }, ['push /novel?id=4&pageType=library']],
   ])('purchased row: %s', (_name, item, seen) => {
-    const { library, events, http } = setUp();
+    const { library, events, asked } = setUp();
     library.goWorkDetail(item);
     expect(events).toEqual(seen);
-    expect(http.calls).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 
   it('turns the segment labels English for good and the order label both ways', () => {

@@ -3,15 +3,15 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { Page, PagedList } from '../../core/paged-list';
+import { PagedList } from '../../core/paged-list';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { CreatorCard, LibrarySegment } from '../../core/models/discovery';
+import { DiscoveryDataService } from '../../core/services/discovery-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
 import { WorkCard, workPageOf } from '../shared/common-card/common-card.component';
-import { CreatorCard } from '../shared/profile-common-shared/profile-common-shared.component';
 import {
   BOOKMARK_ORDER_LABELS,
   BookmarkOrder,
@@ -19,7 +19,7 @@ import {
   SelectOrderModalComponent,
 } from '../select-order-modal/select-order-modal.component';
 
-export type LibrarySegment = 'book' | 'recent' | 'buy' | 'creator';
+export type { LibrarySegment };
 
 interface Segment {
   value: LibrarySegment;
@@ -31,13 +31,6 @@ const LABELS: Record<LibrarySegment, { ko: string; us: string }> = {
   recent: { ko: '최근 감상', us: 'Recent' },
   buy: { ko: '구매 작품', us: 'My Book Shelf' },
   creator: { ko: '구독한 작가', us: 'Creators' },
-};
-
-/** The request of each paged segment. */
-const PAGED: Record<Exclude<LibrarySegment, 'creator'>, string> = {
-  book: '/works/my/bookmarks',
-  recent: '/works/my/recent/reads',
-  buy: '/works/my/purchased',
 };
 
 const REMOVED_WORK = {
@@ -55,7 +48,7 @@ export const NEXT_PAGE_DELAY = 500;
   styleUrl: './library.page.scss',
 })
 export class LibraryPage implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private data = inject(DiscoveryDataService);
   private member = inject(MemberService);
   private loading = inject(LoadingService);
   private alert = inject(AlertService);
@@ -203,14 +196,8 @@ export class LibraryPage implements OnInit, OnDestroy {
   }
 
   private async getPage(segment: Exclude<LibrarySegment, 'creator'>, replace = false): Promise<void> {
-    const token = this.accessToken;
     const order = this.radioName;
-    const fetch = async (skip: number, take: number): Promise<Page<WorkCard> | undefined> => {
-      const query = segment === 'book' ? { skip, take, order } : { skip, take };
-      const answer = await this.http.doGet<{ works?: WorkCard[]; paging?: { totalCount?: number } }>(PAGED[segment], token, query);
-      if (answer.status !== 200 && answer.status !== 201) return undefined;
-      return { rows: answer.data?.works ?? [], totalCount: answer.data?.paging?.totalCount ?? 0 };
-    };
+    const fetch = (skip: number, take: number) => this.data.libraryPage(segment, { skip, take, order });
     await (replace ? this.list.replace(fetch) : this.list.next(fetch));
   }
 
@@ -218,8 +205,7 @@ export class LibraryPage implements OnInit, OnDestroy {
     const asked = this.creatorsAsked;
     let creators: CreatorCard[] = [];
     try {
-      const answer = await this.http.doGet<{ creators?: CreatorCard[] }>('/subscriptions/creators', this.accessToken);
-      if (answer.status === 200) creators = answer.data?.creators ?? [];
+      creators = (await this.data.followedCreators()) ?? [];
     } catch {
       // The empty-list texts show.
     }

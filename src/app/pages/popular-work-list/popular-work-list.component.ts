@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { LanguageCode } from '../../core/services/language.service';
-import { Genre } from '../home/landing-tab';
+import { Genre } from '../../core/models/discovery';
 import { RankingList } from './ranking-list';
 
 /** A genre segment; the all entry has no id. */

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, ok } from '../../../testing/fake-http';
-import { ApiResult, HttpService } from '../../core/services/http.service';
+import { callLog, scripted } from '../../../testing/fake-data';
+import { fail } from '../../../testing/fake-http';
+import { DiscoveryDataService } from '../../core/services/discovery-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { WorkListComponent } from '../work-list/work-list.component';
 import { PopularWorkListComponent } from './popular-work-list.component';
@@ -11,63 +12,72 @@ import { RankingList } from './ranking-list';
 const flush = async () => {
   for (let i = 0; i < 40; i++) await Promise.resolve();
 };
-const GENRES = ok({ genres: [{ id: 3, name: '로맨스', title: 't' }, { id: 4, name: '판타지', title: 't' }] });
-const ranking = (from: number, count: number, totalCount: number) =>
-  ok({ rankDetails: Array.from({ length: count }, (_, i) => ({ workId: from + i })), paging: { totalCount } });
+const GENRES = [
+  { id: 3, name: '로맨스', title: 't' },
+  { id: 4, name: '판타지', title: 't' },
+];
+const ranking = (from: number, count: number, totalCount: number) => ({
+  rows: Array.from({ length: count }, (_, i) => ({ workId: from + i })),
+  totalCount,
+});
 
 const made: RankingList[] = [];
 afterEach(() => made.splice(0).forEach((p) => p.ngOnDestroy()));
 
 function setUp<T extends RankingList>(make: () => T, query: Record<string, string>, lang: 'ko' | 'us' = 'ko') {
-  const http = new FakeHttp();
+  const data = { rankingGenres: scripted(), rankingPage: scripted() };
   const currentLang = new BehaviorSubject(lang);
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
+      { provide: DiscoveryDataService, useValue: data },
       { provide: LanguageService, useValue: { currentLang } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
     ],
   });
   const page = TestBed.runInInjectionContext(make);
   made.push(page);
-  return { page, http, currentLang };
+  return { page, data, asked: () => callLog(data), currentLang };
 }
 
 describe('PopularWorkListComponent', () => {
   it('opened for novels asks genres with id 2, then the novel "popular" ranking without a genre', async () => {
-    const { page, http } = setUp(() => new PopularWorkListComponent(), { categoryType: 'novel' });
-    http.reply('GET', '/genre-manager?workCategoryId=2', GENRES).reply('GET', '/rankings/category/novel/type/popular', ranking(1, 15, 31));
+    const { page, data, asked } = setUp(() => new PopularWorkListComponent(), { categoryType: 'novel' });
+    data.rankingGenres.reply(GENRES);
+    data.rankingPage.reply(ranking(1, 15, 31));
     page.ngOnInit();
     await flush();
-    expect(http.sequence()).toEqual(['GET /genre-manager?workCategoryId=2', 'GET /rankings/category/novel/type/popular']);
-    expect(http.calls[1].params).toEqual({ skip: 0, take: 15, genreId: undefined });
+    expect(asked()).toEqual([
+      ['rankingGenres', 'novel'],
+      ['rankingPage', 'novel', 'popular', { skip: 0, take: 15, genreId: undefined }],
+    ]);
     expect(page.genre.map((g) => g.name)).toEqual(['전체', '로맨스', '판타지']);
   });
 
   it('switches segments by name, asks nothing for the one selected and drops a late page of the old one', async () => {
-    const { page, http } = setUp(() => new PopularWorkListComponent(), { categoryType: 'webtoon' });
-    let release!: (a: ApiResult) => void;
-    http
-      .reply('GET', '/genre-manager?workCategoryId=1', GENRES)
-      .reply('GET', '/rankings/category/webtoon/type/popular', () => new Promise<ApiResult>((r) => (release = r)), ranking(1, 5, 5))
-      .reply('GET', '/rankings/category/webtoon/type/genrePopular', ranking(300, 2, 2));
+    const { page, data } = setUp(() => new PopularWorkListComponent(), { categoryType: 'webtoon' });
+    let release!: (a: unknown) => void;
+    data.rankingGenres.reply(GENRES);
+    data.rankingPage.reply(() => new Promise((r) => (release = r)), ranking(300, 2, 2), ranking(1, 5, 5));
     page.ngOnInit();
     await flush();
     await page.segmentChanged('로맨스');
     release(ranking(1, 15, 40));
     await flush();
     expect(page.works.map((w) => w.workId)).toEqual([300, 301]);
-    expect(http.calls.at(-1)?.params).toEqual({ skip: 0, take: 15, genreId: 3 });
+    expect(data.rankingPage.mock.calls.at(-1)).toEqual(['webtoon', 'genrePopular', { skip: 0, take: 15, genreId: 3 }]);
     await page.segmentChanged('로맨스');
     await page.segmentChanged('전체');
-    expect(http.calls.filter((c) => c.path.endsWith('/popular')).map((c) => c.params?.['genreId'])).toEqual([undefined, undefined]);
+    expect(data.rankingPage.mock.calls.map(([, kind, q]) => [kind, (q as { genreId?: number }).genreId])).toEqual([
+      ['popular', undefined],
+      ['genrePopular', 3],
+      ['popular', undefined],
+    ]);
   });
 
   it('loads 15, 30 and 31 rows on two scrolls to the end, then hides the loader', async () => {
-    const { page, http } = setUp(() => new PopularWorkListComponent(), { categoryType: 'webtoon' });
-    http
-      .reply('GET', '/genre-manager?workCategoryId=1', GENRES)
-      .reply('GET', '/rankings/category/webtoon/type/popular', ranking(1, 15, 31), ranking(16, 15, 31), ranking(31, 1, 31));
+    const { page, data } = setUp(() => new PopularWorkListComponent(), { categoryType: 'webtoon' });
+    data.rankingGenres.reply(GENRES);
+    data.rankingPage.reply(ranking(1, 15, 31), ranking(16, 15, 31), ranking(31, 1, 31));
     page.ngOnInit();
     await flush();
     const sizes = [page.works.length];
@@ -76,28 +86,29 @@ describe('PopularWorkListComponent', () => {
       sizes.push(page.works.length);
     }
     expect([sizes, page.showInfiniteScroll]).toEqual([[15, 30, 31], false]);
+    expect(data.rankingPage.mock.calls.map(([, , q]) => (q as { skip: number }).skip)).toEqual([0, 15, 30]);
   });
 
   it('without a genre list shows no segment, still asks the first page, and a next page asks nothing', async () => {
-    const { page, http } = setUp(() => new PopularWorkListComponent(), { categoryType: 'webtoon' });
-    http.reply('GET', '/genre-manager?workCategoryId=1', fail(500)).reply('GET', '/rankings/category/webtoon/type/popular', ranking(1, 15, 30));
+    const { page, data, asked } = setUp(() => new PopularWorkListComponent(), { categoryType: 'webtoon' });
+    data.rankingGenres.reply(fail(500));
+    data.rankingPage.reply(ranking(1, 15, 30));
     page.ngOnInit();
     await flush();
     await page.matchSegmentData();
-    expect([page.genre.length, http.calls.length, page.works.length]).toEqual([0, 2, 15]);
+    expect([page.genre.length, asked().length, page.works.length]).toEqual([0, 2, 15]);
   });
 
   it('treats a server genre named "All" as the all entry', async () => {
-    const { page, http } = setUp(() => new PopularWorkListComponent(), { categoryType: 'webtoon' }, 'us');
-    http
-      .reply('GET', '/genre-manager?workCategoryId=1', ok({ genres: [{ id: 9, name: 'All' }] }))
-      .reply('GET', '/rankings/category/webtoon/type/popular', ranking(1, 1, 1), ranking(1, 1, 1));
+    const { page, data } = setUp(() => new PopularWorkListComponent(), { categoryType: 'webtoon' }, 'us');
+    data.rankingGenres.reply([{ id: 9, name: 'All' }]);
+    data.rankingPage.reply(ranking(1, 1, 1), ranking(1, 1, 1));
     page.ngOnInit();
     await flush();
     expect(page.listSegment).toBe('All');
     page.list.reset();
     await page.matchSegmentData();
-    expect(http.calls.at(-1)?.path).toBe('/rankings/category/webtoon/type/popular');
+    expect(data.rankingPage.mock.calls.at(-1)?.slice(0, 2)).toEqual(['webtoon', 'popular']);
   });
 });
 
@@ -108,11 +119,15 @@ describe('WorkListComponent', () => {
     ['ko', '99', ' 인기 순위'],
     ['us', '99', 'Most popular '],
   ] as const)('in %s with genre %s titles "%s" and sends the genre as it came', async (lang, genreId, title) => {
-    const { page, http } = setUp(() => new WorkListComponent(), { categoryType: 'webtoon', genreId }, lang);
-    http.reply('GET', '/genre-manager?workCategoryId=1', GENRES).reply('GET', '/rankings/category/webtoon/type/genrePopular', ranking(1, 3, 3));
+    const { page, data, asked } = setUp(() => new WorkListComponent(), { categoryType: 'webtoon', genreId }, lang);
+    data.rankingGenres.reply(GENRES);
+    data.rankingPage.reply(ranking(1, 3, 3));
     page.ngOnInit();
     await flush();
     expect(page.title).toBe(title);
-    expect(http.calls[1].params).toEqual({ skip: 0, take: 15, genreId });
+    expect(asked()).toEqual([
+      ['rankingGenres', 'webtoon'],
+      ['rankingPage', 'webtoon', 'genrePopular', { skip: 0, take: 15, genreId }],
+    ]);
   });
 });

@@ -2,16 +2,16 @@ import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { PagedList } from '../../core/paged-list';
-import { HttpService } from '../../core/services/http.service';
+import { DiscoveryDataService } from '../../core/services/discovery-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
-import { Genre, RankingEntry } from '../home/landing-tab';
+import { Genre, RankingEntry } from '../../core/models/discovery';
 
 export const NEXT_PAGE_DELAY = 500;
 
 /** What the two ranking pages share: the genre list, the paged ranking and the next-page trigger. */
 @Directive()
 export abstract class RankingList implements OnInit, OnDestroy {
-  protected http = inject(HttpService);
+  protected data = inject(DiscoveryDataService);
   protected route = inject(ActivatedRoute);
   private language = inject(LanguageService);
 
@@ -70,25 +70,12 @@ export abstract class RankingList implements OnInit, OnDestroy {
   protected abstract nextPage(): Promise<void>;
 
   async getGenres(): Promise<Genre[] | undefined> {
-    try {
-      const answer = await this.http.doGet<{ genres?: Genre[] }>(`/genre-manager?workCategoryId=${this.type === 'webtoon' ? 1 : 2}`);
-      return answer.status === 200 || answer.status === 201 ? (answer.data?.genres ?? []) : undefined;
-    } catch {
-      return undefined;
-    }
+    return this.data.rankingGenres(this.type).catch(() => undefined);
   }
 
   /** One page of a ranking; a failure keeps the rows and asks the same page next time. */
   async getRankings(rankingType: 'popular' | 'genrePopular', genreId?: string | number): Promise<void> {
-    await this.list.next(async (skip, take) => {
-      const answer = await this.http.doGet<{ rankDetails?: RankingEntry[]; paging?: { totalCount?: number } }>(
-        `/rankings/category/${encodeURIComponent(this.type)}/type/${rankingType}`,
-        undefined,
-        { skip, take, genreId },
-      );
-      if (answer.status !== 200 && answer.status !== 201) return undefined;
-      return { rows: answer.data?.rankDetails ?? [], totalCount: answer.data?.paging?.totalCount ?? 0 };
-    });
+    await this.list.next((skip, take) => this.data.rankingPage(this.type, rankingType, { skip, take, genreId }));
   }
 
   onIonInfinite(event: Event): void {

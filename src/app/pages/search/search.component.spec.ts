@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { scripted } from '../../../testing/fake-data';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { AlertService } from '../../core/services/alert.service';
-import { ApiResult, HttpService } from '../../core/services/http.service';
+import { DiscoveryDataService } from '../../core/services/discovery-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { addRecent, badgeText, readRecent } from './recent-searches';
@@ -16,7 +17,7 @@ const flush = async () => {
 };
 const key = (k: string) => new KeyboardEvent('keydown', { key: k });
 const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ type: 'work', id: from + i }));
-const page = (from: number, count: number, totalCount: number) => ok({ items: items(from, count), paging: { totalCount } });
+const page = (from: number, count: number, totalCount: number) => ({ rows: items(from, count), totalCount });
 
 const made: SearchComponent[] = [];
 afterEach(() => made.splice(0).forEach((s) => s.ngOnDestroy()));
@@ -24,13 +25,15 @@ afterEach(() => made.splice(0).forEach((s) => s.ngOnDestroy()));
 function setUp(lang: 'ko' | 'us' = 'ko', recent?: string) {
   localStorage.clear();
   if (recent !== undefined) localStorage.setItem('recentSearches', recent);
-  const http = new FakeHttp();
+  const data = { popularKeywords: scripted(), mostSearchedWorks: scripted(), search: scripted() };
+  /** The search queries asked, in order. */
+  const queries = () => data.search.mock.calls.map(([query]) => query);
   const events: string[] = [];
   const own = { dismiss: vi.fn(async () => (events.push('close'), true)) };
   const currentLang = new BehaviorSubject(lang);
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
+      { provide: DiscoveryDataService, useValue: data },
       { provide: LoadingService, useValue: new FakeLoading() },
       { provide: AlertService, useValue: { okBtn: vi.fn(async (m: string) => (events.push(`alert ${m}`), true)) } },
       { provide: LanguageService, useValue: { currentLang } },
@@ -44,7 +47,7 @@ function setUp(lang: 'ko' | 'us' = 'ko', recent?: string) {
   });
   const search = TestBed.runInInjectionContext(() => new SearchComponent());
   made.push(search);
-  return { search, http, events, currentLang };
+  return { search, data, queries, events, currentLang };
 }
 
 describe('recent words', () => {
@@ -75,14 +78,28 @@ describe('recent words', () => {
 
 describe('SearchComponent', () => {
   it('reads both server lists at creation, in order, alerting each failure with its Korean prefix', async () => {
-    const { search, http, events } = setUp('us', '["a"]');
-    http.reply('GET', '/search/popular/keywords', fail(500, 'INTERNAL_ERROR', 'down')).reply('GET', '/works/popular/search', noAnswer());
+    const { search, data, events } = setUp('us', '["a"]');
+    data.popularKeywords.reply(fail(500, 'INTERNAL_ERROR', 'down'));
+    data.mostSearchedWorks.reply(noAnswer());
     search.ngOnInit();
     await flush();
-    expect(http.sequence()).toEqual(['GET /search/popular/keywords', 'GET /works/popular/search']);
+    expect(data.popularKeywords.mock.invocationCallOrder[0]).toBeLessThan(data.mostSearchedWorks.mock.invocationCallOrder[0]);
     expect(events).toEqual(['alert 인기 검색어 Error: down', 'alert 많이 검색된 작품 Error: no answer']);
     expect(search.recentSearches).toEqual(['a']);
     expect(search.segment.map((s) => s.name)).toEqual(['All', 'Webtoon', 'Novel', 'Creator']);
+  });
+
+  it.each([
+    ['shows both lists', ['a', 'b'], [{ id: 1 }], ['a', 'b'], [{ id: 1 }], []],
+    ['keeps them empty for answers it cannot use', undefined, undefined, [], [], []],
+    ['a refusal without a message shows its status', fail(403), [], [], [], ['alert 인기 검색어 Error: 403']],
+  ])('the server lists: %s', async (_name, keywords, works, shownKeywords, shownWorks, seen) => {
+    const { search, data, events } = setUp();
+    data.popularKeywords.reply(keywords);
+    data.mostSearchedWorks.reply(works);
+    search.ngOnInit();
+    await flush();
+    expect([search.popularKeywords, search.mostKeywords, events]).toEqual([shownKeywords, shownWorks, seen]);
   });
 
   it('keeps the English segment labels after a change back to Korean', () => {
@@ -95,30 +112,30 @@ describe('SearchComponent', () => {
   });
 
   it('an empty box shows the start view and sends nothing, whatever the key', async () => {
-    const { search, http } = setUp();
+    const { search, data } = setUp();
     search.showSearchResults = true;
     search.handleSearch(key('Enter'));
     expect(search.showSearchResults).toBe(false);
-    expect(http.calls).toEqual([]);
+    expect(data.search).not.toHaveBeenCalled();
   });
 
   it('Enter stores the word first and searches it as typed in the last segment searched', async () => {
-    const { search, http } = setUp('ko', '["old","고양이"]');
+    const { search, data, queries } = setUp('ko', '["old","고양이"]');
     search.keyword = '고양이 ';
     search.handleSearch(key('a'));
-    expect(http.calls).toEqual([]);
-    http.reply('GET', '/search', page(0, 15, 40));
+    expect(queries()).toEqual([]);
+    data.search.reply(page(0, 15, 40));
     search.handleSearch(key('Enter'));
     await flush();
     expect(JSON.parse(localStorage.getItem('recentSearches')!)).toEqual(['고양이 ', 'old', '고양이']);
-    expect(http.calls[0].params).toEqual({ skip: 0, take: 15, q: '고양이 ', searchType: 'all' });
+    expect(queries()).toEqual([{ skip: 0, take: 15, q: '고양이 ', searchType: 'all' }]);
     expect([search.showSearchResults, search.works.length, search.showInfiniteScroll]).toEqual([true, 15, true]);
   });
 
   it('pages 15, 30, 40 and then stops', async () => {
-    const { search, http } = setUp();
+    const { search, data, queries } = setUp();
     search.keyword = 'x';
-    http.reply('GET', '/search', page(0, 15, 40), page(15, 15, 40), page(30, 10, 40));
+    data.search.reply(page(0, 15, 40), page(15, 15, 40), page(30, 10, 40));
     await search.searchProcess('x', 'all');
     const counts = [search.works.length];
     for (let i = 0; i < 2; i++) {
@@ -126,15 +143,15 @@ describe('SearchComponent', () => {
       counts.push(search.works.length);
     }
     expect(counts).toEqual([15, 30, 40]);
-    expect(http.calls.map((c) => c.params?.['skip'])).toEqual([0, 15, 30]);
+    expect(queries().map((q) => (q as { skip: number }).skip)).toEqual([0, 15, 30]);
     expect(search.showInfiniteScroll).toBe(false);
   });
 
   it('a tapped word searches "all", fills the box, hides the results until the answer and leaves the recent list alone', async () => {
-    const { search, http } = setUp('ko', '["a"]');
+    const { search, data } = setUp('ko', '["a"]');
     search.lineSegment = 'creator';
-    let release!: (a: ApiResult) => void;
-    http.reply('GET', '/search', () => new Promise<ApiResult>((r) => (release = r)));
+    let release!: (a: unknown) => void;
+    data.search.reply(() => new Promise((r) => (release = r)));
     const tapped = search.searchKeyword('달빛');
     await flush();
     expect([search.keyword, search.lineSegment, search.searchType, search.load]).toEqual(['달빛', 'all', 'all', true]);
@@ -160,14 +177,14 @@ describe('SearchComponent', () => {
   ])('the next page asks for the word of the rows shown: %s', async (_name, start, edited, q, searchType) => {
     vi.useFakeTimers();
     try {
-      const { search, http } = setUp();
-      http.reply('GET', '/search', page(0, 15, 40), page(15, 15, 40));
+      const { search, data, queries } = setUp();
+      data.search.reply(page(0, 15, 40), page(15, 15, 40));
       await start(search);
       await vi.advanceTimersByTimeAsync(0);
       search.keyword = edited;
       search.onIonInfinite({ target: { complete: async () => undefined } } as unknown as Event);
       await vi.advanceTimersByTimeAsync(500);
-      expect(http.calls.map((c) => c.params)).toEqual([
+      expect(queries()).toEqual([
         { skip: 0, take: 15, q, searchType },
         { skip: 15, take: 15, q, searchType },
       ]);
@@ -178,13 +195,11 @@ describe('SearchComponent', () => {
   });
 
   it('drops the rows of a search that a newer one overtook', async () => {
-    const { search, http } = setUp();
-    const releases: ((a: ApiResult) => void)[] = [];
-    http.reply(
-      'GET',
-      '/search',
-      () => new Promise<ApiResult>((r) => releases.push(r)),
-      () => new Promise<ApiResult>((r) => releases.push(r)),
+    const { search, data } = setUp();
+    const releases: ((a: unknown) => void)[] = [];
+    data.search.reply(
+      () => new Promise((r) => releases.push(r)),
+      () => new Promise((r) => releases.push(r)),
     );
     search.keyword = 'old';
     search.handleSearch(key('Enter'));

@@ -5,18 +5,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { PagedList } from '../../core/paged-list';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { SearchItem, SearchType } from '../../core/models/discovery';
+import { DiscoveryDataService } from '../../core/services/discovery-data.service';
+import { errorMessage, hasAnswer } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { WorkCard, workPageOf } from '../shared/common-card/common-card.component';
-import { CreatorCard } from '../shared/profile-common-shared/profile-common-shared.component';
 import { SearchFilterModalComponent, SearchOrderResult } from '../search-filter-modal/search-filter-modal.component';
 import { RECENT_KEY, addRecent, badgeText, readRecent, writeRecent } from './recent-searches';
 
-export type SearchType = 'all' | 'webtoon' | 'novel' | 'creator';
-
-export type SearchItem = WorkCard & CreatorCard & { type?: string };
+export type { SearchItem, SearchType };
 
 interface Segment {
   name: string;
@@ -49,7 +48,7 @@ function failureText(error: unknown): string {
   styleUrl: './search.component.scss',
 })
 export class SearchComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private data = inject(DiscoveryDataService);
   private storage = inject(LocalStorageService);
   private alert = inject(AlertService);
   private loading = inject(LoadingService);
@@ -112,8 +111,8 @@ export class SearchComponent implements OnInit, OnDestroy {
 
   async getPopularKeywords(): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ keywords?: { keyword: string }[] }>('/search/popular/keywords');
-      if (answer.status === 200) this.popularKeywords = (answer.data?.keywords ?? []).map((k) => k.keyword);
+      const keywords = await this.data.popularKeywords();
+      if (keywords) this.popularKeywords = keywords;
     } catch (e) {
       void this.alert.okBtn(`인기 검색어 ${failureText(e)}`);
     }
@@ -121,8 +120,8 @@ export class SearchComponent implements OnInit, OnDestroy {
 
   async getMostKeywords(): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ works?: WorkCard[] }>('/works/popular/search');
-      if (answer.status === 200) this.mostKeywords = answer.data?.works ?? [];
+      const works = await this.data.mostSearchedWorks();
+      if (works) this.mostKeywords = works;
     } catch (e) {
       void this.alert.okBtn(`많이 검색된 작품 ${failureText(e)}`);
     }
@@ -173,16 +172,7 @@ export class SearchComponent implements OnInit, OnDestroy {
   }
 
   async searchProcess(keyword: string, searchType: SearchType): Promise<void> {
-    const outcome = await this.list.next(async (skip, take) => {
-      const answer = await this.http.doGet<{ items?: SearchItem[]; paging?: { totalCount?: number } }>('/search', undefined, {
-        skip,
-        take,
-        q: keyword,
-        searchType,
-      });
-      if (answer.status !== 200) return undefined;
-      return { rows: answer.data?.items ?? [], totalCount: answer.data?.paging?.totalCount ?? 0 };
-    });
+    const outcome = await this.list.next((skip, take) => this.data.search({ skip, take, q: keyword, searchType }));
     if (outcome !== 'page') return;
     this.showSearchResults = true;
     this.load = false;

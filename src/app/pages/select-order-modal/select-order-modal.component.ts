@@ -2,9 +2,10 @@ import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
+import { BookmarkOrder } from '../../core/models/discovery';
 import { LanguageService } from '../../core/services/language.service';
 
-export type BookmarkOrder = 'orderByUpdateDate' | 'orderBySubscription';
+export type { BookmarkOrder };
 
 export interface BookmarkOrderResult {
   radioName: BookmarkOrder;

@@ -1,18 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import type { CreatorCard } from '../../../core/models/discovery';
 
-/** A creator as the lists deliver it: followed creators name the id and nickname differently. */
-export interface CreatorCard {
-  creatorId?: number;
-  creatorNickname?: string;
-  id?: number;
-  nickname?: string;
-  profileImage?: string;
-  subscriptionCount?: number;
-  workCount?: number;
-  type?: string;
-}
+export type { CreatorCard };
 
 export const NO_PROFILE_PICTURE = 'assets/imgs/no-profile.png';
 
