@@ -14,6 +14,7 @@ import { LoadingService } from '../app/core/services/loading.service';
 import { MemberService } from '../app/core/services/member.service';
 import { FakeHttp } from './fake-http';
 import { FakeLoading } from './fake-loading';
+import { withRefusal } from './fake-sign-in';
 
 export type Lang = 'ko' | 'us';
 
@@ -65,22 +66,29 @@ export async function screenBed<T>(component: Type<T>, imports: unknown[], optio
     dismiss: vi.fn(async () => (events.push('dismiss top'), true)),
   };
   const ownModal = { dismiss: vi.fn(async () => (events.push('dismiss own'), true)) };
-  const alert = {
+  const alert = withRefusal({
     okBtn: vi.fn(async (message: string) => (events.push(`alert ${message}`), true)),
     cancelOkBtn: vi.fn(async (message: string, header?: string, cancel?: string, ok?: string) => {
       events.push(`confirm ${message}${cancel ? ` [${cancel}|${ok}]` : ''}`);
       return options.confirm ?? true;
     }),
     presentToast: vi.fn(async (message: string, duration?: number) => void events.push(`toast ${message} ${duration}`)),
-  };
+  });
   const loading = new FakeLoading();
+  let signedIn: string | undefined;
   const member = {
     member: { email: '', password: '', name: '', code: '', isAcceptReceivedEmail: false },
     clearMember: vi.fn(function (this: { member: object }) {
       this.member = { email: '', password: '', name: '', code: '', isAcceptReceivedEmail: false };
       events.push('member cleared');
     }),
-    getUsers: vi.fn(async () => ('lookup' in options ? options.lookup : { accessToken: 'A1', users: { status: 200, data: { nickname: '독자123456' } } })),
+    getUsers: vi.fn(async () => {
+      const lookup = 'lookup' in options ? options.lookup : { accessToken: 'A1', users: { status: 200, data: { nickname: '독자123456' } } };
+      signedIn = (lookup as { accessToken?: string } | undefined)?.accessToken || undefined;
+      return lookup;
+    }),
+    /** As the real one: the token of the latest lookup. */
+    signedInToken: () => signedIn,
   };
   TestBed.configureTestingModule({
     imports: imports as Type<unknown>[],

@@ -1,3 +1,4 @@
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { debugLines } from '../../../testing/debug-lines';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
@@ -35,14 +36,14 @@ function setUp(options: { lookups?: (UserLookup | undefined)[]; refresh?: string
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { getUsers: async () => lookups.shift() } },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => lookups.shift() }) },
       {
         provide: AlertService,
-        useValue: {
+        useValue: withRefusal({
           cancelOkBtn: async (m: string) => (events.push(`confirm ${m}`), confirms.shift() ?? false),
           okBtn: async (m: string) => (events.push(`alert ${m}`), true),
           presentToast: async (m: string) => void events.push(`toast ${m}`),
-        },
+        }),
       },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(options.lang ?? 'ko') } },
       {

@@ -1,3 +1,4 @@
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { debugLines } from '../../../testing/debug-lines';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
@@ -16,8 +17,8 @@ function setUp(options: { verifications?: boolean[]; token?: string | null; veri
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { getUsers: async () => (token ? { accessToken: token, users: ok({}) } : undefined) } },
-      { provide: AlertService, useValue: { okBtn: async (m: string) => (events.push(`alert ${m}`), true) } },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => (token ? { accessToken: token, users: ok({}) } : undefined) }) },
+      { provide: AlertService, useValue: withRefusal({ okBtn: async (m: string) => (events.push(`alert ${m}`), true) }) },
       {
         provide: IdentityVerificationService,
         useValue: { certification: async () => (events.push('verify'), verifications.shift() ?? false), verificationId: options.verificationId },
@@ -102,12 +103,12 @@ describe('AdultGuidelineComponent', () => {
     expect(http.calls.map((c) => c.body)).toEqual([body]);
   });
 
-  it('without a member the save goes out with an empty token, for the server to refuse', async () => {
+  it('without a member the save goes out with no token, for the server to refuse', async () => {
     const { page, http } = setUp({ token: null });
     await page.ngOnInit();
     page.onSlideChange(1);
     await page.onNextButtonClick();
-    expect(http.calls[0].token).toBe('');
+    expect(http.calls[0].token).toBeUndefined();
   });
 
   it('the close button closes this modal without a result', async () => {

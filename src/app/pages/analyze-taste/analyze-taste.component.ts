@@ -3,17 +3,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { AccountsDataService, AgeRange } from '../../core/services/accounts-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { OnboardingService } from '../../core/services/onboarding.service';
 import { AccessAgreeComponent } from '../access-agree/access-agree.component';
-import { failure } from '../login-setting/failure-line';
+import { failure, tellRefusal } from '../login-setting/failure-line';
 
-/** One age range of the server: `key` is sent, `value` is shown. */
-export interface AgeRange {
-  key: string;
-  value: string;
-}
+export type { AgeRange };
 
 export interface Choice {
   key: string;
@@ -44,7 +40,7 @@ export async function openAccessAgree(modals: ModalController): Promise<void> {
   styleUrl: './analyze-taste.component.scss',
 })
 export class AnalyzeTasteComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private nav = inject(NavController);
   private modals = inject(ModalController);
   private alert = inject(AlertService);
@@ -84,12 +80,11 @@ export class AnalyzeTasteComponent implements OnInit, OnDestroy {
   async getAgeRanges(): Promise<void> {
     const seq = ++this.ageSeq;
     try {
-      const answer = await this.http.doGet<{ list?: AgeRange[] }>('/users/age-range');
+      const list = await this.accounts.ageRanges();
       if (seq !== this.ageSeq) return;
-      if ((answer.status === 200 || answer.status === 201) && Array.isArray(answer.data?.list)) this.age = answer.data.list;
+      if (list) this.age = list;
     } catch (e) {
-      const message = errorMessage(e);
-      if (seq === this.ageSeq && hasAnswer(e) && message) void this.alert.okBtn(message);
+      if (seq === this.ageSeq) tellRefusal(this.alert, e, 'analyze-taste: age ranges failed');
       else console.debug('analyze-taste: age ranges failed', failure(e));
     }
   }

@@ -1,3 +1,4 @@
+import { withSignIn } from '../../../testing/fake-sign-in';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
@@ -57,7 +58,7 @@ function setUp(options: { lookup?: { loginType: string; email: string; name?: st
       { provide: HttpService_, useValue: http },
       {
         provide: MemberService,
-        useValue: { getUsers: async () => (lookup ? { accessToken: 'A1', users: ok(lookup) } : undefined) },
+        useValue: withSignIn({ getUsers: async () => (lookup ? { accessToken: 'A1', users: ok(lookup) } : undefined) }),
       },
       {
         provide: AlertService,

@@ -5,7 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, debounceTime } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
+import { errorMessage, hasAnswer } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
 import { failure } from './failure-line';
@@ -50,7 +51,7 @@ export function passwordForm(): FormGroup<{
 })
 export class LoginSettingComponent implements OnInit, OnDestroy {
   private member = inject(MemberService);
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private alert = inject(AlertService);
   private nav = inject(NavController);
   private modalCtrl = inject(ModalController);
@@ -104,17 +105,12 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
   }
 
   async currentPwCheck(): Promise<void> {
-    const token = this.user?.accessToken;
-    if (!token) return;
+    if (!this.user?.accessToken) return;
     const seq = ++this.checkSeq;
     try {
-      const answer = await this.http.doPost<{ isCorrect?: boolean }>(
-        '/users/check-password',
-        { password: this.memberForm.controls.password.value },
-        token,
-      );
+      const correct = await this.accounts.checkPassword(this.memberForm.controls.password.value);
       if (seq !== this.checkSeq) return;
-      this.currentPwSwitch = answer.data?.isCorrect === true;
+      this.currentPwSwitch = correct;
       this.checkRefusal = undefined;
     } catch (e) {
       // The switch keeps the last answer; a refusal is told as the server put it.
@@ -126,25 +122,18 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
 
   goSave(): Promise<void> {
     return this.busy.run('save', async () => {
-      const token = this.user?.accessToken;
-      if (!token || !this.canSave) return;
+      if (!this.user?.accessToken || !this.canSave) return;
       if (!(await this.alert.cancelOkBtn(SAVE_QUESTION[this.lang]))) return;
       const { password, confirmPassword } = this.memberForm.getRawValue();
-      let status: number;
+      let changed: boolean;
       try {
-        status = (
-          await this.http.doPatch(
-            '/users/password',
-            { email: this.record?.email, currentPassword: password, newPassword: confirmPassword },
-            token,
-          )
-        ).status;
+        changed = await this.accounts.changePassword(this.record?.email, password, confirmPassword);
       } catch (e) {
         console.debug('login-setting: password change failed', failure(e));
         return;
       }
       // Any success answer: My account reloads the member on entry.
-      if (status >= 200 && status < 300) await this.nav.pop();
+      if (changed) await this.nav.pop();
     });
   }
 

@@ -1,3 +1,4 @@
+import { withRefusal } from '../../../testing/fake-sign-in';
 import { TestBed } from '@angular/core/testing';
 import { GestureController, IonModalToken, ModalController, NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -89,7 +90,7 @@ async function setUp(options: Options = {}) {
       provideTranslateService({ lang: options.lang ?? 'ko' }),
       { provide: HttpService, useValue: http },
       { provide: LanguageService, useValue: { currentLang: lang } },
-      { provide: AlertService, useValue: alert },
+      { provide: AlertService, useValue: withRefusal(alert) },
       { provide: ModalController, useValue: modal },
       { provide: IonModalToken, useValue: ownModal },
       { provide: NavController, useValue: nav },

@@ -1,3 +1,4 @@
+import { withSignIn } from '../../../testing/fake-sign-in';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
@@ -21,7 +22,7 @@ function setUp(options: { lang?: 'ko' | 'us'; token?: string | null } = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { getUsers: async () => (events.push('lookup'), token ? { accessToken: token, users: ok({}) } : undefined) } },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => (events.push('lookup'), token ? { accessToken: token, users: ok({}) } : undefined) }) },
       {
         provide: AlertService,
         useValue: {
