@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, debounceTime } from 'rxjs';
+import { Subject, Subscription, debounceTime, switchMap } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AlertService } from '../../core/services/alert.service';
 import { AccountsDataService } from '../../core/services/accounts-data.service';
@@ -64,15 +64,21 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
   lang: LanguageCode = 'ko';
 
   private busy = new InFlight();
-  /** Only the answer to the latest check counts: an older one may arrive last. */
-  private checkSeq = 0;
+  /** The current password of each check, in order. */
+  private checks = new Subject<string>();
   private subscription: Subscription;
 
   constructor() {
     this.subscription = inject(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
     // Every change of the field asks again, emptying it too, once typing pauses.
     this.subscription.add(
-      this.memberForm.controls.password.valueChanges.pipe(debounceTime(CHECK_PAUSE_MS)).subscribe(() => void this.currentPwCheck()),
+      this.memberForm.controls.password.valueChanges.pipe(debounceTime(CHECK_PAUSE_MS)).subscribe(() => this.currentPwCheck()),
+    );
+    // Only the answer to the latest check counts: an older one may arrive last.
+    this.subscription.add(
+      this.checks
+        .pipe(switchMap((password) => this.accounts.checkPassword(password).then((correct) => ({ correct }), (error: unknown) => ({ error }))))
+        .subscribe((outcome) => this.checked(outcome)),
     );
   }
 
@@ -104,20 +110,21 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
     return control.invalid || (field === 'password' && !this.currentPwSwitch && !this.checkRefusal);
   }
 
-  async currentPwCheck(): Promise<void> {
-    if (!this.user?.accessToken) return;
-    const seq = ++this.checkSeq;
-    try {
-      const correct = await this.accounts.checkPassword(this.memberForm.controls.password.value);
-      if (seq !== this.checkSeq) return;
-      this.currentPwSwitch = correct;
+  currentPwCheck(): void {
+    if (this.user?.accessToken) this.checks.next(this.memberForm.controls.password.value);
+  }
+
+  private checked(outcome: { correct: boolean } | { error: unknown }): void {
+    if ('correct' in outcome) {
+      this.currentPwSwitch = outcome.correct;
       this.checkRefusal = undefined;
-    } catch (e) {
-      // The switch keeps the last answer; a refusal is told as the server put it.
-      const message = hasAnswer(e) ? errorMessage(e) : undefined;
-      if (message && seq === this.checkSeq) this.checkRefusal = message;
-      else console.debug('login-setting: password check failed', failure(e));
+      return;
     }
+    // The switch keeps the last answer; a refusal is told as the server put it.
+    const e = outcome.error;
+    const message = hasAnswer(e) ? errorMessage(e) : undefined;
+    if (message) this.checkRefusal = message;
+    else console.debug('login-setting: password check failed', failure(e));
   }
 
   goSave(): Promise<void> {
