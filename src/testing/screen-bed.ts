@@ -7,6 +7,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import ko from '../../public/assets/i18n/ko.json';
 import us from '../../public/assets/i18n/us.json';
+import { AccountsDataService } from '../app/core/services/accounts-data.service';
 import { AlertService } from '../app/core/services/alert.service';
 import { HttpService } from '../app/core/services/http.service';
 import { LanguageService } from '../app/core/services/language.service';
@@ -14,6 +15,7 @@ import { LoadingService } from '../app/core/services/loading.service';
 import { MemberService } from '../app/core/services/member.service';
 import { FakeHttp } from './fake-http';
 import { FakeLoading } from './fake-loading';
+import { scripted } from './fake-data';
 import { withRefusal } from './fake-sign-in';
 
 export type Lang = 'ko' | 'us';
@@ -32,6 +34,35 @@ export interface ScreenOptions {
   /** Whether there is a screen to go back to. */
   canGoBack?: boolean;
   providers?: unknown[];
+  /** A scripted accounts data service in place of the real one over the fake REST client. */
+  fakeAccounts?: boolean;
+}
+
+const ACCOUNT_CALLS = [
+  'signInEmail',
+  'verifySocial',
+  'signUpSocial',
+  'signUpEmail',
+  'emailExists',
+  'sendSignUpCode',
+  'verifySignUpCode',
+  'sendPasswordReset',
+  'nicknameTaken',
+  'changeNickname',
+  'checkPassword',
+  'changePassword',
+  'ageRanges',
+  'genres',
+  'sendOnboarding',
+  'recommendedWorks',
+  'logout',
+  'certifyAdult',
+  'deleteAccount',
+] as const satisfies readonly (keyof AccountsDataService)[];
+
+/** Every method of the accounts data service, scripted (see `scripted`). */
+export function accountsFake() {
+  return Object.fromEntries(ACCOUNT_CALLS.map((name) => [name, scripted()])) as Record<(typeof ACCOUNT_CALLS)[number], ReturnType<typeof scripted>>;
 }
 
 /**
@@ -75,6 +106,7 @@ export async function screenBed<T>(component: Type<T>, imports: unknown[], optio
     presentToast: vi.fn(async (message: string, duration?: number) => void events.push(`toast ${message} ${duration}`)),
   });
   const loading = new FakeLoading();
+  const accounts = accountsFake();
   let signedIn: string | undefined;
   const member = {
     member: { email: '', password: '', name: '', code: '', isAcceptReceivedEmail: false },
@@ -106,6 +138,7 @@ export async function screenBed<T>(component: Type<T>, imports: unknown[], optio
       { provide: MemberService, useValue: member },
       { provide: IonRouterOutlet, useValue: { canGoBack: () => options.canGoBack ?? true } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
+      ...(options.fakeAccounts ? [{ provide: AccountsDataService, useValue: accounts }] : []),
       ...((options.providers ?? []) as never[]),
     ],
   });
@@ -127,6 +160,7 @@ export async function screenBed<T>(component: Type<T>, imports: unknown[], optio
     $$: (selector: string) => Array.from(el.querySelectorAll<HTMLElement>(selector)),
     render: () => fixture.detectChanges(),
     http,
+    accounts,
     events,
     lang,
     nav,
