@@ -34,8 +34,6 @@ export interface ScreenOptions {
   /** Whether there is a screen to go back to. */
   canGoBack?: boolean;
   providers?: unknown[];
-  /** A scripted accounts data service in place of the real one over the fake REST client. */
-  fakeAccounts?: boolean;
 }
 
 const ACCOUNT_CALLS = [
@@ -138,7 +136,7 @@ export async function screenBed<T>(component: Type<T>, imports: unknown[], optio
       { provide: MemberService, useValue: member },
       { provide: IonRouterOutlet, useValue: { canGoBack: () => options.canGoBack ?? true } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
-      ...(options.fakeAccounts ? [{ provide: AccountsDataService, useValue: accounts }] : []),
+      { provide: AccountsDataService, useValue: accounts },
       ...((options.providers ?? []) as never[]),
     ],
   });

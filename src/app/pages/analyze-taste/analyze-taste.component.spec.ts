@@ -16,7 +16,6 @@ async function setUp(options: { lang?: 'ko' | 'us'; ages?: unknown; confirm?: bo
   const t = await screenBed(AnalyzeTasteComponent, [SharedModule], {
     lang: options.lang,
     confirm: options.confirm,
-    fakeAccounts: true,
     providers: [{ provide: OnboardingService, useValue: onboarding }],
   });
   // The first request went out unscripted; a language report asks again.

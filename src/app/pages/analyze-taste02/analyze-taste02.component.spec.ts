@@ -18,7 +18,6 @@ async function setUp(options: { lang?: 'ko' | 'us'; genres?: unknown; answers?: 
     lang: options.lang,
     confirm: options.confirm,
     ...('lookup' in options ? { lookup: options.lookup } : {}),
-    fakeAccounts: true,
     providers: [],
   });
   // The screen asked for the genres when it was created; answer and build again.

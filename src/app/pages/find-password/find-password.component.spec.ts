@@ -8,7 +8,7 @@ import { FindPasswordComponent, RESET_EMAIL } from './find-password.component';
 beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
 
-const setUp = (lang: 'ko' | 'us' = 'ko') => screenBed(FindPasswordComponent, [SharedModule, LoginPageModule], { lang, fakeAccounts: true });
+const setUp = (lang: 'ko' | 'us' = 'ko') => screenBed(FindPasswordComponent, [SharedModule, LoginPageModule], { lang });
 
 describe('the reset address rule', () => {
   const cases: [string, boolean][] = [

@@ -14,7 +14,6 @@ async function setUp(type = 'email', lang: 'ko' | 'us' = 'ko') {
   const t = await screenBed(JoinMemberComponent, [SharedModule], {
     lang,
     query: { type },
-    fakeAccounts: true,
     providers: [{ provide: TermService, useValue: terms }],
   });
   TestBed.inject(SocialService).socialMember = { email: 'new@example.com', sub: 'sub-1', name: 'New', isAcceptReceivedEmail: false };

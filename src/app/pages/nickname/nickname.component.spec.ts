@@ -36,7 +36,7 @@ describe('the nickname rules', () => {
 });
 
 async function step(options: { lookup?: unknown; lang?: 'ko' | 'us' } = {}) {
-  const t = await screenBed(NicknameComponent, [SharedModule], { ...options, fakeAccounts: true });
+  const t = await screenBed(NicknameComponent, [SharedModule], options);
   await t.screen.ionViewWillEnter();
   t.render();
   const field = t.$<HTMLInputElement>('#nickname-field')!;
@@ -148,7 +148,7 @@ describe('NicknameComponent', () => {
 });
 
 async function edit(confirm = true) {
-  const t = await screenBed(NicknameEditComponent, [SharedModule], { confirm, fakeAccounts: true });
+  const t = await screenBed(NicknameEditComponent, [SharedModule], { confirm });
   await t.screen.ionViewWillEnter();
   t.render();
   const field = t.$<HTMLInputElement>('#nickname-field')!;

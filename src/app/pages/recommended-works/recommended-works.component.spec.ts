@@ -14,7 +14,6 @@ async function setUp(options: { answer?: unknown; lookup?: unknown; noneGenre?: 
   // Created once unscripted; the test then queues the answer and runs the creation again.
   const t = await screenBed(RecommendedWorksComponent, [SharedModule], {
     lang: options.lang,
-    fakeAccounts: true,
     ...('lookup' in options ? { lookup: options.lookup } : {}),
   });
   t.accounts.recommendedWorks.mockClear();
