@@ -81,9 +81,13 @@ describe('AccountsDataService requests', () => {
 describe('AccountsDataService answers', () => {
   type Case = [string, (h: FakeHttp) => void, (d: AccountsDataService) => Promise<unknown>, unknown];
   const table: Case[] = [
+    ['sign-in pair on 200', (h) => h.reply('POST', '/users/signin/email', ok(pair)), (d) => d.signInEmail('e', 'p'), pair],
     ['sign-in pair on 201', (h) => h.reply('POST', '/users/signin/email', ok(pair, 201)), (d) => d.signInEmail('e', 'p'), pair],
+    ['sign-in: 202 keeps nothing', (h) => h.reply('POST', '/users/signin/email', ok(pair, 202)), (d) => d.signInEmail('e', 'p'), undefined],
     ['sign-in: 204 keeps nothing', (h) => h.reply('POST', '/users/signin/email', ok(pair, 204)), (d) => d.signInEmail('e', 'p'), undefined],
+    ['sign-in: a success without a pair', (h) => h.reply('POST', '/users/signin/email', ok({ result: 'ok' })), (d) => d.signInEmail('e', 'p'), undefined],
     ['sign-in: half a pair', (h) => h.reply('POST', '/users/signin/email', ok({ access: 'A' })), (d) => d.signInEmail('e', 'p'), undefined],
+    ['sign-in: an empty token', (h) => h.reply('POST', '/users/signin/email', ok({ access: '', refresh: 'R1' })), (d) => d.signInEmail('e', 'p'), undefined],
     ['social check as answered', (h) => h.reply('POST', '/users/verify-google-token', ok({ result: 'signup' })), (d) => d.verifySocial('google', 't'), { result: 'signup' }],
     ['social check without a body', (h) => h.reply('POST', '/users/verify-google-token', ok(null)), (d) => d.verifySocial('google', 't'), undefined],
     ['social sign-up pair', (h) => h.reply('POST', '/users/signup/google', ok({ ...pair, extra: 1 })), (d) => d.signUpSocial('google', social), pair],
@@ -107,6 +111,8 @@ describe('AccountsDataService answers', () => {
     ['answers taken on 201', (h) => h.reply('POST', '/users/onboarding', ok({}, 201)), (d) => d.sendOnboarding({ gender: 'f', ageRangeKey: 'a', genreIds: [] }), true],
     ['answers: 204 is not taken', (h) => h.reply('POST', '/users/onboarding', ok({}, 204)), (d) => d.sendOnboarding({ gender: 'f', ageRangeKey: 'a', genreIds: [] }), false],
     ['recommended works', (h) => h.reply('GET', '/users/onboarding/recommended-works', ok({ works: [{ id: 1 }] })), (d) => d.recommendedWorks(), [{ id: 1 }]],
+    ['recommended works: 204', (h) => h.reply('GET', '/users/onboarding/recommended-works', ok({ works: [{ id: 1 }] }, 204)), (d) => d.recommendedWorks(), undefined],
+    ['account deleted on 200', (h) => h.reply('DELETE', '/users', ok({ result: 'ok' })), (d) => d.deleteAccount({ reasonComment: '', reasonType: [] }), true],
     ['signed out on "ok"', (h) => h.reply('POST', '/users/logout', ok({ result: 'ok' }, 201)), (d) => d.logout(null), true],
     ['sign-out not confirmed', (h) => h.reply('POST', '/users/logout', ok({ result: 'OK' })), (d) => d.logout(null), false],
     ['certified on "ok"', (h) => h.reply('PATCH', '/users/certification/adult', ok({ result: 'ok' })), (d) => d.certifyAdult('v'), true],
