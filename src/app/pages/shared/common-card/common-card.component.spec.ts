@@ -320,6 +320,7 @@ describe('CommonCardComponent view', () => {
     expect(el.querySelector('.bookmark-button')).toBeNull();
     el = t.render({ item: { ...webtoon, isAdult: true, coWriterSwitch: true } });
     expect(el.querySelector('.adult-badge')?.getAttribute('src')).toBe('assets/imgs/adult-badge.png');
-    expect(el.querySelectorAll('.co-writers img').length).toBe(2);
+    const avatars = [...el.querySelectorAll('.co-writers img')].map((img) => img.getAttribute('src'));
+    expect(avatars).toEqual(['assets/sample/sample04.png', 'assets/sample/sample04.png']);
   });
 });
