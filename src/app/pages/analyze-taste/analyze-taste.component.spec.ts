@@ -62,6 +62,26 @@ describe('AnalyzeTasteComponent', () => {
     expect(silent.$$('.age .tile')).toHaveLength(0);
   });
 
+  it('an older age-range answer arriving last is dropped; the screen gone, none is taken', async () => {
+    const t = await setUp();
+    let answerFirst!: (list: unknown) => void;
+    t.accounts.ageRanges.reply(() => new Promise((r) => (answerFirst = r)), [{ key: 'thirties', value: '30대' }]);
+    t.lang.next('us');
+    t.lang.next('us');
+    await flush();
+    answerFirst([{ key: 'forties', value: '40대' }]);
+    await flush();
+    expect(t.screen.age).toEqual([{ key: 'thirties', value: '30대' }]);
+    let answerLate!: (list: unknown) => void;
+    t.accounts.ageRanges.reply(() => new Promise((r) => (answerLate = r)));
+    t.lang.next('ko');
+    await flush();
+    t.fixture.destroy();
+    answerLate([{ key: 'fifties', value: '50대' }]);
+    await flush();
+    expect(t.screen.age).toEqual([{ key: 'thirties', value: '30대' }]);
+  });
+
   it('skip, confirmed: the answers are cleared and the notice opens; nothing is sent', async () => {
     const t = await setUp();
     t.onboarding.onboarding = { gender: 'other', ageRangeKey: 'teens' };
