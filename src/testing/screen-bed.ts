@@ -7,6 +7,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import ko from '../../public/assets/i18n/ko.json';
 import us from '../../public/assets/i18n/us.json';
+import { AccountsDataService } from '../app/core/services/accounts-data.service';
 import { AlertService } from '../app/core/services/alert.service';
 import { HttpService } from '../app/core/services/http.service';
 import { LanguageService } from '../app/core/services/language.service';
@@ -14,6 +15,8 @@ import { LoadingService } from '../app/core/services/loading.service';
 import { MemberService } from '../app/core/services/member.service';
 import { FakeHttp } from './fake-http';
 import { FakeLoading } from './fake-loading';
+import { scripted } from './fake-data';
+import { withRefusal } from './fake-sign-in';
 
 export type Lang = 'ko' | 'us';
 
@@ -31,6 +34,33 @@ export interface ScreenOptions {
   /** Whether there is a screen to go back to. */
   canGoBack?: boolean;
   providers?: unknown[];
+}
+
+const ACCOUNT_CALLS = [
+  'signInEmail',
+  'verifySocial',
+  'signUpSocial',
+  'signUpEmail',
+  'emailExists',
+  'sendSignUpCode',
+  'verifySignUpCode',
+  'sendPasswordReset',
+  'nicknameTaken',
+  'changeNickname',
+  'checkPassword',
+  'changePassword',
+  'ageRanges',
+  'genres',
+  'sendOnboarding',
+  'recommendedWorks',
+  'logout',
+  'certifyAdult',
+  'deleteAccount',
+] as const satisfies readonly (keyof AccountsDataService)[];
+
+/** Every method of the accounts data service, scripted (see `scripted`). */
+export function accountsFake() {
+  return Object.fromEntries(ACCOUNT_CALLS.map((name) => [name, scripted()])) as Record<(typeof ACCOUNT_CALLS)[number], ReturnType<typeof scripted>>;
 }
 
 /**
@@ -65,22 +95,30 @@ export async function screenBed<T>(component: Type<T>, imports: unknown[], optio
     dismiss: vi.fn(async () => (events.push('dismiss top'), true)),
   };
   const ownModal = { dismiss: vi.fn(async () => (events.push('dismiss own'), true)) };
-  const alert = {
+  const alert = withRefusal({
     okBtn: vi.fn(async (message: string) => (events.push(`alert ${message}`), true)),
     cancelOkBtn: vi.fn(async (message: string, header?: string, cancel?: string, ok?: string) => {
       events.push(`confirm ${message}${cancel ? ` [${cancel}|${ok}]` : ''}`);
       return options.confirm ?? true;
     }),
     presentToast: vi.fn(async (message: string, duration?: number) => void events.push(`toast ${message} ${duration}`)),
-  };
+  });
   const loading = new FakeLoading();
+  const accounts = accountsFake();
+  let signedIn: string | undefined;
   const member = {
     member: { email: '', password: '', name: '', code: '', isAcceptReceivedEmail: false },
     clearMember: vi.fn(function (this: { member: object }) {
       this.member = { email: '', password: '', name: '', code: '', isAcceptReceivedEmail: false };
       events.push('member cleared');
     }),
-    getUsers: vi.fn(async () => ('lookup' in options ? options.lookup : { accessToken: 'A1', users: { status: 200, data: { nickname: '독자123456' } } })),
+    getUsers: vi.fn(async () => {
+      const lookup = 'lookup' in options ? options.lookup : { accessToken: 'A1', users: { status: 200, data: { nickname: '독자123456' } } };
+      signedIn = (lookup as { accessToken?: string } | undefined)?.accessToken || undefined;
+      return lookup;
+    }),
+    /** As the real one: the token of the latest lookup. */
+    signedInToken: () => signedIn,
   };
   TestBed.configureTestingModule({
     imports: imports as Type<unknown>[],
@@ -98,6 +136,7 @@ export async function screenBed<T>(component: Type<T>, imports: unknown[], optio
       { provide: MemberService, useValue: member },
       { provide: IonRouterOutlet, useValue: { canGoBack: () => options.canGoBack ?? true } },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(options.query ?? {}) } } },
+      { provide: AccountsDataService, useValue: accounts },
       ...((options.providers ?? []) as never[]),
     ],
   });
@@ -119,6 +158,7 @@ export async function screenBed<T>(component: Type<T>, imports: unknown[], optio
     $$: (selector: string) => Array.from(el.querySelectorAll<HTMLElement>(selector)),
     render: () => fixture.detectChanges(),
     http,
+    accounts,
     events,
     lang,
     nav,

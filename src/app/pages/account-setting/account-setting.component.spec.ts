@@ -1,10 +1,12 @@
+import { scripted } from '../../../testing/fake-data';
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { debugLines } from '../../../testing/debug-lines';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
@@ -27,21 +29,21 @@ describe('loginLine', () => {
 });
 
 function setUp(options: { lookups?: (UserLookup | undefined)[]; refresh?: string; lang?: 'ko' | 'us'; certification?: unknown } = {}) {
-  const http = new FakeHttp();
+  const accounts = { logout: scripted() };
   const events: string[] = [];
   const confirms: boolean[] = [];
   const lookups = options.lookups ?? [lookupOf({ nickname: '책벌레', loginType: 'email', email: 'me@example.com', isAdultCertification: false })];
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { getUsers: async () => lookups.shift() } },
+      { provide: AccountsDataService, useValue: accounts },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => lookups.shift() }) },
       {
         provide: AlertService,
-        useValue: {
+        useValue: withRefusal({
           cancelOkBtn: async (m: string) => (events.push(`confirm ${m}`), confirms.shift() ?? false),
           okBtn: async (m: string) => (events.push(`alert ${m}`), true),
           presentToast: async (m: string) => void events.push(`toast ${m}`),
-        },
+        }),
       },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(options.lang ?? 'ko') } },
       {
@@ -59,7 +61,7 @@ function setUp(options: { lookups?: (UserLookup | undefined)[]; refresh?: string
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AccountSettingComponent());
-  return { page, http, events, confirms };
+  return { page, accounts, events, confirms };
 }
 
 describe('AccountSettingComponent', () => {
@@ -88,42 +90,42 @@ describe('AccountSettingComponent', () => {
   }
 
   it('cancelling the sign-out sends nothing', async () => {
-    const { page, http, events } = setUp({ refresh: 'R1', lang: 'us' });
+    const { page, accounts, events } = setUp({ refresh: 'R1', lang: 'us' });
     await page.ionViewWillEnter();
     await page.goLogout();
-    expect([events, http.calls]).toEqual([['confirm Are you sure you want to log out?'], []]);
+    expect([events, accounts.logout.mock.calls]).toEqual([['confirm Are you sure you want to log out?'], []]);
   });
 
-  it('a sign-out with "ok": the refresh token and the entry’s token sent, then signed out on the device', async () => {
-    const { page, http, events, confirms } = setUp({ refresh: 'R1' });
+  it('a sign-out the server confirms: the refresh token sent, then signed out on the device', async () => {
+    const { page, accounts, events, confirms } = setUp({ refresh: 'R1' });
     await page.ionViewWillEnter();
     confirms.push(true);
-    http.reply('POST', '/users/logout', ok({ result: 'ok' }, 201));
+    accounts.logout.reply(true);
     await page.goLogout();
-    expect(http.calls).toEqual([{ method: 'POST', path: '/users/logout', token: 'A1', body: { key: 'R1' } }]);
+    expect(accounts.logout.mock.calls).toEqual([['R1']]);
     expect(events).toEqual(['confirm 로그아웃 하시겠습니까?', 'clearToken', 'root /', 'toast 로그아웃 되었습니다.']);
   });
 
   it('a device without a refresh token sends the key as null', async () => {
-    const { page, http, confirms } = setUp();
+    const { page, accounts, confirms } = setUp();
     await page.ionViewWillEnter();
     confirms.push(true);
-    http.reply('POST', '/users/logout', ok({ result: 'ok' }, 201));
+    accounts.logout.reply(true);
     await page.goLogout();
-    expect(http.calls[0].body).toEqual({ key: null });
+    expect(accounts.logout.mock.calls).toEqual([[null]]);
   });
 
   for (const [name, reply, shown, logged] of [
-    ['an answer without "ok"', ok({ result: 'no' }, 201), [], []],
+    ['an answer without "ok"', false, [], []],
     ['a refusal with a message', fail(401, 'JWT_WRONG_ERROR', '로그인 정보가 올바르지 않습니다.'), ['alert 로그인 정보가 올바르지 않습니다.'], []],
     ['a refusal without a body', fail(502), [], ['account-setting: sign-out failed 502']],
     ['no answer', noAnswer(), [], ['account-setting: sign-out failed no answer']],
   ] as const) {
     it(`${name}: still signed in${shown.length ? ', the message shown' : ', nothing shown'}`, async () => {
-      const { page, http, events, confirms } = setUp({ refresh: 'R1' });
+      const { page, accounts, events, confirms } = setUp({ refresh: 'R1' });
       await page.ionViewWillEnter();
       confirms.push(true);
-      http.reply('POST', '/users/logout', reply);
+      accounts.logout.reply(reply);
       const lines = debugLines();
       await page.goLogout();
       expect(events).toEqual(['confirm 로그아웃 하시겠습니까?', ...shown]);
@@ -132,10 +134,10 @@ describe('AccountSettingComponent', () => {
   }
 
   it('without a member the confirmed sign-out sends nothing', async () => {
-    const { page, http, confirms } = setUp({ lookups: [undefined] });
+    const { page, accounts, confirms } = setUp({ lookups: [undefined] });
     await page.ionViewWillEnter();
     confirms.push(true);
     await page.goLogout();
-    expect(http.calls).toEqual([]);
+    expect(accounts.logout).not.toHaveBeenCalled();
   });
 });

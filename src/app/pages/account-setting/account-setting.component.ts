@@ -4,14 +4,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
 import { TermService } from '../../core/services/term.service';
-import { ActionResult } from '../../core/services/work.service';
 import { AdultGuidelineComponent } from '../adult-guideline/adult-guideline.component';
-import { failure } from '../login-setting/failure-line';
+import { tellRefusal } from '../login-setting/failure-line';
 
 const LOGOUT = {
   question: { ko: '로그아웃 하시겠습니까?', us: 'Are you sure you want to log out?' },
@@ -42,7 +41,7 @@ export function loginLine(lookup: UserLookup | undefined): string {
 })
 export class AccountSettingComponent implements OnDestroy {
   private member = inject(MemberService);
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private storage = inject(LocalStorageService);
   private alert = inject(AlertService);
   private nav = inject(NavController);
@@ -102,18 +101,15 @@ export class AccountSettingComponent implements OnDestroy {
       const yes = await this.alert.cancelOkBtn(LOGOUT.question[this.lang]);
       if (!yes) return;
       // Without a member there is no session to end here.
-      const token = this.userData?.accessToken;
-      if (!token) return;
-      let result: ActionResult | undefined;
+      if (!this.userData?.accessToken) return;
+      let ended: boolean;
       try {
-        result = (await this.http.doPost<ActionResult>('/users/logout', { key }, token)).data;
+        ended = await this.accounts.logout(key);
       } catch (e) {
-        const message = errorMessage(e);
-        if (hasAnswer(e) && message) void this.alert.okBtn(message);
-        else console.debug('account-setting: sign-out failed', failure(e));
+        tellRefusal(this.alert, e, 'account-setting: sign-out failed');
         return;
       }
-      if (result?.result !== 'ok') return;
+      if (!ended) return;
       this.storage.clearToken();
       await this.nav.navigateRoot('/');
       void this.alert.presentToast(LOGOUT.done[this.lang]);

@@ -1,23 +1,25 @@
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
+import { scripted } from '../../../testing/fake-data';
 import { debugLines } from '../../../testing/debug-lines';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
 import { IdentityVerificationService } from '../../core/services/identity-verification.service';
 import { MemberService } from '../../core/services/member.service';
 import { AdultGuidelineComponent } from './adult-guideline.component';
 
 function setUp(options: { verifications?: boolean[]; token?: string | null; verificationId?: string } = {}) {
-  const http = new FakeHttp();
+  const accounts = { certifyAdult: scripted() };
   const events: string[] = [];
   const verifications = options.verifications ?? [true];
   const token = options.token === undefined ? 'A1' : options.token;
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { getUsers: async () => (token ? { accessToken: token, users: ok({}) } : undefined) } },
-      { provide: AlertService, useValue: { okBtn: async (m: string) => (events.push(`alert ${m}`), true) } },
+      { provide: AccountsDataService, useValue: accounts },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => (token ? { accessToken: token, users: ok({}) } : undefined) }) },
+      { provide: AlertService, useValue: withRefusal({ okBtn: async (m: string) => (events.push(`alert ${m}`), true) }) },
       {
         provide: IdentityVerificationService,
         useValue: { certification: async () => (events.push('verify'), verifications.shift() ?? false), verificationId: options.verificationId },
@@ -29,7 +31,7 @@ function setUp(options: { verifications?: boolean[]; token?: string | null; veri
   const page = TestBed.runInInjectionContext(() => new AdultGuidelineComponent());
   const moves: string[] = [];
   page.carousel = { setForward: (open: boolean) => moves.push(`forward ${open}`), next: () => moves.push('next'), index: 0, destroy: () => {} } as never;
-  return { page, http, events, moves };
+  return { page, accounts, events, moves };
 }
 
 describe('AdultGuidelineComponent', () => {
@@ -61,28 +63,28 @@ describe('AdultGuidelineComponent', () => {
   });
 
   it('a failed verification sends nothing and stays; the next try runs it all again and saves', async () => {
-    const { page, http, events } = setUp({ verifications: [false, true] });
+    const { page, accounts, events } = setUp({ verifications: [false, true] });
     await page.ngOnInit();
     page.onSlideChange(1);
     await page.onNextButtonClick();
-    expect([events, http.calls]).toEqual([['verify'], []]);
-    http.reply('PATCH', '/users/certification/adult', ok({ result: 'ok' }));
+    expect([events, accounts.certifyAdult.mock.calls]).toEqual([['verify'], []]);
+    accounts.certifyAdult.reply(true);
     await page.onNextButtonClick();
-    expect(http.calls).toEqual([{ method: 'PATCH', path: '/users/certification/adult', token: 'A1', body: {} }]);
+    expect(accounts.certifyAdult.mock.calls).toEqual([[undefined]]);
     expect(events).toEqual(['verify', 'verify', 'closed true']);
   });
 
   for (const [name, reply, shown, logged] of [
-    ['an answer without "ok"', ok({}), [], []],
+    ['an answer without "ok"', false, [], []],
     ['a refusal with a message', fail(401, 'JWT_EMPTY_ERROR', '로그인이 필요합니다.'), ['alert 로그인이 필요합니다.'], []],
     ['a refusal without a body', fail(502), [], ['adult-guideline: certification failed 502']],
     ['no answer', noAnswer(), [], ['adult-guideline: certification failed no answer']],
   ] as const) {
     it(`${name} after a successful check leaves the modal open`, async () => {
-      const { page, http, events } = setUp();
+      const { page, accounts, events } = setUp();
       await page.ngOnInit();
       page.onSlideChange(1);
-      http.reply('PATCH', '/users/certification/adult', reply);
+      accounts.certifyAdult.reply(reply);
       const lines = debugLines();
       await page.onNextButtonClick();
       expect(events).toEqual(['verify', ...shown]);
@@ -91,23 +93,23 @@ describe('AdultGuidelineComponent', () => {
   }
 
   it.each([
-    ['the gateway\u2019s identifier beside the empty body', 'imp_42', { verificationId: 'imp_42' }],
-    ['the empty body when the gateway gave none, for the server to refuse', undefined, {}],
-  ])('the save carries %s', async (_name, verificationId, body) => {
-    const { page, http } = setUp({ verificationId });
+    ['the gateway\u2019s identifier', 'imp_42'],
+    ['nothing when the gateway gave none, for the server to refuse', undefined],
+  ])('the save carries %s', async (_name, verificationId) => {
+    const { page, accounts } = setUp({ verificationId });
     await page.ngOnInit();
     page.onSlideChange(1);
-    http.reply('PATCH', '/users/certification/adult', ok({ result: 'ok' }));
+    accounts.certifyAdult.reply(true);
     await page.onNextButtonClick();
-    expect(http.calls.map((c) => c.body)).toEqual([body]);
+    expect(accounts.certifyAdult.mock.calls).toEqual([[verificationId]]);
   });
 
-  it('without a member the save goes out with an empty token, for the server to refuse', async () => {
-    const { page, http } = setUp({ token: null });
+  it('without a member the save still goes out, for the server to refuse', async () => {
+    const { page, accounts } = setUp({ token: null });
     await page.ngOnInit();
     page.onSlideChange(1);
     await page.onNextButtonClick();
-    expect(http.calls[0].token).toBe('');
+    expect(accounts.certifyAdult).toHaveBeenCalledTimes(1);
   });
 
   it('the close button closes this modal without a result', async () => {

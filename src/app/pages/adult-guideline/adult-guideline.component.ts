@@ -2,12 +2,11 @@ import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inj
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
 import { IdentityVerificationService } from '../../core/services/identity-verification.service';
 import { MemberService } from '../../core/services/member.service';
-import { ActionResult } from '../../core/services/work.service';
 import { TwoStepCarousel } from './two-step-carousel';
-import { failure } from '../login-setting/failure-line';
+import { tellRefusal } from '../login-setting/failure-line';
 
 /** Adult certification: the notice to agree to, then the phone verification. Opened as a modal. */
 @Component({
@@ -18,7 +17,7 @@ import { failure } from '../login-setting/failure-line';
 })
 export class AdultGuidelineComponent implements OnInit, AfterViewInit, OnDestroy {
   private member = inject(MemberService);
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private alert = inject(AlertService);
   private verification = inject(IdentityVerificationService);
   private modalCtrl = inject(ModalController);
@@ -69,19 +68,14 @@ export class AdultGuidelineComponent implements OnInit, AfterViewInit, OnDestroy
       return;
     }
     if (!(await this.verification.certification())) return;
-    // The verification's identifier goes beside the empty body: the server certifies only a
-    // verification it can confirm, never the app's word.
-    const { verificationId } = this.verification;
-    let answer: ActionResult | undefined;
+    let certified: boolean;
     try {
-      answer = (await this.http.doPatch<ActionResult>('/users/certification/adult', verificationId ? { verificationId } : {}, this.accessToken)).data;
+      certified = await this.accounts.certifyAdult(this.verification.verificationId);
     } catch (e) {
-      const message = errorMessage(e);
-      if (hasAnswer(e) && message) void this.alert.okBtn(message);
-      else console.debug('adult-guideline: certification failed', failure(e));
+      tellRefusal(this.alert, e, 'adult-guideline: certification failed');
       return;
     }
-    if (answer?.result === 'ok') await this.close(true);
+    if (certified) await this.close(true);
   }
 
   closeModal(): Promise<void> {

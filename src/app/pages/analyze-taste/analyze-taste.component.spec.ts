@@ -1,17 +1,15 @@
 import { debugLines } from '../../../testing/debug-lines';
 import { TestBed } from '@angular/core/testing';
-import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { flush, screenBed } from '../../../testing/screen-bed';
 import { OnboardingService } from '../../core/services/onboarding.service';
 import { SharedModule } from '../shared/shared.module';
 import { AnalyzeTasteComponent } from './analyze-taste.component';
 
-const ages = ok({
-  list: [
-    { key: 'teens', value: '10대' },
-    { key: 'twenties', value: '20대' },
-  ],
-});
+const ages = [
+  { key: 'teens', value: '10대' },
+  { key: 'twenties', value: '20대' },
+];
 
 async function setUp(options: { lang?: 'ko' | 'us'; ages?: unknown; confirm?: boolean } = {}) {
   const onboarding = new OnboardingService();
@@ -21,7 +19,7 @@ async function setUp(options: { lang?: 'ko' | 'us'; ages?: unknown; confirm?: bo
     providers: [{ provide: OnboardingService, useValue: onboarding }],
   });
   // The first request went out unscripted; a language report asks again.
-  t.http.reply('GET', '/users/age-range', (options.ages as never) ?? ages);
+  t.accounts.ageRanges.reply(options.ages ?? ages);
   t.lang.next(options.lang ?? 'ko');
   await flush();
   t.render();
@@ -64,13 +62,33 @@ describe('AnalyzeTasteComponent', () => {
     expect(silent.$$('.age .tile')).toHaveLength(0);
   });
 
+  it('an older age-range answer arriving last is dropped; the screen gone, none is taken', async () => {
+    const t = await setUp();
+    let answerFirst!: (list: unknown) => void;
+    t.accounts.ageRanges.reply(() => new Promise((r) => (answerFirst = r)), [{ key: 'thirties', value: '30대' }]);
+    t.lang.next('us');
+    t.lang.next('us');
+    await flush();
+    answerFirst([{ key: 'forties', value: '40대' }]);
+    await flush();
+    expect(t.screen.age).toEqual([{ key: 'thirties', value: '30대' }]);
+    let answerLate!: (list: unknown) => void;
+    t.accounts.ageRanges.reply(() => new Promise((r) => (answerLate = r)));
+    t.lang.next('ko');
+    await flush();
+    t.fixture.destroy();
+    answerLate([{ key: 'fifties', value: '50대' }]);
+    await flush();
+    expect(t.screen.age).toEqual([{ key: 'thirties', value: '30대' }]);
+  });
+
   it('skip, confirmed: the answers are cleared and the notice opens; nothing is sent', async () => {
     const t = await setUp();
     t.onboarding.onboarding = { gender: 'other', ageRangeKey: 'teens' };
     await t.screen.skip();
     expect(t.events).toEqual(['confirm 나에게 최적화된 추천을 받을 수 없어요.\n그래도 건너뛰겠습니까? [취소|건너뛸래요]', 'modal AccessAgreeComponent']);
     expect(t.onboarding.onboarding).toEqual({ gender: '', ageRangeKey: '' });
-    expect(t.http.calls.every((c) => c.method === 'GET')).toBe(true);
+    expect(Object.entries(t.accounts).filter(([, f]) => f.mock.calls.length).map(([name]) => name)).toEqual(['ageRanges']);
   });
 
   it('skip in us uses the step-1 English message, a blank after the break', async () => {

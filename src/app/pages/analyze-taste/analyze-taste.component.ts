@@ -1,19 +1,15 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { Subject, Subscription, switchMap } from 'rxjs';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { AccountsDataService, AgeRange } from '../../core/services/accounts-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { OnboardingService } from '../../core/services/onboarding.service';
 import { AccessAgreeComponent } from '../access-agree/access-agree.component';
-import { failure } from '../login-setting/failure-line';
+import { tellRefusal } from '../login-setting/failure-line';
 
-/** One age range of the server: `key` is sent, `value` is shown. */
-export interface AgeRange {
-  key: string;
-  value: string;
-}
+export type { AgeRange };
 
 export interface Choice {
   key: string;
@@ -44,7 +40,7 @@ export async function openAccessAgree(modals: ModalController): Promise<void> {
   styleUrl: './analyze-taste.component.scss',
 })
 export class AnalyzeTasteComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private nav = inject(NavController);
   private modals = inject(ModalController);
   private alert = inject(AlertService);
@@ -59,21 +55,28 @@ export class AnalyzeTasteComponent implements OnInit, OnDestroy {
   age: AgeRange[] = [];
   lang: LanguageCode = 'ko';
 
-  private langWatch?: Subscription;
-  /** Only the answer of the latest age-range request is shown. */
-  private ageSeq = 0;
+  private readonly subscriptions = new Subscription();
+  private ageRequests = new Subject<void>();
 
   ngOnInit(): void {
-    this.langWatch = this.language.currentLang.subscribe((lang) => {
-      this.lang = lang;
-      // English labels replace the Korean ones; a later "ko" keeps them.
-      if (lang === 'us') this.gender = this.gender.map((g) => ({ ...g, value: g.key }));
-      void this.getAgeRanges();
-    });
+    // Only the answer of the latest age-range request is shown: an older one may arrive last.
+    this.subscriptions.add(
+      this.ageRequests
+        .pipe(switchMap(() => this.accounts.ageRanges().then((list) => ({ list }), (error: unknown) => ({ error }))))
+        .subscribe((outcome) => this.tookAgeRanges(outcome)),
+    );
+    this.subscriptions.add(
+      this.language.currentLang.subscribe((lang) => {
+        this.lang = lang;
+        // English labels replace the Korean ones; a later "ko" keeps them.
+        if (lang === 'us') this.gender = this.gender.map((g) => ({ ...g, value: g.key }));
+        this.getAgeRanges();
+      }),
+    );
   }
 
   ngOnDestroy(): void {
-    this.langWatch?.unsubscribe();
+    this.subscriptions.unsubscribe();
   }
 
   get canGoNext(): boolean {
@@ -81,17 +84,13 @@ export class AnalyzeTasteComponent implements OnInit, OnDestroy {
     return gender !== '' && ageRangeKey !== '';
   }
 
-  async getAgeRanges(): Promise<void> {
-    const seq = ++this.ageSeq;
-    try {
-      const answer = await this.http.doGet<{ list?: AgeRange[] }>('/users/age-range');
-      if (seq !== this.ageSeq) return;
-      if ((answer.status === 200 || answer.status === 201) && Array.isArray(answer.data?.list)) this.age = answer.data.list;
-    } catch (e) {
-      const message = errorMessage(e);
-      if (seq === this.ageSeq && hasAnswer(e) && message) void this.alert.okBtn(message);
-      else console.debug('analyze-taste: age ranges failed', failure(e));
-    }
+  getAgeRanges(): void {
+    this.ageRequests.next();
+  }
+
+  private tookAgeRanges(outcome: { list: AgeRange[] | undefined } | { error: unknown }): void {
+    if ('error' in outcome) tellRefusal(this.alert, outcome.error, 'analyze-taste: age ranges failed');
+    else if (outcome.list) this.age = outcome.list;
   }
 
   next(): void {

@@ -1,6 +1,6 @@
 import { debugLines } from '../../../testing/debug-lines';
 import { TestBed } from '@angular/core/testing';
-import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { flush, screenBed } from '../../../testing/screen-bed';
 import { OnboardingService } from '../../core/services/onboarding.service';
 import { AccessAgreeComponent } from '../access-agree/access-agree.component';
@@ -21,7 +21,7 @@ async function setUp(options: { lang?: 'ko' | 'us'; genres?: unknown; answers?: 
     providers: [],
   });
   // The screen asked for the genres when it was created; answer and build again.
-  t.http.reply('GET', '/genres', (options.genres as never) ?? ok({ genres: serverGenres(KO) }));
+  t.accounts.genres.reply('genres' in options ? options.genres : serverGenres(KO));
   await t.screen.ngOnInit();
   t.render();
   const onboarding = TestBed.inject(OnboardingService);
@@ -53,7 +53,7 @@ describe('AnalyzeTaste02Component: the tiles', () => {
   });
 
   it('English labels: two blanks after Romance and Drama; an unknown name stays plain', async () => {
-    const t = await setUp({ lang: 'us', genres: ok({ genres: serverGenres([...US, 'Horror']) }) });
+    const t = await setUp({ lang: 'us', genres: serverGenres([...US, 'Horror']) });
     const names = t.screen.genre.map((g) => g.name);
     expect(names.slice(0, 3)).toEqual(['💓  Romance', '📺  Drama', '🔮 Fantasy']);
     expect(names.slice(-2)).toEqual(['Horror', 'I don’t know\nwhat I like.']);
@@ -61,7 +61,7 @@ describe('AnalyzeTaste02Component: the tiles', () => {
 
   it('the don’t-know tile cannot share an id with a server genre, whatever ids the server uses', async () => {
     // Ids that are not 1..N: the "count + 2" rule would give 4, an id the server sent.
-    const t = await setUp({ genres: ok({ genres: [...serverGenres(['로맨스'], 4), ...serverGenres(['드라마'], 9)] }) });
+    const t = await setUp({ genres: [...serverGenres(['로맨스'], 4), ...serverGenres(['드라마'], 9)] });
     const none = t.screen.genre.at(-1)!;
     expect(none).toMatchObject({ type: 'none', order: 2, checked: false, createdAt: '', updatedAt: '' });
     expect(t.screen.genre.filter((g) => g.id === none.id)).toHaveLength(1);
@@ -127,13 +127,11 @@ describe('AnalyzeTaste02Component: sending', () => {
     const t = await setUp();
     t.tap('액션');
     t.tap('로맨스');
-    t.http.reply('POST', '/users/onboarding', ok({ result: 'ok' }, 201));
+    t.accounts.sendOnboarding.reply(true);
     (t.$('.next-btn') as HTMLElement).click();
     (t.$('.next-btn') as HTMLElement).click();
     await flush();
-    expect(t.http.calls.filter((c) => c.method === 'POST')).toEqual([
-      { method: 'POST', path: '/users/onboarding', body: { gender: 'female', ageRangeKey: 'twenties', genreIds: [8, 1] }, token: 'A1' },
-    ]);
+    expect(t.accounts.sendOnboarding.mock.calls).toEqual([[{ gender: 'female', ageRangeKey: 'twenties', genreIds: [8, 1] }]]);
     expect(t.presented).toEqual([{ component: RecommendedWorksComponent, componentProps: { noneGenre: false } }]);
   });
 
@@ -141,9 +139,9 @@ describe('AnalyzeTaste02Component: sending', () => {
     const t = await setUp();
     t.tap('로맨스');
     t.tap('내 취향을');
-    t.http.reply('POST', '/users/onboarding', ok({ result: 'ok' }, 200));
+    t.accounts.sendOnboarding.reply(true);
     await t.screen.next();
-    expect(t.http.calls.at(-1)!.body).toEqual({ gender: 'female', ageRangeKey: 'twenties', genreIds: [] });
+    expect(t.accounts.sendOnboarding.mock.calls).toEqual([[{ gender: 'female', ageRangeKey: 'twenties', genreIds: [] }]]);
     expect(t.presented[0].componentProps).toEqual({ noneGenre: true });
   });
 
@@ -157,15 +155,23 @@ describe('AnalyzeTaste02Component: sending', () => {
       const t = await setUp(options);
       t.tap('로맨스');
       await t.screen.next();
-      expect(t.http.calls.filter((c) => c.method === 'POST')).toEqual([]);
+      expect(t.accounts.sendOnboarding).not.toHaveBeenCalled();
       expect(t.events).toEqual([]);
     });
   }
 
+  it('an answer it cannot use opens nothing and shows nothing', async () => {
+    const t = await setUp();
+    t.tap('로맨스');
+    t.accounts.sendOnboarding.reply(false);
+    await t.screen.next();
+    expect([t.events, t.presented]).toEqual([[], []]);
+  });
+
   it('a send with no answer shows nothing, writes one debug line and keeps the picks', async () => {
     const t = await setUp();
     t.tap('로맨스');
-    t.http.reply('POST', '/users/onboarding', noAnswer());
+    t.accounts.sendOnboarding.reply(noAnswer());
     const lines = debugLines();
     await t.screen.next();
     expect([t.events, lines, t.picked().length]).toEqual([[], ['analyze-taste02: answers failed no answer'], 1]);
@@ -174,7 +180,7 @@ describe('AnalyzeTaste02Component: sending', () => {
   it('a refused send shows the server message and keeps the picks', async () => {
     const t = await setUp();
     t.tap('로맨스');
-    t.http.reply('POST', '/users/onboarding', fail(400, 'VALIDATION_ERROR', '입력값이 올바르지 않습니다.'));
+    t.accounts.sendOnboarding.reply(fail(400, 'VALIDATION_ERROR', '입력값이 올바르지 않습니다.'));
     await t.screen.next();
     expect(t.events).toEqual(['alert 입력값이 올바르지 않습니다.']);
     expect(t.onboarding.onboarding.genreIds).toEqual([1]);
@@ -192,7 +198,7 @@ describe('AnalyzeTaste02Component: skip and back', () => {
     ]);
     expect(t.presented[0].component).toBe(AccessAgreeComponent);
     expect(t.onboarding.onboarding).toMatchObject({ gender: 'female', ageRangeKey: 'twenties' });
-    expect(t.http.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+    expect(t.accounts.sendOnboarding).not.toHaveBeenCalled();
   });
 
   it('cancelled, nothing happens', async () => {

@@ -5,22 +5,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { AccountsDataService, SurveyGenre } from '../../core/services/accounts-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
 import { OnboardingService } from '../../core/services/onboarding.service';
 import { SKIP_QUESTION, openAccessAgree } from '../analyze-taste/analyze-taste.component';
 import { RecommendedWorksComponent } from '../recommended-works/recommended-works.component';
 import { goBack } from '../shared/back-button/back-button.component';
-import { failure } from '../login-setting/failure-line';
+import { failure, tellRefusal } from '../login-setting/failure-line';
 
 /** A genre of the survey as GET /genres gives it, with the tile's own fields. */
-export interface GenreTile {
-  id?: number;
-  name: string;
-  order?: number;
-  createdAt?: string;
-  updatedAt?: string;
+export interface GenreTile extends SurveyGenre {
   checked?: boolean;
   /** "none" on the "don't know" tile only. */
   type?: 'none';
@@ -68,7 +63,7 @@ const TITLE: Record<LanguageCode, string> = { ko: '내가 좋아하는 장르를
   styleUrl: './analyze-taste02.component.scss',
 })
 export class AnalyzeTaste02Component implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private nav = inject(NavController);
   private outlet = inject(IonRouterOutlet, { optional: true });
   private modals = inject(ModalController);
@@ -93,9 +88,9 @@ export class AnalyzeTaste02Component implements OnInit, OnDestroy {
     this.langWatch = this.language.currentLang.subscribe((lang) => (this.lang = lang));
     this.userData = await this.member.getUsers();
     try {
-      const answer = await this.http.doGet<{ genres?: GenreTile[] }>('/genres');
-      if ((answer.status === 200 || answer.status === 201) && Array.isArray(answer.data?.genres)) {
-        this.genre = answer.data.genres;
+      const genres = await this.accounts.genres();
+      if (genres) {
+        this.genre = genres;
         this.getGenres();
       }
     } catch (e) {
@@ -166,12 +161,9 @@ export class AnalyzeTaste02Component implements OnInit, OnDestroy {
       if (!answers.gender || !answers.ageRangeKey || !answers.genreIds || !this.userData) return;
       const { gender, ageRangeKey, genreIds } = answers;
       try {
-        const answer = await this.http.doPost('/users/onboarding', { gender, ageRangeKey, genreIds }, this.userData.accessToken);
-        if (answer.status !== 200 && answer.status !== 201) return;
+        if (!(await this.accounts.sendOnboarding({ gender, ageRangeKey, genreIds }))) return;
       } catch (e) {
-        const message = errorMessage(e);
-        if (hasAnswer(e) && message) void this.alert.okBtn(message);
-        else console.debug('analyze-taste02: answers failed', failure(e));
+        tellRefusal(this.alert, e, 'analyze-taste02: answers failed');
         return;
       }
       const checked = this.genre.filter((g) => g.checked);

@@ -1,4 +1,5 @@
-import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { callLog } from '../../../testing/fake-data';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { flush, screenBed, typeInto } from '../../../testing/screen-bed';
 import { SharedModule } from '../shared/shared.module';
 import { CertifyEmailComponent, SIGNUP_EMAIL } from './certify-email.component';
@@ -37,8 +38,8 @@ async function setUp(lang: 'ko' | 'us' = 'ko') {
 /** A code mailed for a new address; the answers of `mails` sends are queued. */
 async function codeSent(t: Awaited<ReturnType<typeof setUp>>, email = 'new@example.com', mails = 1) {
   for (let i = 0; i < mails; i++) {
-    t.http.reply('POST', '/users/exists', ok({ isExistUser: false }, 201));
-    t.http.reply('POST', '/users/send/verification-email', ok({ result: 'ok' }, 201));
+    t.accounts.emailExists.reply(false);
+    t.accounts.sendSignUpCode.reply(true);
   }
   t.fill({ email });
   await t.screen.certifyEmail();
@@ -47,7 +48,7 @@ async function codeSent(t: Awaited<ReturnType<typeof setUp>>, email = 'new@examp
 /** Through the send and the verification. */
 async function verified(t: Awaited<ReturnType<typeof setUp>>, email = 'new@example.com') {
   await codeSent(t, email);
-  t.http.reply('POST', '/users/verify-email', ok({ result: 'ok' }, 201));
+  t.accounts.verifySignUpCode.reply(true);
   await t.settle();
   t.fill({ code: '123456' });
   await t.screen.collectNumber();
@@ -91,9 +92,9 @@ describe('CertifyEmailComponent: the code mail and its countdown', () => {
     const t = await setUp();
     await codeSent(t);
     t.render();
-    expect(t.http.calls.map((c) => [c.path, c.body, c.token])).toEqual([
-      ['/users/exists', { email: 'new@example.com' }, undefined],
-      ['/users/send/verification-email', { email: 'new@example.com', type: 'SIGNUP' }, undefined],
+    expect(callLog(t.accounts)).toEqual([
+      ['emailExists', 'new@example.com'],
+      ['sendSignUpCode', 'new@example.com'],
     ]);
     expect(t.$('.timer')!.textContent).toBe('10:00');
     expect(t.enabled('.send-btn')).toBe(false);
@@ -134,7 +135,7 @@ describe('CertifyEmailComponent: the code mail and its countdown', () => {
   it('at 00:00 nothing else changes: the code can still be sent', async () => {
     vi.useFakeTimers();
     const t = await setUp();
-    t.http.reply('POST', '/users/verify-email', fail(400, 'USER_EXPIRED_EMAIL_CODE'));
+    t.accounts.verifySignUpCode.reply(fail(400, 'USER_EXPIRED_EMAIL_CODE'));
     await codeSent(t);
     await vi.advanceTimersByTimeAsync(601_000);
     t.render();
@@ -153,13 +154,13 @@ describe('CertifyEmailComponent: the code mail and its countdown', () => {
 
   it('a registered address: the alert, then send stays disabled until the address changes', async () => {
     const t = await setUp('us');
-    t.http.reply('POST', '/users/exists', ok({ isExistUser: true }));
+    t.accounts.emailExists.reply(true);
     t.fill({ email: 'reader@example.com' });
     await t.screen.certifyEmail();
     expect(t.events).toEqual(['alert This email address is already being used.']);
     expect(t.screen.isExistUser).toBe(true);
     expect(t.enabled('.send-btn')).toBe(false);
-    expect(t.http.sequence()).toEqual(['POST /users/exists']);
+    expect(callLog(t.accounts)).toEqual([['emailExists', 'reader@example.com']]);
     t.fill({ email: 'reader2@example.com' });
     expect(t.enabled('.send-btn')).toBe(true);
   });
@@ -171,10 +172,10 @@ describe('CertifyEmailComponent: the code mail and its countdown', () => {
   for (const [name, failure, events] of failures) {
     it(name, async () => {
       const t = await setUp();
-      t.http.reply('POST', '/users/exists', failure);
+      t.accounts.emailExists.reply(failure);
       t.fill({ email: 'new@example.com' });
       await t.screen.certifyEmail();
-      expect(t.http.sequence()).toEqual(['POST /users/exists']);
+      expect(callLog(t.accounts)).toEqual([['emailExists', 'new@example.com']]);
       expect(t.events).toEqual(events);
       expect(t.loading.isShown).toBe(false);
       expect(t.screen.sendCodeNumber).toBe(false);
@@ -183,8 +184,8 @@ describe('CertifyEmailComponent: the code mail and its countdown', () => {
 
   it('a refused code mail shows its message; the overlay closes', async () => {
     const t = await setUp();
-    t.http.reply('POST', '/users/exists', ok({ isExistUser: false }));
-    t.http.reply('POST', '/users/send/verification-email', fail(409, 'USER_DUPLICATE_EMAIL', '가입된 이메일이 있습니다.'));
+    t.accounts.emailExists.reply(false);
+    t.accounts.sendSignUpCode.reply(fail(409, 'USER_DUPLICATE_EMAIL', '가입된 이메일이 있습니다.'));
     t.fill({ email: 'new@example.com' });
     await t.screen.certifyEmail();
     expect(t.events).toEqual(['alert 가입된 이메일이 있습니다.']);
@@ -203,7 +204,7 @@ describe('CertifyEmailComponent: the code mail and its countdown', () => {
     expect(t.screen.timerStr).toBe('10:00');
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.screen.timerStr).toBe('09:59');
-    expect(t.http.sequence().filter((c) => c.endsWith('verification-email'))).toHaveLength(2);
+    expect(t.accounts.sendSignUpCode).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -211,7 +212,7 @@ describe('CertifyEmailComponent: verification', () => {
   it('an accepted code hides the block, greys the address and notes it complete', async () => {
     const t = await setUp();
     await verified(t);
-    expect(t.http.calls.at(-1)).toMatchObject({ path: '/users/verify-email', body: { email: 'new@example.com', code: '123456', type: 'SIGNUP' } });
+    expect(callLog(t.accounts).at(-1)).toEqual(['verifySignUpCode', 'new@example.com', '123456']);
     expect(t.$('.code-block')).toBeNull();
     expect(t.field('email').disabled).toBe(true);
     expect(t.$('.verification')!.textContent!.trim()).toBe('인증 완료');
@@ -221,7 +222,7 @@ describe('CertifyEmailComponent: verification', () => {
 
   it('a wrong code: the alert, then verify disabled until the code changes', async () => {
     const t = await setUp('us');
-    t.http.reply('POST', '/users/verify-email', fail(400, 'USER_UNVERIFIED_EMAIL_CODE'));
+    t.accounts.verifySignUpCode.reply(fail(400, 'USER_UNVERIFIED_EMAIL_CODE'));
     await codeSent(t);
     t.render();
     t.fill({ code: '000000' });
@@ -234,7 +235,7 @@ describe('CertifyEmailComponent: verification', () => {
 
   it("too many wrong codes: the server's words, and the code may be tried again later", async () => {
     const t = await setUp();
-    t.http.reply('POST', '/users/verify-email', fail(429, 'TOO_MANY_REQUESTS', '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.'));
+    t.accounts.verifySignUpCode.reply(fail(429, 'TOO_MANY_REQUESTS', '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.'));
     await codeSent(t);
     t.render();
     t.fill({ code: '000000' });
@@ -245,7 +246,7 @@ describe('CertifyEmailComponent: verification', () => {
 
   it('the code field takes six characters at most; a shorter code is still sent', async () => {
     const t = await setUp();
-    t.http.reply('POST', '/users/verify-email', fail(400, 'USER_INVALID_EMAIL_CODE'));
+    t.accounts.verifySignUpCode.reply(fail(400, 'USER_INVALID_EMAIL_CODE'));
     await codeSent(t);
     t.render();
     const code = t.field('code');
@@ -255,7 +256,7 @@ describe('CertifyEmailComponent: verification', () => {
     expect(t.screen.getFormData('number')).toBe('123456');
     typeInto(code, '123');
     await t.screen.collectNumber();
-    expect(t.http.calls.at(-1)!.body).toMatchObject({ code: '123' });
+    expect(callLog(t.accounts).at(-1)).toEqual(['verifySignUpCode', 'new@example.com', '123']);
     expect(t.screen.invalidSwitch).toBe(true);
   });
 });
@@ -303,19 +304,14 @@ describe('CertifyEmailComponent: completion', () => {
     t.member.member.isAcceptReceivedEmail = true;
     await verified(t);
     t.fill({ ...good });
-    t.http.reply('POST', '/users/signup/email', ok({ access: 'A7', refresh: 'R7' }, 201));
+    // The record as it was when the call went out: the screen blanks its password after.
+    const sent: object[] = [];
+    t.accounts.signUpEmail.reply(async () => (sent.push({ ...t.member.member }), { access: 'A7', refresh: 'R7' }));
     (t.$('.complete-btn') as HTMLElement).click();
     (t.$('.complete-btn') as HTMLElement).click();
     await flush();
-    const signUps = t.http.calls.filter((c) => c.path === '/users/signup/email');
-    expect(signUps).toEqual([
-      {
-        method: 'POST',
-        path: '/users/signup/email',
-        token: undefined,
-        body: { email: 'new@example.com', password: 'abcd1234', name: '홍길동', code: '123456', isAcceptReceivedEmail: true },
-      },
-    ]);
+    expect(sent).toEqual([{ email: 'new@example.com', password: 'abcd1234', name: '홍길동', code: '123456', isAcceptReceivedEmail: true }]);
+    expect(t.accounts.signUpEmail).toHaveBeenCalledTimes(1);
     expect([localStorage.getItem('access'), localStorage.getItem('refresh')]).toEqual(['A7', 'R7']);
     expect(t.events.at(-1)).toBe('root /nickname forward');
     expect(t.member.member.password).toBe('');
@@ -327,7 +323,7 @@ describe('CertifyEmailComponent: completion', () => {
     const t = await setUp();
     await verified(t);
     t.fill({ ...good });
-    t.http.reply('POST', '/users/signup/email', fail(400, 'USER_EXPIRED_EMAIL_CODE', '만료된 코드입니다.'));
+    t.accounts.signUpEmail.reply(fail(400, 'USER_EXPIRED_EMAIL_CODE', '만료된 코드입니다.'));
     await t.screen.completeEmail();
     expect(t.events.at(-1)).toBe('alert 만료된 코드입니다.');
     expect(t.screen.getFormData('confirmPassword')).toBe('abcd1234');

@@ -4,14 +4,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorCode, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
+import { errorCode } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
 import { TimerService } from '../../core/services/timer.service';
-import { ActionResult, isOk } from '../../core/services/work.service';
-import { tokenPair } from '../login/login.component';
 
 /** The address rule of the sign-up form (the reset screen has another). */
 export const SIGNUP_EMAIL = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
@@ -48,7 +47,7 @@ const outside = (value: string, min: number, max: number) => value.length < min 
   styleUrl: './certify-email.component.scss',
 })
 export class CertifyEmailComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private nav = inject(NavController);
   private alert = inject(AlertService);
   private loading = inject(LoadingService);
@@ -169,16 +168,16 @@ export class CertifyEmailComponent implements OnInit, OnDestroy {
         return;
       }
       try {
-        const answer = await this.http.doPost<ActionResult>('/users/send/verification-email', { email, type: 'SIGNUP' });
+        const sent = await this.accounts.sendSignUpCode(email);
         this.loading.hide();
-        if (!isOk(answer)) return;
+        if (!sent) return;
         this.sendCodeNumber = true;
         this.confirmSwitch = false;
         this.invalidSwitch = false;
         this.timerStart();
       } catch (e) {
         this.loading.hide();
-        this.showMessage(e);
+        void this.alert.showRefusal(e);
       }
     });
   }
@@ -186,11 +185,10 @@ export class CertifyEmailComponent implements OnInit, OnDestroy {
   /** True or false from the server; nothing when the check failed (already reported). */
   async getExistMember(email: string): Promise<boolean | undefined> {
     try {
-      const answer = await this.http.doPost<{ isExistUser?: boolean }>('/users/exists', { email });
-      return answer.data?.isExistUser === true;
+      return await this.accounts.emailExists(email);
     } catch (e) {
       this.loading.hide();
-      this.showMessage(e);
+      void this.alert.showRefusal(e);
       return undefined;
     }
   }
@@ -206,8 +204,7 @@ export class CertifyEmailComponent implements OnInit, OnDestroy {
       const email = this.getFormData('email');
       const code = this.getFormData('number');
       try {
-        const answer = await this.http.doPost<ActionResult>('/users/verify-email', { email, code, type: 'SIGNUP' });
-        if (!isOk(answer)) return;
+        if (!(await this.accounts.verifySignUpCode(email, code))) return;
         this.member.member.email = email;
         this.stopCountdown();
         this.sendCodeNumber = false;
@@ -230,7 +227,7 @@ export class CertifyEmailComponent implements OnInit, OnDestroy {
             break;
           default:
             // Any other refusal (too many tries, for one) in the server's words.
-            this.showMessage(e);
+            void this.alert.showRefusal(e);
         }
       }
     });
@@ -256,11 +253,10 @@ export class CertifyEmailComponent implements OnInit, OnDestroy {
       record.password = this.getFormData('confirmPassword');
       let pair;
       try {
-        const answer = await this.http.doPost('/users/signup/email', { ...record });
-        if (answer.status === 200 || answer.status === 201) pair = tokenPair(answer.data);
+        pair = await this.accounts.signUpEmail(record);
       } catch (e) {
         this.loading.hide();
-        this.showMessage(e);
+        void this.alert.showRefusal(e);
         return;
       } finally {
         // The password lives in the record only for the request.
@@ -283,10 +279,5 @@ export class CertifyEmailComponent implements OnInit, OnDestroy {
     this.timer.stop();
     this.ticks?.unsubscribe();
     this.ticks = undefined;
-  }
-
-  private showMessage(e: unknown): void {
-    const message = errorMessage(e);
-    if (hasAnswer(e) && message) void this.alert.okBtn(message);
   }
 }

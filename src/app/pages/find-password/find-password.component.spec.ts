@@ -1,4 +1,4 @@
-import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { flush, screenBed, typeInto } from '../../../testing/screen-bed';
 import { LoginComponent } from '../login/login.component';
 import { LoginPageModule } from '../login/login.module';
@@ -48,20 +48,17 @@ describe('FindPasswordComponent', () => {
       typeInto(t.$<HTMLInputElement>('#find-email')!, 'reader@example.COM');
       await t.screen.goSend();
       expect(t.events).toEqual([`alert ${alerts.empty[lang]}`, `alert ${alerts.format[lang]}`]);
-      expect(t.http.calls).toEqual([]);
+      expect(t.accounts.sendPasswordReset).not.toHaveBeenCalled();
     });
   }
 
   it('a sent request alerts and keeps the address; a second tap sends again', async () => {
     const t = await setUp();
-    t.http.reply('POST', '/users/password/reset/email', ok({ result: 'ok' }, 201), ok({}, 204));
+    t.accounts.sendPasswordReset.reply(undefined, undefined);
     typeInto(t.$<HTMLInputElement>('#find-email')!, 'reader@example.co.kr');
     await t.screen.goSend();
     await t.screen.goSend();
-    expect(t.http.calls.map((c) => [c.path, c.body, c.token])).toEqual([
-      ['/users/password/reset/email', { email: 'reader@example.co.kr', type: 'RESET_PASSWORD' }, undefined],
-      ['/users/password/reset/email', { email: 'reader@example.co.kr', type: 'RESET_PASSWORD' }, undefined],
-    ]);
+    expect(t.accounts.sendPasswordReset.mock.calls).toEqual([['reader@example.co.kr'], ['reader@example.co.kr']]);
     expect(t.events).toEqual([
       'alert 비밀번호 변경 URL이 발송되었습니다.\n입력하신 메일주소의 메일함을 확인해주세요.',
       'alert 비밀번호 변경 URL이 발송되었습니다.\n입력하신 메일주소의 메일함을 확인해주세요.',
@@ -71,7 +68,7 @@ describe('FindPasswordComponent', () => {
 
   it('a refusal or no answer shows nothing', async () => {
     const t = await setUp();
-    t.http.reply('POST', '/users/password/reset/email', fail(404, 'USER_NOT_FOUND'), noAnswer());
+    t.accounts.sendPasswordReset.reply(fail(404, 'USER_NOT_FOUND'), noAnswer());
     t.screen.email = 'nobody@example.com';
     await t.screen.goSend();
     await t.screen.goSend();

@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { LoginStep } from '../login/login-step';
@@ -32,7 +32,7 @@ const TEXTS = {
   styleUrl: './find-password.component.scss',
 })
 export class FindPasswordComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private alert = inject(AlertService);
   private loginStep = inject(LoginStep);
   private nav = inject(NavController);
@@ -59,7 +59,7 @@ export class FindPasswordComponent implements OnInit, OnDestroy {
     if (this.email === '') return void this.alert.okBtn(TEXTS.empty[this.lang]);
     if (!this.checkEmailFormat(this.email)) return void this.alert.okBtn(TEXTS.badFormat[this.lang]);
     try {
-      await this.http.doPost('/users/password/reset/email', { email: this.email, type: 'RESET_PASSWORD' });
+      await this.accounts.sendPasswordReset(this.email);
     } catch {
       // A refused or unanswered request leaves the screen as it was.
       console.debug('find-password: reset mail not sent');

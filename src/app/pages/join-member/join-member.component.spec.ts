@@ -1,5 +1,5 @@
 import { debugLines } from '../../../testing/debug-lines';
-import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { flush, screenBed } from '../../../testing/screen-bed';
 import { SocialService } from '../../core/services/social.service';
 import { TermService } from '../../core/services/term.service';
@@ -88,7 +88,7 @@ describe('JoinMemberComponent: e-mail and back', () => {
     await flush();
     expect(t.member.member.isAcceptReceivedEmail).toBe(false);
     expect(t.events).toEqual(['push /certify-email']);
-    expect(t.http.calls).toEqual([]);
+    expect(t.accounts.signUpSocial).not.toHaveBeenCalled();
   });
 
   it('back goes back, then blanks the e-mail record; the social record stays', async () => {
@@ -108,18 +108,11 @@ describe('JoinMemberComponent: social sign-up', () => {
       const t = await setUp(type);
       expect(t.$('.provider-line')!.textContent).toContain(type === 'google' ? 'Google' : 'Apple');
       expect(t.$('.social-email')!.textContent).toContain('new@example.com');
-      t.http.reply('POST', `/users/signup/${type}`, ok({ access: 'A9', refresh: 'R9' }, 201));
+      t.accounts.signUpSocial.reply({ access: 'A9', refresh: 'R9' });
       await t.tap('all');
       (t.$('.next-btn') as HTMLElement).click();
       await flush();
-      expect(t.http.calls).toEqual([
-        {
-          method: 'POST',
-          path: `/users/signup/${type}`,
-          body: { email: 'new@example.com', sub: 'sub-1', name: 'New', isAcceptReceivedEmail: true },
-          token: undefined,
-        },
-      ]);
+      expect(t.accounts.signUpSocial.mock.calls).toEqual([[type, { email: 'new@example.com', sub: 'sub-1', name: 'New', isAcceptReceivedEmail: true }]]);
       expect([localStorage.getItem('access'), localStorage.getItem('refresh')]).toEqual(['A9', 'R9']);
       expect(t.events).toEqual(['root /nickname forward']);
     });
@@ -132,7 +125,7 @@ describe('JoinMemberComponent: social sign-up', () => {
 
   it('a refusal shows the server message and keeps the boxes; no answer shows nothing', async () => {
     const t = await setUp('google');
-    t.http.reply('POST', '/users/signup/google', fail(400, 'SOCIAL_SIGNUP_NOT_VERIFIED', '소셜 로그인을 다시 진행해 주세요.'), noAnswer());
+    t.accounts.signUpSocial.reply(fail(400, 'SOCIAL_SIGNUP_NOT_VERIFIED', '소셜 로그인을 다시 진행해 주세요.'), noAnswer());
     await t.tap('all');
     await t.screen.goSocial();
     expect(t.events).toEqual(['alert 소셜 로그인을 다시 진행해 주세요.']);
@@ -149,19 +142,19 @@ describe('JoinMemberComponent: social sign-up', () => {
     const t = await setUp('google/../../users');
     await t.tap('all');
     await t.screen.goSocial();
-    expect(t.http.calls).toEqual([]);
+    expect(t.accounts.signUpSocial).not.toHaveBeenCalled();
   });
 
   it('a second tap while the sign-up is out sends nothing more', async () => {
     const t = await setUp('apple');
     let answer!: (v: unknown) => void;
-    t.http.reply('POST', '/users/signup/apple', () => new Promise((r) => (answer = r as never)));
+    t.accounts.signUpSocial.reply(() => new Promise((r) => (answer = r as never)));
     await t.tap('all');
     (t.$('.next-btn') as HTMLElement).click();
     (t.$('.next-btn') as HTMLElement).click();
     await flush();
-    expect(t.http.calls).toHaveLength(1);
-    answer(ok({ access: 'A', refresh: 'R' }));
+    expect(t.accounts.signUpSocial).toHaveBeenCalledTimes(1);
+    answer({ access: 'A', refresh: 'R' });
     await flush();
     expect(t.events).toEqual(['root /nickname forward']);
   });

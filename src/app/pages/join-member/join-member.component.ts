@@ -5,18 +5,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
 import { SocialService, isSocialType } from '../../core/services/social.service';
 import { TermService } from '../../core/services/term.service';
-
-import { tokenPair } from '../login/login.component';
 import { LoginStep } from '../login/login-step';
 import { goBack } from '../shared/back-button/back-button.component';
-import { failure } from '../login-setting/failure-line';
+import { tellRefusal } from '../login-setting/failure-line';
 
 export type SignUpType = 'email' | 'google' | 'apple';
 
@@ -32,7 +30,7 @@ export class JoinMemberComponent implements OnInit, OnDestroy {
   private nav = inject(NavController);
   private outlet = inject(IonRouterOutlet, { optional: true });
   private loginStep = inject(LoginStep);
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private storage = inject(LocalStorageService);
   private alert = inject(AlertService);
   private loading = inject(LoadingService);
@@ -104,16 +102,12 @@ export class JoinMemberComponent implements OnInit, OnDestroy {
       // Only these two may name the path.
       if (!isSocialType(socialType)) return;
       this.socialService.socialMember.isAcceptReceivedEmail = this.optionSwitch;
-      const { email, sub, name, isAcceptReceivedEmail } = this.socialService.socialMember;
       let pair;
       try {
-        const answer = await this.http.doPost(`/users/signup/${socialType}`, { email, sub, name, isAcceptReceivedEmail });
-        if (answer.status === 200 || answer.status === 201) pair = tokenPair(answer.data);
+        pair = await this.accounts.signUpSocial(socialType, this.socialService.socialMember);
       } catch (e) {
         this.loading.hide();
-        const message = errorMessage(e);
-        if (hasAnswer(e) && message) void this.alert.okBtn(message);
-        else console.debug(`join-member: ${socialType} sign-up failed`, failure(e));
+        tellRefusal(this.alert, e, `join-member: ${socialType} sign-up failed`);
         return;
       }
       if (!pair) return;

@@ -1,8 +1,10 @@
+import { scripted } from '../../../testing/fake-data';
+import { withSignIn } from '../../../testing/fake-sign-in';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
-import { ApiResult, HttpService as HttpService_ } from '../../core/services/http.service';
+import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
 import { AlertService } from '../../core/services/alert.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
@@ -48,16 +50,16 @@ describe('password form rules', () => {
 });
 
 function setUp(options: { lookup?: { loginType: string; email: string; name?: string } | null; lang?: 'ko' | 'us' } = {}) {
-  const http = new FakeHttp();
+  const accounts = { checkPassword: scripted(), changePassword: scripted() };
   const confirms: boolean[] = [];
   const events: string[] = [];
   const lookup = options.lookup === undefined ? { loginType: 'email', email: 'me@example.com', name: '나' } : options.lookup;
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService_, useValue: http },
+      { provide: AccountsDataService, useValue: accounts },
       {
         provide: MemberService,
-        useValue: { getUsers: async () => (lookup ? { accessToken: 'A1', users: ok(lookup) } : undefined) },
+        useValue: withSignIn({ getUsers: async () => (lookup ? { accessToken: 'A1', users: ok(lookup) } : undefined) }),
       },
       {
         provide: AlertService,
@@ -69,10 +71,10 @@ function setUp(options: { lookup?: { loginType: string; email: string; name?: st
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LoginSettingComponent());
-  return { page, http, confirms, events };
+  return { page, accounts, confirms, events };
 }
 async function filled(setup: ReturnType<typeof setUp>, correct = true) {
-  setup.http.reply('POST', '/users/check-password', ok({ isCorrect: correct }, 201));
+  setup.accounts.checkPassword.reply(correct);
   await setup.page.ngOnInit();
   setup.page.memberForm.setValue({ password: 'current', newPassword: 'newpass', confirmPassword: 'newpass' });
   await paused();
@@ -85,33 +87,30 @@ describe('LoginSettingComponent', () => {
     TestBed.resetTestingModule();
   });
 
-  it('each change of the current password is checked with the member’s token, emptying it too', async () => {
+  it('each change of the current password is checked, emptying it too', async () => {
     const s = setUp();
     await s.page.ngOnInit();
-    s.http.reply('POST', '/users/check-password', ok({ isCorrect: true }, 201), ok({ isCorrect: false }, 201));
+    s.accounts.checkPassword.reply(true, false);
     s.page.memberForm.controls.password.setValue('current');
     await paused();
     expect(s.page.currentPwSwitch).toBe(true);
     s.page.memberForm.controls.password.setValue('');
     await paused();
     expect(s.page.currentPwSwitch).toBe(false);
-    expect(s.http.calls.map((c) => [c.body, c.token])).toEqual([
-      [{ password: 'current' }, 'A1'],
-      [{ password: '' }, 'A1'],
-    ]);
+    expect(s.accounts.checkPassword.mock.calls).toEqual([['current'], ['']]);
   });
 
   it('an older check answering last is dropped', async () => {
     const s = setUp();
     await s.page.ngOnInit();
-    let answerFirst!: (r: ApiResult) => void;
-    s.http.reply('POST', '/users/check-password', () => new Promise((r) => (answerFirst = r)), ok({ isCorrect: true }, 201));
+    let answerFirst!: (correct: boolean) => void;
+    s.accounts.checkPassword.reply(() => new Promise((r) => (answerFirst = r)), true);
     s.page.memberForm.controls.password.setValue('wrong');
     await paused();
     s.page.memberForm.controls.password.setValue('current');
     await paused();
     expect(s.page.currentPwSwitch).toBe(true);
-    answerFirst(ok({ isCorrect: false }, 201));
+    answerFirst(false);
     await flush();
     expect(s.page.currentPwSwitch).toBe(true);
   });
@@ -119,14 +118,14 @@ describe('LoginSettingComponent', () => {
   it('typing sends one check, for what the field holds once typing pauses', async () => {
     const s = setUp();
     await s.page.ngOnInit();
-    s.http.reply('POST', '/users/check-password', ok({ isCorrect: true }, 201));
+    s.accounts.checkPassword.reply(true);
     for (const typed of ['c', 'cu', 'cur', 'current']) {
       s.page.memberForm.controls.password.setValue(typed);
       await vi.advanceTimersByTimeAsync(CHECK_PAUSE_MS - 1);
     }
-    expect(s.http.calls).toEqual([]);
+    expect(s.accounts.checkPassword).not.toHaveBeenCalled();
     await paused();
-    expect(s.http.calls.map((c) => c.body)).toEqual([{ password: 'current' }]);
+    expect(s.accounts.checkPassword.mock.calls).toEqual([['current']]);
     expect(s.page.currentPwSwitch).toBe(true);
   });
 
@@ -136,7 +135,7 @@ describe('LoginSettingComponent', () => {
     s.page.memberForm.controls.password.setValue('current');
     s.page.ngOnDestroy();
     await paused();
-    expect(s.http.calls).toEqual([]);
+    expect(s.accounts.checkPassword).not.toHaveBeenCalled();
   });
 
   const failedChecks: [string, ReturnType<typeof fail> | ReturnType<typeof noAnswer>, string | undefined][] = [
@@ -148,7 +147,7 @@ describe('LoginSettingComponent', () => {
     it(`${name}: the last answer stays, ${shown ? 'the server’s words show' : 'nothing shows'}, never a mismatch`, async () => {
       const s = setUp();
       await filled(s);
-      s.http.reply('POST', '/users/check-password', reply);
+      s.accounts.checkPassword.reply(reply);
       s.page.memberForm.controls.password.setValue('current!');
       s.page.memberForm.controls.password.markAsTouched();
       await paused();
@@ -159,7 +158,7 @@ describe('LoginSettingComponent', () => {
   it('a refused first check is not shown as a mismatch; the next answer clears the refusal', async () => {
     const s = setUp();
     await s.page.ngOnInit();
-    s.http.reply('POST', '/users/check-password', fail(429, 'TOO_MANY_REQUESTS', 'Too many attempts. Please try again later.'), ok({ isCorrect: false }, 201));
+    s.accounts.checkPassword.reply(fail(429, 'TOO_MANY_REQUESTS', 'Too many attempts. Please try again later.'), false);
     s.page.memberForm.controls.password.setValue('current');
     s.page.memberForm.controls.password.markAsTouched();
     await paused();
@@ -200,24 +199,22 @@ describe('LoginSettingComponent', () => {
     await filled(s);
     await s.page.goSave();
     expect(s.events).toEqual(['confirm Password has been changed.\nSave changed password?']);
-    expect(s.http.sequence().filter((c) => c.startsWith('PATCH'))).toEqual([]);
+    expect(s.accounts.changePassword).not.toHaveBeenCalled();
     expect(s.page.memberForm.controls.newPassword.value).toBe('newpass');
   });
 
-  for (const status of [200, 204]) {
-    it(`a ${status} answer goes back to My account, with the confirmation field as the new password`, async () => {
-      const s = setUp();
-      await filled(s);
-      s.confirms.push(true);
-      s.http.reply('PATCH', '/users/password', ok(undefined, status));
-      await s.page.goSave();
-      const change = s.http.calls.find((c) => c.method === 'PATCH');
-      expect([change?.body, change?.token]).toEqual([{ email: 'me@example.com', currentPassword: 'current', newPassword: 'newpass' }, 'A1']);
-      expect(s.events).toEqual(['confirm 저장하시겠습니까?', 'pop']);
-    });
-  }
+  it('a changed password goes back to My account, with the confirmation field as the new password', async () => {
+    const s = setUp();
+    await filled(s);
+    s.confirms.push(true);
+    s.accounts.changePassword.reply(true);
+    await s.page.goSave();
+    expect(s.accounts.changePassword.mock.calls).toEqual([['me@example.com', 'current', 'newpass']]);
+    expect(s.events).toEqual(['confirm 저장하시겠습니까?', 'pop']);
+  });
 
   for (const [name, reply] of [
+    ['an answer that is no success', false],
     ['a refusal', fail(400, 'INCORRECT_CURRENT_PASSWORD')],
     ['no answer', noAnswer()],
   ] as const) {
@@ -225,7 +222,7 @@ describe('LoginSettingComponent', () => {
       const s = setUp();
       await filled(s);
       s.confirms.push(true);
-      s.http.reply('PATCH', '/users/password', reply);
+      s.accounts.changePassword.reply(reply);
       await s.page.goSave();
       expect(s.events).not.toContain('pop');
       expect(s.page.memberForm.controls.password.value).toBe('current');
@@ -244,6 +241,6 @@ describe('LoginSettingComponent', () => {
     s.page.memberForm.controls.password.setValue('current');
     await paused();
     await s.page.goSave();
-    expect(s.http.calls).toEqual([]);
+    expect([s.accounts.checkPassword, s.accounts.changePassword].map((f) => f.mock.calls.length)).toEqual([0, 0]);
   });
 });

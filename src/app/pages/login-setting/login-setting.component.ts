@@ -2,10 +2,11 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, debounceTime } from 'rxjs';
+import { Subject, Subscription, debounceTime, switchMap } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
+import { errorMessage, hasAnswer } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
 import { failure } from './failure-line';
@@ -50,7 +51,7 @@ export function passwordForm(): FormGroup<{
 })
 export class LoginSettingComponent implements OnInit, OnDestroy {
   private member = inject(MemberService);
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private alert = inject(AlertService);
   private nav = inject(NavController);
   private modalCtrl = inject(ModalController);
@@ -63,15 +64,21 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
   lang: LanguageCode = 'ko';
 
   private busy = new InFlight();
-  /** Only the answer to the latest check counts: an older one may arrive last. */
-  private checkSeq = 0;
+  /** The current password of each check, in order. */
+  private checks = new Subject<string>();
   private subscription: Subscription;
 
   constructor() {
     this.subscription = inject(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
     // Every change of the field asks again, emptying it too, once typing pauses.
     this.subscription.add(
-      this.memberForm.controls.password.valueChanges.pipe(debounceTime(CHECK_PAUSE_MS)).subscribe(() => void this.currentPwCheck()),
+      this.memberForm.controls.password.valueChanges.pipe(debounceTime(CHECK_PAUSE_MS)).subscribe(() => this.currentPwCheck()),
+    );
+    // Only the answer to the latest check counts: an older one may arrive last.
+    this.subscription.add(
+      this.checks
+        .pipe(switchMap((password) => this.accounts.checkPassword(password).then((correct) => ({ correct }), (error: unknown) => ({ error }))))
+        .subscribe((outcome) => this.checked(outcome)),
     );
   }
 
@@ -103,48 +110,37 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
     return control.invalid || (field === 'password' && !this.currentPwSwitch && !this.checkRefusal);
   }
 
-  async currentPwCheck(): Promise<void> {
-    const token = this.user?.accessToken;
-    if (!token) return;
-    const seq = ++this.checkSeq;
-    try {
-      const answer = await this.http.doPost<{ isCorrect?: boolean }>(
-        '/users/check-password',
-        { password: this.memberForm.controls.password.value },
-        token,
-      );
-      if (seq !== this.checkSeq) return;
-      this.currentPwSwitch = answer.data?.isCorrect === true;
+  currentPwCheck(): void {
+    if (this.user?.accessToken) this.checks.next(this.memberForm.controls.password.value);
+  }
+
+  private checked(outcome: { correct: boolean } | { error: unknown }): void {
+    if ('correct' in outcome) {
+      this.currentPwSwitch = outcome.correct;
       this.checkRefusal = undefined;
-    } catch (e) {
-      // The switch keeps the last answer; a refusal is told as the server put it.
-      const message = hasAnswer(e) ? errorMessage(e) : undefined;
-      if (message && seq === this.checkSeq) this.checkRefusal = message;
-      else console.debug('login-setting: password check failed', failure(e));
+      return;
     }
+    // The switch keeps the last answer; a refusal is told as the server put it.
+    const e = outcome.error;
+    const message = hasAnswer(e) ? errorMessage(e) : undefined;
+    if (message) this.checkRefusal = message;
+    else console.debug('login-setting: password check failed', failure(e));
   }
 
   goSave(): Promise<void> {
     return this.busy.run('save', async () => {
-      const token = this.user?.accessToken;
-      if (!token || !this.canSave) return;
+      if (!this.user?.accessToken || !this.canSave) return;
       if (!(await this.alert.cancelOkBtn(SAVE_QUESTION[this.lang]))) return;
       const { password, confirmPassword } = this.memberForm.getRawValue();
-      let status: number;
+      let changed: boolean;
       try {
-        status = (
-          await this.http.doPatch(
-            '/users/password',
-            { email: this.record?.email, currentPassword: password, newPassword: confirmPassword },
-            token,
-          )
-        ).status;
+        changed = await this.accounts.changePassword(this.record?.email, password, confirmPassword);
       } catch (e) {
         console.debug('login-setting: password change failed', failure(e));
         return;
       }
       // Any success answer: My account reloads the member on entry.
-      if (status >= 200 && status < 300) await this.nav.pop();
+      if (changed) await this.nav.pop();
     });
   }
 

@@ -1,15 +1,17 @@
+import { withRefusal } from '../../../testing/fake-sign-in';
 import { TestBed } from '@angular/core/testing';
 import { GestureController, IonModalToken, ModalController, NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import ko from '../../../../public/assets/i18n/ko.json';
 import us from '../../../../public/assets/i18n/us.json';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { callLog, scripted } from '../../../testing/fake-data';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { AppleSignIn } from '../../core/platform/apple-sign-in';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { GoogleSignIn } from '../../core/platform/google-sign-in';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { SocialService } from '../../core/services/social.service';
 import { LoginComponent } from './login.component';
@@ -41,7 +43,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function setUp(options: Options = {}) {
   localStorage.clear();
-  const http = new FakeHttp();
+  const accounts = { signInEmail: scripted(), verifySocial: scripted() };
   const lang = new BehaviorSubject<Lang>(options.lang ?? 'ko');
   const platform = options.platform ?? 'android';
   /** What the screen did, in order: closes, navigations, dialogs. */
@@ -87,9 +89,9 @@ async function setUp(options: Options = {}) {
     imports: [LoginPageModule],
     providers: [
       provideTranslateService({ lang: options.lang ?? 'ko' }),
-      { provide: HttpService, useValue: http },
+      { provide: AccountsDataService, useValue: accounts },
       { provide: LanguageService, useValue: { currentLang: lang } },
-      { provide: AlertService, useValue: alert },
+      { provide: AlertService, useValue: withRefusal(alert) },
       { provide: ModalController, useValue: modal },
       { provide: IonModalToken, useValue: ownModal },
       { provide: NavController, useValue: nav },
@@ -130,7 +132,7 @@ async function setUp(options: Options = {}) {
     el,
     $,
     type,
-    http,
+    accounts,
     lang,
     events,
     alerts,
@@ -150,40 +152,33 @@ async function setUp(options: Options = {}) {
 const pair = { access: 'A1', refresh: 'R1' };
 
 describe('LoginComponent: e-mail sign-in', () => {
-  for (const status of [200, 201]) {
-    it(`status ${status} stores the pair, then closes the modal`, async () => {
-      const t = await setUp();
-      t.http.reply('POST', '/users/signin/email', ok(pair, status));
-      t.type('reader@example.com', 'pass1234');
-      await t.login.goLogin();
-      expect(t.http.calls).toEqual([
-        { method: 'POST', path: '/users/signin/email', body: { email: 'reader@example.com', password: 'pass1234' }, token: undefined },
-      ]);
-      expect(t.stored()).toEqual({ access: 'A1', refresh: 'R1' });
-      expect(t.events).toEqual(['dismiss (stored: A1)']);
-      // The password does not outlive the sign-in.
-      expect(t.login.password).toBe('');
-    });
-  }
+  it('a pair is stored, then the modal closes', async () => {
+    const t = await setUp();
+    t.accounts.signInEmail.reply(pair);
+    t.type('reader@example.com', 'pass1234');
+    await t.login.goLogin();
+    expect(callLog(t.accounts)).toEqual([['signInEmail', 'reader@example.com', 'pass1234']]);
+    expect(t.stored()).toEqual({ access: 'A1', refresh: 'R1' });
+    expect(t.events).toEqual(['dismiss (stored: A1)']);
+    // The password does not outlive the sign-in.
+    expect(t.login.password).toBe('');
+  });
 
   it('shown as a page, a sign-in makes the webtoon tab the root instead of closing', async () => {
     const t = await setUp({ isModal: false });
-    t.http.reply('POST', '/users/signin/email', ok(pair));
+    t.accounts.signInEmail.reply(pair);
     t.type('reader@example.com', 'pass1234');
     await t.login.goLogin();
     expect(t.events).toEqual(['root /tabs/home (stored: A1)']);
     expect(t.modal.dismiss).not.toHaveBeenCalled();
   });
 
-  const doNothing: [string, ReturnType<typeof ok>][] = [
-    ['another success status', ok(pair, 202)],
-    ['a success without a token pair', ok({ result: 'ok' })],
-    ['a pair with an empty token', ok({ access: '', refresh: 'R1' })],
-  ];
+  // Which answers carry a pair the device can keep is the data service's rule.
+  const doNothing: [string, unknown][] = [['an answer without a pair to keep', undefined]];
   for (const [name, answer] of doNothing) {
     it(`${name} stores nothing and stays open`, async () => {
       const t = await setUp();
-      t.http.reply('POST', '/users/signin/email', answer);
+      t.accounts.signInEmail.reply(answer);
       t.type('reader@example.com', 'pass1234');
       await t.login.goLogin();
       expect(t.stored()).toEqual({ access: null, refresh: null });
@@ -218,7 +213,7 @@ describe('LoginComponent: e-mail sign-in', () => {
     for (const lang of ['ko', 'us'] as Lang[]) {
       it(`${name} (${lang}): ${texts[lang] ? 'its alert' : 'nothing shown'}, open, fields as typed`, async () => {
         const t = await setUp({ lang });
-        t.http.reply('POST', '/users/signin/email', failure);
+        t.accounts.signInEmail.reply(failure);
         t.type('reader@example', 'pass1234');
         await t.login.goLogin();
         expect(t.alerts).toEqual(texts[lang] ? [texts[lang]] : []);
@@ -232,35 +227,35 @@ describe('LoginComponent: e-mail sign-in', () => {
 
   it('taps while a sign-in is on its way send nothing more; after the answer a tap sends again', async () => {
     const t = await setUp();
-    let answer!: (r: ReturnType<typeof ok>) => void;
-    t.http.reply('POST', '/users/signin/email', () => new Promise((r) => (answer = r)), fail(400, 'INCORRECT_CURRENT_PASSWORD'));
+    let answer!: (r: unknown) => void;
+    t.accounts.signInEmail.reply(() => new Promise((r) => (answer = r)), fail(400, 'INCORRECT_CURRENT_PASSWORD'));
     t.type('reader@example.com', 'pass1234');
     const button = t.$('ion-button.login-btn')!;
     button.click();
     button.click();
     void t.login.goLogin();
     await flush();
-    expect(t.http.calls).toHaveLength(1);
-    answer(ok({ result: 'ok' }, 204));
+    expect(t.accounts.signInEmail).toHaveBeenCalledTimes(1);
+    answer(undefined);
     await flush();
     button.click();
     await flush();
-    expect(t.http.calls).toHaveLength(2);
+    expect(t.accounts.signInEmail).toHaveBeenCalledTimes(2);
   });
 
   it('Enter in the password field sends 100 ms later, even a password the button refuses', async () => {
     vi.useFakeTimers();
     try {
       const t = await setUp();
-      t.http.reply('POST', '/users/signin/email', fail(400, 'INCORRECT_CURRENT_PASSWORD'));
+      t.accounts.signInEmail.reply(fail(400, 'INCORRECT_CURRENT_PASSWORD'));
       t.type('', 'abc');
       const field = t.$<HTMLInputElement>('#login-password')!;
       field.dispatchEvent(new KeyboardEvent('keypress', { key: 'a', bubbles: true }));
       field.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', bubbles: true }));
       await vi.advanceTimersByTimeAsync(99);
-      expect(t.http.calls).toHaveLength(0);
+      expect(t.accounts.signInEmail).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(t.http.calls.map((c) => c.body)).toEqual([{ email: '', password: 'abc' }]);
+      expect(t.accounts.signInEmail.mock.calls).toEqual([['', 'abc']]);
       expect(t.alerts).toEqual(['비밀번호가 일치하지 않습니다.']);
     } finally {
       vi.useRealTimers();
@@ -275,7 +270,7 @@ describe('LoginComponent: e-mail sign-in', () => {
       t.login.onKeyPress(new KeyboardEvent('keypress', { key: 'Enter' }));
       t.fixture.destroy();
       await vi.advanceTimersByTimeAsync(200);
-      expect(t.http.calls).toHaveLength(0);
+      expect(t.accounts.signInEmail).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }
@@ -317,31 +312,29 @@ describe('LoginComponent: Google and Apple', () => {
     {
       type: 'google' as const,
       platform: 'android' as Platform,
-      path: '/users/verify-google-token',
-      body: { type: 'web', token: 'google-id-token' },
+      token: 'google-id-token',
     },
     {
       type: 'apple' as const,
       platform: 'ios' as Platform,
-      path: '/users/verify-apple-token',
-      body: { type: 'ios', authorizationCode: 'apple-code' },
+      token: 'apple-code',
     },
   ];
 
   for (const c of socialCases) {
     describe(c.type, () => {
-      it('sends the platform token without an access token', async () => {
+      it('sends the platform token for the check', async () => {
         const t = await setUp({ platform: c.platform });
-        t.http.reply('POST', c.path, ok({ result: 'login', ...pair }, 201));
+        t.accounts.verifySocial.reply({ result: 'login', ...pair });
         await t.login.goSnsJoin(c.type);
-        expect(t.http.calls).toEqual([{ method: 'POST', path: c.path, body: c.body, token: undefined }]);
+        expect(callLog(t.accounts)).toEqual([['verifySocial', c.type, c.token]]);
       });
 
       it('"login": the close is asked for and the pair stored before the close completes', async () => {
         const t = await setUp({ platform: c.platform });
         let closed!: (v: boolean) => void;
         t.holdDismissal(new Promise((r) => (closed = r)));
-        t.http.reply('POST', c.path, ok({ result: 'login', ...pair }, 201));
+        t.accounts.verifySocial.reply({ result: 'login', ...pair });
         let done = false;
         void t.login.goSnsJoin(c.type).then(() => (done = true));
         await flush();
@@ -356,7 +349,7 @@ describe('LoginComponent: Google and Apple', () => {
 
       it('"login" on the page: the webtoon tab becomes the root and the pair is stored', async () => {
         const t = await setUp({ platform: c.platform, isModal: false });
-        t.http.reply('POST', c.path, ok({ result: 'login', ...pair }));
+        t.accounts.verifySocial.reply({ result: 'login', ...pair });
         await t.login.goSnsJoin(c.type);
         expect(t.events).toEqual(['root /tabs/home (stored: none)']);
         expect(t.stored()).toEqual({ access: 'A1', refresh: 'R1' });
@@ -366,11 +359,7 @@ describe('LoginComponent: Google and Apple', () => {
         it(`"signup" confirmed (${lang}): the account is kept, the modal closes, the terms screen is pushed`, async () => {
           const t = await setUp({ platform: c.platform, lang, confirm: true });
           t.social.socialMember = { email: 'old', sub: 'old', name: 'old', isAcceptReceivedEmail: true };
-          t.http.reply(
-            'POST',
-            c.path,
-            ok({ result: 'signup', socialSignup: { email: 'new@example.com', name: 'New Reader', sub: 'sub-1' } }),
-          );
+          t.accounts.verifySocial.reply({ result: 'signup', socialSignup: { email: 'new@example.com', name: 'New Reader', sub: 'sub-1' } });
           await t.login.goSnsJoin(c.type);
           expect(t.confirms).toEqual([
             lang === 'ko'
@@ -391,7 +380,7 @@ describe('LoginComponent: Google and Apple', () => {
       it('"signup" declined: nothing kept, the modal stays open', async () => {
         const t = await setUp({ platform: c.platform, confirm: false });
         const before = t.social.socialMember;
-        t.http.reply('POST', c.path, ok({ result: 'signup', socialSignup: { email: 'new@example.com', name: 'N', sub: 's' } }));
+        t.accounts.verifySocial.reply({ result: 'signup', socialSignup: { email: 'new@example.com', name: 'N', sub: 's' } });
         await t.login.goSnsJoin(c.type);
         expect(t.confirms).toHaveLength(1);
         expect(t.social.socialMember).toBe(before);
@@ -401,17 +390,17 @@ describe('LoginComponent: Google and Apple', () => {
       const silent: [string, (t: Awaited<ReturnType<typeof setUp>>) => void, number][] = [
         ['the reader cancels on the phone', (t) => (t.google.signIn.mockResolvedValue(null), t.apple.authorize.mockRejectedValue(new Error('1001'))), 0],
         ['the phone sign-in fails', (t) => (t.google.signIn.mockRejectedValue(new Error('x')), t.apple.authorize.mockRejectedValue(new Error('x'))), 0],
-        ['the check is refused with another code', (t) => t.http.reply('POST', c.path, fail(401, 'INVALID_TOKEN')), 1],
-        ['the check gets no answer', (t) => t.http.reply('POST', c.path, noAnswer()), 1],
-        ['the check answers another result', (t) => t.http.reply('POST', c.path, ok({ result: 'pending' })), 1],
-        ['"login" without a pair', (t) => t.http.reply('POST', c.path, ok({ result: 'login' })), 1],
+        ['the check is refused with another code', (t) => t.accounts.verifySocial.reply(fail(401, 'INVALID_TOKEN')), 1],
+        ['the check gets no answer', (t) => t.accounts.verifySocial.reply(noAnswer()), 1],
+        ['the check answers another result', (t) => t.accounts.verifySocial.reply({ result: 'pending' }), 1],
+        ['"login" without a pair', (t) => t.accounts.verifySocial.reply({ result: 'login' }), 1],
       ];
       for (const [name, script, requests] of silent) {
         it(`${name}: nothing shown, nothing stored, open`, async () => {
           const t = await setUp({ platform: c.platform });
           script(t);
           await t.login.goSnsJoin(c.type);
-          expect(t.http.calls).toHaveLength(requests);
+          expect(t.accounts.verifySocial).toHaveBeenCalledTimes(requests);
           expect([...t.alerts, ...t.confirms]).toEqual([]);
           expect(t.events).toEqual([]);
           expect(t.stored()).toEqual({ access: null, refresh: null });
@@ -421,7 +410,7 @@ describe('LoginComponent: Google and Apple', () => {
       for (const lang of ['ko', 'us'] as Lang[]) {
         it(`the check refused as an address of another sign-in type (${lang}) shows the duplicate-address alert`, async () => {
           const t = await setUp({ platform: c.platform, lang });
-          t.http.reply('POST', c.path, fail(409, 'USER_DUPLICATE_EMAIL_BY_PLATFORM'));
+          t.accounts.verifySocial.reply(fail(409, 'USER_DUPLICATE_EMAIL_BY_PLATFORM'));
           await t.login.goSnsJoin(c.type);
           expect(t.alerts).toEqual([
             lang === 'ko'
@@ -447,13 +436,13 @@ describe('LoginComponent: Google and Apple', () => {
     await flush();
     expect(t.google.signIn).not.toHaveBeenCalled();
     expect(t.apple.authorize).not.toHaveBeenCalled();
-    expect(t.http.calls).toEqual([]);
+    expect(callLog(t.accounts)).toEqual([]);
   });
 
   it('only "google" and "apple" can name the check path', async () => {
     const t = await setUp();
     await t.login.socialLogin('../users/me' as any, 'x');
-    expect(t.http.calls).toEqual([]);
+    expect(callLog(t.accounts)).toEqual([]);
   });
 
   const buttons: [Platform, string[]][] = [
@@ -470,7 +459,7 @@ describe('LoginComponent: Google and Apple', () => {
 
   it('the Google button signs in with Google', async () => {
     const t = await setUp();
-    t.http.reply('POST', '/users/verify-google-token', ok({ result: 'login', ...pair }));
+    t.accounts.verifySocial.reply({ result: 'login', ...pair });
     t.$('button.google')!.click();
     await flush();
     expect(t.google.signIn).toHaveBeenCalledTimes(1);
@@ -523,8 +512,8 @@ describe('LoginComponent: an answer after the reader left', () => {
     ['the modal closing from outside', async (t) => t.ownModal.dispatchEvent(new Event('ionModalWillDismiss')), []],
     ['the screen going', async (t) => t.fixture.destroy(), []],
   ];
-  const answers: [string, ReturnType<typeof ok> | ReturnType<typeof fail>][] = [
-    ['a sign-in', ok(pair, 201)],
+  const answers: [string, object][] = [
+    ['a sign-in', pair],
     ['a refusal', fail(400, 'INCORRECT_CURRENT_PASSWORD')],
   ];
   for (const [left, leave, events] of leaves) {
@@ -532,7 +521,7 @@ describe('LoginComponent: an answer after the reader left', () => {
       it(`${name} answered after ${left}: nothing stored, nothing closed again, nothing shown`, async () => {
         const t = await setUp();
         let answer!: () => void;
-        t.http.reply('POST', '/users/signin/email', () => new Promise((resolve, reject) => (answer = () => ('error' in reply ? reject(reply.error) : resolve(reply)))));
+        t.accounts.signInEmail.reply(() => new Promise((resolve, reject) => (answer = () => ('error' in reply ? reject(reply.error) : resolve(reply)))));
         t.type('reader@example.com', 'pass1234');
         const signingIn = t.login.goLogin();
         await flush();
@@ -549,7 +538,7 @@ describe('LoginComponent: an answer after the reader left', () => {
     it(`a Google "login" answered after ${left}: nothing stored, nothing closed again`, async () => {
       const t = await setUp();
       let answer!: () => void;
-      t.http.reply('POST', '/users/verify-google-token', () => new Promise((r) => (answer = () => r(ok({ result: 'login', ...pair })))));
+      t.accounts.verifySocial.reply(() => new Promise((r) => (answer = () => r({ result: 'login', ...pair }))));
       const signingIn = t.login.goSnsJoin('google');
       await flush();
       await leave(t);
@@ -565,10 +554,8 @@ describe('LoginComponent: an answer after the reader left', () => {
     const t = await setUp();
     const before = t.social.socialMember;
     let answer!: () => void;
-    t.http.reply(
-      'POST',
-      '/users/verify-google-token',
-      () => new Promise((r) => (answer = () => r(ok({ result: 'signup', socialSignup: { email: 'n@example.com', name: 'N', sub: 's' } })))),
+    t.accounts.verifySocial.reply(
+      () => new Promise((r) => (answer = () => r({ result: 'signup', socialSignup: { email: 'n@example.com', name: 'N', sub: 's' } }))),
     );
     const signingIn = t.login.goSnsJoin('google');
     await flush();
@@ -582,7 +569,7 @@ describe('LoginComponent: an answer after the reader left', () => {
   it('on the page, an answer after the sign-up link stores nothing; back on the page a new sign-in works', async () => {
     const t = await setUp({ isModal: false });
     let answer!: () => void;
-    t.http.reply('POST', '/users/signin/email', () => new Promise((r) => (answer = () => r(ok(pair)))), ok({ access: 'A2', refresh: 'R2' }));
+    t.accounts.signInEmail.reply(() => new Promise((r) => (answer = () => r(pair))), { access: 'A2', refresh: 'R2' });
     t.type('reader@example.com', 'pass1234');
     const signingIn = t.login.goLogin();
     await flush();

@@ -9,11 +9,13 @@ import { AppleSignIn } from '../../core/platform/apple-sign-in';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { GoogleSignIn } from '../../core/platform/google-sign-in';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorCode, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { AccountsDataService, tokenPair } from '../../core/services/accounts-data.service';
+import { errorCode } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { SocialService, SocialType, SocialVerifyResult, isSocialType } from '../../core/services/social.service';
 import { TokenPair } from '../../core/services/token.service';
+import { failure, tellRefusal } from '../login-setting/failure-line';
 
 type Texts = Record<LanguageCode, string>;
 
@@ -48,14 +50,6 @@ const SIGN_UP_QUESTION = {
 /** Sign in with Apple as the app asks for it; the nonce is one fixed text. */
 export const APPLE_AUTHORIZE = { clientId: 'com.halvenmark.pravel', redirectURI: '', scopes: 'email', nonce: 'nonce' };
 
-/** A pair the device can keep: both tokens present. */
-export function tokenPair(data: unknown): TokenPair | undefined {
-  const pair = data as Partial<TokenPair> | undefined;
-  return typeof pair?.access === 'string' && pair.access && typeof pair.refresh === 'string' && pair.refresh
-    ? { access: pair.access, refresh: pair.refresh }
-    : undefined;
-}
-
 /** The sign-in screen: opened as a modal by every screen that needs an account. */
 @Component({
   selector: 'app-login',
@@ -64,7 +58,7 @@ export function tokenPair(data: unknown): TokenPair | undefined {
   styleUrls: ['./login.component.scss'],
 })
 export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private storage = inject(LocalStorageService);
   private alert = inject(AlertService);
   private modalCtrl = inject(ModalController);
@@ -167,16 +161,13 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
     const visit = this.leaves;
     let pair: TokenPair | undefined;
     try {
-      const answer = await this.http.doPost<TokenPair>('/users/signin/email', { email: this.email, password: this.password });
-      if (answer.status === 200 || answer.status === 201) pair = tokenPair(answer.data);
+      pair = await this.accounts.signInEmail(this.email, this.password);
     } catch (e) {
       if (visit !== this.leaves) return this.debug('e-mail sign-in answered after the screen was left', e);
       const texts = SIGN_IN_REFUSED[errorCode(e) ?? ''];
-      const message = hasAnswer(e) ? errorMessage(e) : undefined;
       if (texts) void this.alert.okBtn(texts[this.lang]);
       // Any other refusal (too many tries, for one) in the server's words.
-      else if (message) void this.alert.okBtn(message);
-      else this.debug('e-mail sign-in failed', e);
+      else tellRefusal(this.alert, e, 'login: e-mail sign-in failed');
       return;
     } finally {
       this.signingIn = false;
@@ -203,11 +194,10 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
 
   async socialLogin(type: SocialType, token: string): Promise<void> {
     if (!isSocialType(type)) return;
-    const body = type === 'google' ? { type: 'web', token } : { type: 'ios', authorizationCode: token };
     const visit = this.leaves;
     let data: SocialVerifyResult | undefined;
     try {
-      data = (await this.http.doPost<SocialVerifyResult>(`/users/verify-${type}-token`, body)).data;
+      data = await this.accounts.verifySocial(type, token);
     } catch (e) {
       if (visit !== this.leaves) return this.debug(`${type} check answered after the screen was left`, e);
       if (errorCode(e) === 'USER_DUPLICATE_EMAIL_BY_PLATFORM') void this.alert.okBtn(DUPLICATE_EMAIL[this.lang]);
@@ -272,6 +262,6 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** One line for a failure shown to nobody: the status and code, never the request. */
   private debug(what: string, e: unknown): void {
-    console.debug(`login: ${what}`, hasAnswer(e) ? `${(e as { status: number }).status} ${errorCode(e) ?? ''}` : 'no answer');
+    console.debug(`login: ${what}`, failure(e));
   }
 }

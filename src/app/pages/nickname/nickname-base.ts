@@ -3,7 +3,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
-import { ApiResult, HttpService, errorCode, errorMessage, seg } from '../../core/services/http.service';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
+import { ApiResult, errorCode, errorMessage } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserRecord } from '../../core/services/member.service';
 import { failure } from '../login-setting/failure-line';
@@ -28,7 +29,7 @@ export function isDotSegment(text: string): boolean {
 /** What the nickname step and the nickname edit screen share: the field, the lookup, the check and the save. */
 @Directive()
 export abstract class NicknameBase implements OnInit, OnDestroy {
-  protected http = inject(HttpService);
+  protected accounts = inject(AccountsDataService);
   protected nav = inject(NavController);
   protected member = inject(MemberService);
   private language = inject(LanguageService);
@@ -112,8 +113,7 @@ export abstract class NicknameBase implements OnInit, OnDestroy {
   protected async isTaken(nickname: string): Promise<boolean | undefined> {
     if (isDotSegment(nickname)) return true;
     try {
-      const answer = await this.http.doGet<{ isExists?: boolean }>(`/users/exists/nickname/${seg(nickname)}`);
-      return answer.data?.isExists === true;
+      return await this.accounts.nicknameTaken(nickname);
     } catch (e) {
       console.debug('nickname: check failed', failure(e));
       return undefined;
@@ -126,7 +126,7 @@ export abstract class NicknameBase implements OnInit, OnDestroy {
    */
   protected async saveNickname(nickname: string): Promise<number | undefined> {
     try {
-      return (await this.http.doPatch('/users/nickname', { nickname }, this.authorization)).status;
+      return await this.accounts.changeNickname(nickname);
     } catch (error) {
       console.debug('nickname: save failed', failure(error));
       if (errorCode(error) === 'USER_DUPLICATE_NICKNAME') this.exitValidation = true;

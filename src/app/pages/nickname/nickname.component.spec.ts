@@ -1,5 +1,6 @@
+import { callLog } from '../../../testing/fake-data';
 import { debugLines } from '../../../testing/debug-lines';
-import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { flush, screenBed, typeInto } from '../../../testing/screen-bed';
 import { NicknameEditComponent } from '../nickname-edit/nickname-edit.component';
 import { SharedModule } from '../shared/shared.module';
@@ -47,36 +48,39 @@ describe('NicknameComponent', () => {
     const t = await step();
     expect(t.field.value).toBe(OFFERED);
     expect(t.next().disabled).toBe(false);
-    t.http.reply('PATCH', '/users/nickname', ok({ result: 'ok' }, 200));
+    t.accounts.changeNickname.reply(200);
     t.next().click();
     await flush();
-    expect(t.http.calls).toEqual([{ method: 'PATCH', path: '/users/nickname', body: { nickname: OFFERED }, token: 'A1' }]);
+    expect(callLog(t.accounts)).toEqual([['changeNickname', OFFERED]]);
     expect(t.events).toEqual(['root /analyze-taste forward']);
   });
 
   it('a taken name marks the field and shows the message; the next keystroke clears both', async () => {
     const t = await step();
-    t.http.reply('GET', `/users/exists/nickname/${encodeURIComponent('달빛작가')}`, ok({ isExists: true }));
+    t.accounts.nicknameTaken.reply(true);
     typeInto(t.field, '달빛작가');
     await t.screen.next();
     t.render();
     expect(t.$('.input-item-wrap')!.classList).toContain('border-red');
     expect(t.$('.duplicate')!.textContent).toContain('중복된 닉네임입니다.');
-    expect(t.http.sequence()).toEqual([`GET /users/exists/nickname/${encodeURIComponent('달빛작가')}`]);
+    expect(callLog(t.accounts)).toEqual([['nicknameTaken', '달빛작가']]);
     typeInto(t.field, '달빛작가2');
     t.render();
     expect(t.$('.input-item-wrap')!.classList).not.toContain('border-red');
     expect(t.$('.duplicate')).toBeNull();
   });
 
-  it('a name with a slash, a question mark and a number sign goes out as one encoded segment', async () => {
+  it('a free name is checked, then saved; a 201 opens the survey', async () => {
     const t = await step();
     const name = 'a/b?c#d%';
-    t.http.reply('GET', '/users/exists/nickname/a%2Fb%3Fc%23d%25', ok({ isExists: false }));
-    t.http.reply('PATCH', '/users/nickname', ok({ result: 'ok' }, 201));
+    t.accounts.nicknameTaken.reply(false);
+    t.accounts.changeNickname.reply(201);
     typeInto(t.field, name);
     await t.screen.next();
-    expect(t.http.calls.map((c) => c.path)).toEqual(['/users/exists/nickname/a%2Fb%3Fc%23d%25', '/users/nickname']);
+    expect(callLog(t.accounts)).toEqual([
+      ['nicknameTaken', name],
+      ['changeNickname', name],
+    ]);
     expect(t.events).toEqual(['root /analyze-taste forward']);
   });
 
@@ -85,7 +89,7 @@ describe('NicknameComponent', () => {
     typeInto(t.field, '..');
     await t.screen.next();
     t.render();
-    expect(t.http.calls).toEqual([]);
+    expect(callLog(t.accounts)).toEqual([]);
     expect(t.$('.duplicate')).not.toBeNull();
   });
 
@@ -96,11 +100,11 @@ describe('NicknameComponent', () => {
     expect(t.$('.characters')!.textContent).toContain('특수문자는 포함될 수 없습니다.');
     expect(t.$('.input-item-wrap')!.classList).toContain('border-red');
     expect(t.next().disabled).toBe(false);
-    t.http.reply('GET', '/users/exists/nickname/ab%20cd', ok({ isExists: false }));
-    t.http.reply('PATCH', '/users/nickname', fail(400, 'VALIDATION_ERROR'));
+    t.accounts.nicknameTaken.reply(false);
+    t.accounts.changeNickname.reply(fail(400, 'VALIDATION_ERROR'));
     const lines = debugLines();
     await t.screen.next();
-    expect(t.http.sequence()).toEqual(['GET /users/exists/nickname/ab%20cd', 'PATCH /users/nickname']);
+    expect(callLog(t.accounts).map(([name]) => name)).toEqual(['nicknameTaken', 'changeNickname']);
     expect(t.events).toEqual([]);
     expect(lines).toEqual(['nickname: save failed 400 VALIDATION_ERROR']);
   });
@@ -111,7 +115,7 @@ describe('NicknameComponent', () => {
     t.render();
     expect(t.next().disabled).toBe(true);
     typeInto(t.field, 'abc');
-    t.http.reply('GET', '/users/exists/nickname/abc', noAnswer());
+    t.accounts.nicknameTaken.reply(noAnswer());
     const lines = debugLines();
     await t.screen.next();
     expect(t.events).toEqual([]);
@@ -145,8 +149,8 @@ describe('NicknameComponent', () => {
     it(`a refused save shows it: ${name}; the next keystroke clears it`, async () => {
       const t = await step();
       const nickname = '책벌레\u200b';
-      t.http.reply('GET', `/users/exists/nickname/${encodeURIComponent(nickname)}`, ok({ isExists: false }));
-      t.http.reply('PATCH', '/users/nickname', answer);
+      t.accounts.nicknameTaken.reply(false);
+      t.accounts.changeNickname.reply(answer);
       typeInto(t.field, nickname);
       await t.screen.next();
       t.render();
@@ -162,8 +166,8 @@ describe('NicknameComponent', () => {
 
   it('a save with no answer shows no refusal', async () => {
     const t = await step();
-    t.http.reply('GET', '/users/exists/nickname/abc', ok({ isExists: false }));
-    t.http.reply('PATCH', '/users/nickname', noAnswer());
+    t.accounts.nicknameTaken.reply(false);
+    t.accounts.changeNickname.reply(noAnswer());
     typeInto(t.field, 'abc');
     await t.screen.next();
     t.render();
@@ -214,21 +218,26 @@ describe('NicknameEditComponent', () => {
     typeInto(t.field, '새이름');
     await t.screen.save();
     expect(t.events).toEqual(['confirm 닉네임을 변경하시겠습니까?']);
-    expect(t.http.calls).toEqual([]);
+    expect(callLog(t.accounts)).toEqual([]);
   });
 
   const successes: [number, string[]][] = [
     [200, ['confirm 닉네임을 변경하시겠습니까?', 'pop']],
     [201, ['confirm 닉네임을 변경하시겠습니까?', 'pop']],
+    [204, ['confirm 닉네임을 변경하시겠습니까?', 'pop']],
+    [302, ['confirm 닉네임을 변경하시겠습니까?']],
   ];
   for (const [status, events] of successes) {
-    it(`confirmed: checks, saves and goes back on ${status}`, async () => {
+    it(`confirmed: checks, saves and ${events.includes('pop') ? 'goes back' : 'stays'} on ${status}`, async () => {
       const t = await edit();
       typeInto(t.field, '새이름');
-      t.http.reply('GET', `/users/exists/nickname/${encodeURIComponent('새이름')}`, ok({ isExists: false }));
-      t.http.reply('PATCH', '/users/nickname', ok({ result: 'ok' }, status));
+      t.accounts.nicknameTaken.reply(false);
+      t.accounts.changeNickname.reply(status);
       await t.screen.save();
-      expect(t.http.calls.at(-1)).toEqual({ method: 'PATCH', path: '/users/nickname', body: { nickname: '새이름' }, token: 'A1' });
+      expect(callLog(t.accounts)).toEqual([
+        ['nicknameTaken', '새이름'],
+        ['changeNickname', '새이름'],
+      ]);
       expect(t.events).toEqual(events);
     });
   }
@@ -236,8 +245,8 @@ describe('NicknameEditComponent', () => {
   it('a refused save stays on the screen and shows the server’s words', async () => {
     const t = await edit();
     typeInto(t.field, 'Former user');
-    t.http.reply('GET', `/users/exists/nickname/${encodeURIComponent('Former user')}`, ok({ isExists: false }));
-    t.http.reply('PATCH', '/users/nickname', fail(400, 'USER_INVALID_NICKNAME', 'This nickname cannot be used.'));
+    t.accounts.nicknameTaken.reply(false);
+    t.accounts.changeNickname.reply(fail(400, 'USER_INVALID_NICKNAME', 'This nickname cannot be used.'));
     await t.screen.save();
     t.render();
     expect(t.events).toEqual(['confirm 닉네임을 변경하시겠습니까?']);
@@ -247,10 +256,10 @@ describe('NicknameEditComponent', () => {
   it('a taken name marks the field and saves nothing', async () => {
     const t = await edit();
     typeInto(t.field, 'taken');
-    t.http.reply('GET', '/users/exists/nickname/taken', ok({ isExists: true }));
+    t.accounts.nicknameTaken.reply(true);
     await t.screen.save();
     t.render();
-    expect(t.http.sequence()).toEqual(['GET /users/exists/nickname/taken']);
+    expect(callLog(t.accounts)).toEqual([['nicknameTaken', 'taken']]);
     expect(t.$('.duplicate')).not.toBeNull();
   });
 });

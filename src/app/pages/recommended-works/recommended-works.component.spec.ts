@@ -1,5 +1,5 @@
 import { debugLines } from '../../../testing/debug-lines';
-import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { flush, screenBed } from '../../../testing/screen-bed';
 import { AccessAgreeComponent } from '../access-agree/access-agree.component';
 import { SharedModule } from '../shared/shared.module';
@@ -16,8 +16,8 @@ async function setUp(options: { answer?: unknown; lookup?: unknown; noneGenre?: 
     lang: options.lang,
     ...('lookup' in options ? { lookup: options.lookup } : {}),
   });
-  t.http.calls.length = 0;
-  t.http.reply('GET', '/users/onboarding/recommended-works', (options.answer as never) ?? ok({ works }));
+  t.accounts.recommendedWorks.mockClear();
+  t.accounts.recommendedWorks.reply('answer' in options ? options.answer : works);
   t.fixture.componentRef.setInput('noneGenre', options.noneGenre ?? false);
   t.screen.recommended = [];
   await t.screen.ngOnInit();
@@ -26,9 +26,9 @@ async function setUp(options: { answer?: unknown; lookup?: unknown; noneGenre?: 
 }
 
 describe('RecommendedWorksComponent', () => {
-  it('loads under the overlay with the member token and shows one bookmark card per work', async () => {
+  it('loads under the overlay and shows one bookmark card per work', async () => {
     const t = await setUp();
-    expect(t.http.calls).toEqual([{ method: 'GET', path: '/users/onboarding/recommended-works', token: 'A1', params: undefined }]);
+    expect(t.accounts.recommendedWorks).toHaveBeenCalledTimes(1);
     expect(t.$$('app-common-card')).toHaveLength(2);
     expect(t.$$('.bookmark-button')).toHaveLength(2);
     expect(t.loading.isShown).toBe(false);
@@ -44,10 +44,10 @@ describe('RecommendedWorksComponent', () => {
   });
 
   const empties: [string, { answer?: unknown; lookup?: unknown }, string?][] = [
-    ['an empty list', { answer: ok({ works: [] }) }],
+    ['an empty list', { answer: [] }],
     ['a refusal', { answer: fail(500, 'INTERNAL_ERROR') }, 'recommended-works: works failed 500 INTERNAL_ERROR'],
     ['no answer', { answer: noAnswer() }, 'recommended-works: works failed no answer'],
-    ['another success status', { answer: ok({ works }, 204) }],
+    ['an answer it cannot use', { answer: undefined }],
     ['no member', { lookup: undefined }],
   ];
   for (const [name, options, logged] of empties) {
@@ -67,7 +67,7 @@ describe('RecommendedWorksComponent', () => {
     (t.$('.common-card') as HTMLElement).click();
     await flush();
     expect(t.events).toEqual([]);
-    expect(t.http.calls).toHaveLength(1);
+    expect([t.accounts.recommendedWorks.mock.calls.length, t.http.calls.length]).toEqual([1, 0]);
   });
 
   it('close dismisses this modal, then opens the notice, once', async () => {

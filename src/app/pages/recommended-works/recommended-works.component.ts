@@ -2,7 +2,7 @@ import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
-import { HttpService } from '../../core/services/http.service';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
@@ -18,7 +18,7 @@ import { failure } from '../login-setting/failure-line';
   styleUrl: './recommended-works.component.scss',
 })
 export class RecommendedWorksComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private loading = inject(LoadingService);
   private member = inject(MemberService);
   private modalCtrl = inject(ModalController);
@@ -52,8 +52,8 @@ export class RecommendedWorksComponent implements OnInit, OnDestroy {
   async getRecommended(): Promise<void> {
     if (!this.userData) return;
     try {
-      const answer = await this.http.doGet<{ works?: WorkCard[] }>('/users/onboarding/recommended-works', this.userData.accessToken);
-      if ((answer.status === 200 || answer.status === 201) && Array.isArray(answer.data?.works)) this.recommended = answer.data.works;
+      const works = await this.accounts.recommendedWorks();
+      if (works) this.recommended = works;
     } catch (e) {
       // No cards; the notice still follows.
       console.debug('recommended-works: works failed', failure(e));

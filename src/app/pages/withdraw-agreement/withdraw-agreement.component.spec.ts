@@ -1,9 +1,11 @@
+import { withSignIn } from '../../../testing/fake-sign-in';
+import { scripted } from '../../../testing/fake-data';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { AccountsDataService } from '../../core/services/accounts-data.service';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
@@ -13,14 +15,14 @@ import { DeletionReason, WithdrawAgreementComponent, canDelete } from './withdra
 const box = (checked: boolean) => ({ target: { checked } }) as unknown as Event;
 
 function setUp(options: { lang?: 'ko' | 'us'; token?: string | null } = {}) {
-  const http = new FakeHttp();
+  const accounts = { deleteAccount: scripted() };
   const events: string[] = [];
   const confirms: boolean[] = [];
   const token = options.token === undefined ? 'A1' : options.token;
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { getUsers: async () => (events.push('lookup'), token ? { accessToken: token, users: ok({}) } : undefined) } },
+      { provide: AccountsDataService, useValue: accounts },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => (events.push('lookup'), token ? { accessToken: token, users: ok({}) } : undefined) }) },
       {
         provide: AlertService,
         useValue: {
@@ -37,7 +39,7 @@ function setUp(options: { lang?: 'ko' | 'us'; token?: string | null } = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new WithdrawAgreementComponent());
-  return { page, http, events, confirms };
+  return { page, accounts, events, confirms };
 }
 
 const tick = (page: WithdrawAgreementComponent, ...values: [DeletionReason, boolean][]) => {
@@ -113,22 +115,20 @@ describe('WithdrawAgreementComponent deletion', () => {
   });
 
   it('cancelling the confirmation sends nothing', async () => {
-    const { page, http, events } = setUp();
+    const { page, accounts, events } = setUp();
     tick(page, ['tooExpensive', true]);
     await page.goWithdraw();
-    expect([events, http.calls]).toEqual([['confirm 정말 탈퇴하시겠습니까?'], []]);
+    expect([events, accounts.deleteAccount.mock.calls]).toEqual([['confirm 정말 탈퇴하시겠습니까?'], []]);
   });
 
-  for (const status of [200, 204]) {
-    it(`a ${status}: signed out, closed, the start screen as root and the toast`, async () => {
-      const { page, http, events, confirms } = setUp({ lang: 'us' });
+  {
+    it('deleted: signed out, closed, the start screen as root and the toast', async () => {
+      const { page, accounts, events, confirms } = setUp({ lang: 'us' });
       tick(page, ['tooExpensive', true], ['infrequentUse', true]);
       confirms.push(true);
-      http.reply('DELETE', '/users', ok({ result: 'ok' }, status));
+      accounts.deleteAccount.reply(true);
       await page.goWithdraw();
-      expect(http.calls).toEqual([
-        { method: 'DELETE', path: '/users', token: 'A1', body: { reasonComment: '', reasonType: ['tooExpensive', 'infrequentUse'] }, params: undefined },
-      ]);
+      expect(accounts.deleteAccount.mock.calls).toEqual([[{ reasonComment: '', reasonType: ['tooExpensive', 'infrequentUse'] }]]);
       expect(events).toEqual([
         'confirm Are you sure you want to delete your account?',
         'lookup',
@@ -141,35 +141,36 @@ describe('WithdrawAgreementComponent deletion', () => {
   }
 
   it('sends the free text with "other"', async () => {
-    const { page, http, confirms } = setUp();
+    const { page, accounts, confirms } = setUp();
     tick(page, ['other', true]);
     page.reasonComment = '알림이 너무 많아요';
     confirms.push(true);
-    http.reply('DELETE', '/users', ok({ result: 'ok' }));
+    accounts.deleteAccount.reply(true);
     await page.goWithdraw();
-    expect(http.calls[0].body).toEqual({ reasonComment: '알림이 너무 많아요', reasonType: ['other'] });
+    expect(accounts.deleteAccount.mock.calls[0][0]).toEqual({ reasonComment: '알림이 너무 많아요', reasonType: ['other'] });
   });
 
   for (const [name, reply] of [
+    ['an answer that is no success', false],
     ['a refusal', fail(400, 'VALIDATION_ERROR')],
     ['no answer', noAnswer()],
   ] as const) {
     it(`${name}: nothing shown, still open, still signed in`, async () => {
-      const { page, http, events, confirms } = setUp();
+      const { page, accounts, events, confirms } = setUp();
       tick(page, ['tooExpensive', true]);
       confirms.push(true);
-      http.reply('DELETE', '/users', reply);
+      accounts.deleteAccount.reply(reply);
       await page.goWithdraw();
       expect(events).toEqual(['confirm 정말 탈퇴하시겠습니까?', 'lookup']);
     });
   }
 
   it('a lookup that yields nothing sends nothing', async () => {
-    const { page, http, confirms } = setUp({ token: null });
+    const { page, accounts, confirms } = setUp({ token: null });
     tick(page, ['tooExpensive', true]);
     confirms.push(true);
     await page.goWithdraw();
-    expect(http.calls).toEqual([]);
+    expect(accounts.deleteAccount).not.toHaveBeenCalled();
   });
 
   it('the close button and the terms links', async () => {

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { AccountsDataService, DeletionReason } from '../../core/services/accounts-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
@@ -13,7 +13,7 @@ import { TermService } from '../../core/services/term.service';
 import { TwoStepCarousel } from '../adult-guideline/two-step-carousel';
 import { failure } from '../login-setting/failure-line';
 
-export type DeletionReason = 'infrequentUse' | 'usingAlternative' | 'tooExpensive' | 'lackOfContent' | 'techDifficulties' | 'other';
+export type { DeletionReason };
 
 export interface ReasonItem {
   value: DeletionReason;
@@ -48,7 +48,7 @@ export function canDelete(selectedReason: readonly string[], reasonComment: stri
 })
 export class WithdrawAgreementComponent implements AfterViewInit, OnDestroy {
   private member = inject(MemberService);
-  private http = inject(HttpService);
+  private accounts = inject(AccountsDataService);
   private storage = inject(LocalStorageService);
   private alert = inject(AlertService);
   private nav = inject(NavController);
@@ -128,18 +128,17 @@ export class WithdrawAgreementComponent implements AfterViewInit, OnDestroy {
     return this.busy.run('withdraw', async () => {
       if (!this.canDelete) return;
       if (!(await this.alert.cancelOkBtn(TEXTS.question[this.lang]))) return;
-      const token = (await this.member.getUsers())?.accessToken;
-      if (!token) return;
+      if (!(await this.member.getUsers())?.accessToken) return;
       const body = { reasonComment: this.otherTicked ? this.reasonComment : '', reasonType: [...this.selectedReason] };
-      let status: number;
+      let deleted: boolean;
       try {
-        status = (await this.http.doDelete('/users', token, body)).status;
+        deleted = await this.accounts.deleteAccount(body);
       } catch (e) {
         console.debug('withdraw-agreement: deletion failed', failure(e));
         return;
       }
       // Any success answer means the account is gone: the device signs out with it.
-      if (status < 200 || status >= 300) return;
+      if (!deleted) return;
       this.storage.clearToken();
       await this.close();
       await this.nav.navigateRoot('/');
