@@ -19,7 +19,11 @@ import { LoadingService } from './core/services/loading.service';
 import { LocalStorageService } from './core/services/local-storage.service';
 import { MemberService } from './core/services/member.service';
 import { MembershipService } from './core/services/membership.service';
+import { NetworkGate } from './core/services/network-gate.service';
 import { appLinkTarget } from './core/share/share-link';
+
+/** How long the first start waits for the region lookup before taking it as failed. */
+export const GEOIP_TIMEOUT_MS = 5000;
 
 /** Addresses, query included, on which the back button asks to leave the app. */
 const ROOTS = ['/', '/tabs/home', '/tabs/novel-home', '/tabs/library', '/tabs/mypage'];
@@ -49,9 +53,15 @@ export class AppComponent implements OnDestroy {
   private push = inject(PushNotificationsControl);
   private google = inject(GoogleSignIn);
   private membership = inject(MembershipService);
+  private gate = inject(NetworkGate);
 
   /** The network is up; the offline gate is open while it is true. */
-  status = true;
+  get status(): boolean {
+    return this.gate.open();
+  }
+  set status(connected: boolean) {
+    this.gate.open.set(connected);
+  }
   lastTimeBackPress = 0;
   readonly timePeriodToExit = 2000;
   deviceInfo?: DeviceDetails;
@@ -94,7 +104,12 @@ export class AppComponent implements OnDestroy {
       return;
     }
     try {
-      const answer = await this.http.doGet<{ region?: string }>('/geoip', undefined, undefined, { unheld: true });
+      // Every request of the start screen waits for this one: a lookup the server took but
+      // never answers must not keep them waiting for ever.
+      const answer = await this.http.doGet<{ region?: string }>('/geoip', undefined, undefined, {
+        unheld: true,
+        timeout: GEOIP_TIMEOUT_MS,
+      });
       this.language.setLanguage(answer.data?.region === 'kr' ? 'ko' : 'us');
     } catch {
       this.language.setLanguage('us');

@@ -5,6 +5,8 @@ import { Subscription } from 'rxjs';
 import { NetworkStatus } from '../../core/platform/network-status';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
+import { NetworkGate } from '../../core/services/network-gate.service';
+import markIcon from '../../../../public/assets/imgs/mark-icon.png';
 
 export type TabType = 'webtoon' | 'novel' | 'library' | 'mypage';
 
@@ -29,7 +31,10 @@ export class AllNetworkComponent implements OnInit, OnDestroy {
   private nav = inject(NavController);
   private network = inject(NetworkStatus);
   private loading = inject(LoadingService);
+  private gate = inject(NetworkGate);
   readonly currentLang = inject(LanguageService).currentLang;
+  /** `assets/imgs/mark-icon.png`, built in: the screen shows when nothing can be fetched. */
+  readonly markIcon = markIcon;
 
   lastRoute = '';
   tab?: TabType;
@@ -57,7 +62,12 @@ export class AllNetworkComponent implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    if (connected) void this.nav.navigateRoot(this.lastRoute);
+    if (!connected) return;
+    // The router skips a navigation to the address it already shows, so the root direction set
+    // here is taken by the pages' outlet as the opened gate brings it back: the last route is
+    // then the only page, without waiting for a network event.
+    void this.nav.navigateRoot(this.lastRoute);
+    this.gate.open.set(true);
   }
 
   ngOnDestroy(): void {
