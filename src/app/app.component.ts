@@ -1,9 +1,10 @@
-import { Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, Injector, NgZone, OnDestroy, Type, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter } from 'rxjs';
 import { environment } from '../environments/environment';
+import { AfterStartPreloading } from './core/after-start-preloading';
 import { AppControl } from './core/platform/app-control';
 import { DeviceDetails, DeviceInfo } from './core/platform/device-info';
 import { GoogleSignIn } from './core/platform/google-sign-in';
@@ -18,9 +19,7 @@ import { LanguageService, isLanguageCode } from './core/services/language.servic
 import { LoadingService } from './core/services/loading.service';
 import { LocalStorageService } from './core/services/local-storage.service';
 import { MemberService } from './core/services/member.service';
-import { MembershipService } from './core/services/membership.service';
 import { NetworkGate } from './core/services/network-gate.service';
-import { appLinkTarget } from './core/share/share-link';
 
 /** How long the first start waits for the region lookup before taking it as failed. */
 export const GEOIP_TIMEOUT_MS = 5000;
@@ -52,7 +51,7 @@ export class AppComponent implements OnDestroy {
   private app = inject(AppControl);
   private push = inject(PushNotificationsControl);
   private google = inject(GoogleSignIn);
-  private membership = inject(MembershipService);
+  private injector = inject(Injector);
   private gate = inject(NetworkGate);
 
   /** The network is up; the offline gate is open while it is true. */
@@ -65,6 +64,8 @@ export class AppComponent implements OnDestroy {
   lastTimeBackPress = 0;
   readonly timePeriodToExit = 2000;
   deviceInfo?: DeviceDetails;
+  /** The offline screen, once its chunk is in. */
+  offlineScreen?: Type<unknown>;
 
   private unsubscribers: Unsubscribe[] = [];
   private subscriptions = new Subscription();
@@ -74,12 +75,29 @@ export class AppComponent implements OnDestroy {
     // The start screen is built at once; its requests wait for the region.
     this.http.holdUntil(new Promise<void>((resolve) => (this.languageChosen = resolve)));
     // Plugin events arrive outside Angular's zone; handle them inside it so screens update.
-    this.unsubscribers.push(this.app.onAppUrlOpen((url) => this.zone.run(() => this.openAppLink(url))));
+    this.unsubscribers.push(this.app.onAppUrlOpen((url) => this.zone.run(() => void this.openAppLink(url))));
     void this.platform.ready().then(() => this.initializeApp());
+    // Fetched once the start screen is drawn, so that it is at hand when the network goes.
+    this.subscriptions.add(inject(AfterStartPreloading).afterStart.subscribe(() => void this.loadOfflineScreen()));
+  }
+
+  private async loadOfflineScreen(): Promise<void> {
+    try {
+      this.offlineScreen ??= (await import('./pages/all-network/all-network.component')).AllNetworkComponent;
+    } catch {
+      // Asked again when the network goes.
+    }
   }
 
   async initializeApp(): Promise<void> {
-    this.unsubscribers.push(this.network.onChange((s) => this.zone.run(() => (this.status = s.connected))));
+    this.unsubscribers.push(
+      this.network.onChange((s) =>
+        this.zone.run(() => {
+          this.status = s.connected;
+          if (!s.connected) void this.loadOfflineScreen();
+        }),
+      ),
+    );
     try {
       await this.setLanguage();
     } finally {
@@ -90,7 +108,9 @@ export class AppComponent implements OnDestroy {
 
     this.setStatusBar();
     this.installBackButton();
-    void this.membership.init();
+    // The store service is the native shell's only: the web start never fetches its code.
+    const { MembershipService } = await import('./core/services/membership.service');
+    void this.injector.get(MembershipService).init();
     await this.settleScreen(this.deviceInfo);
     void this.google.initialize();
     void this.registerPushNotifications();
@@ -202,7 +222,9 @@ export class AppComponent implements OnDestroy {
     }
   }
 
-  openAppLink(url: string): void {
+  async openAppLink(url: string): Promise<void> {
+    // Links are rare and come after the start: their rules are fetched with the first one.
+    const { appLinkTarget } = await import('./core/share/share-link');
     const target = appLinkTarget(url, environment.shareLinkHost);
     if (target) void this.nav.navigateRoot(target.path, { queryParams: target.queryParams });
   }

@@ -1,12 +1,18 @@
+import { AsyncPipe } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { NetworkStatus } from '../../core/platform/network-status';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { NetworkGate } from '../../core/services/network-gate.service';
 import markIcon from '../../../../public/assets/imgs/mark-icon.png';
+import { FakeTabModule } from '../shared/fake-tab/fake-tab.module';
 
 export type TabType = 'webtoon' | 'novel' | 'library' | 'mypage';
 
@@ -19,10 +25,13 @@ export function tabOfRoute(url: string): TabType | undefined {
   return path.split('/tabs/')[1] as TabType;
 }
 
-/** Stands in place of the app frame while the network is down. */
+/**
+ * Stands in place of the app frame while the network is down. A chunk of its own: the shell
+ * fetches it right after the start, before it can be needed.
+ */
 @Component({
   selector: 'app-all-network',
-  standalone: false,
+  imports: [IonContent, IonButton, IonFooter, TranslatePipe, AsyncPipe, FakeTabModule],
   templateUrl: './all-network.component.html',
   styleUrl: './all-network.component.scss',
 })
