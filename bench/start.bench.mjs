@@ -17,11 +17,11 @@ const PHONE = { cpu: 4, latency: 150, download: (1.6 * 1024 * 1024) / 8, upload:
 const LABEL = '웹툰';
 
 const targets = [
-  { name: 'floor', build: ['ng', 'build', 'floor'], dist: join(root, 'dist/floor/browser'), port: 4392 },
-  { name: 'app', build: ['ng', 'build'], dist: join(root, 'dist/pravel/browser'), port: 4390 },
+  { name: 'floor', build: ['npx', 'ng', 'build', 'floor'], dist: join(root, 'dist/floor/browser'), port: 4392 },
+  { name: 'app', build: ['npm', 'run', 'build'], dist: join(root, 'dist/pravel/browser'), port: 4390 },
 ];
 for (const target of targets) {
-  const build = spawnSync('npx', target.build, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  const build = spawnSync(target.build[0], target.build.slice(1), { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) process.exit(1);
 }
 
