@@ -1,4 +1,4 @@
-import { Directive, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -109,7 +109,7 @@ const accepted = (answer: ApiResult) => answer.status === 200 || answer.status =
  * and the genre sections, loaded each time the tab is shown.
  */
 @Directive()
-export abstract class LandingTab implements OnInit, OnDestroy {
+export abstract class LandingTab implements OnInit, AfterViewInit, OnDestroy {
   protected http = inject(HttpService);
   protected storage = inject(LocalStorageService);
   protected member = inject(MemberService);
@@ -124,6 +124,7 @@ export abstract class LandingTab implements OnInit, OnDestroy {
   abstract readonly rules: LandingRules;
 
   @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(IonContent, { read: ElementRef }) contentElement?: ElementRef<HTMLElement>;
   @ViewChild('carousel') carouselRef?: ElementRef<HTMLElement>;
 
   lang: LanguageCode = 'ko';
@@ -155,6 +156,7 @@ export abstract class LandingTab implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   protected readonly busy = new InFlight();
   private alive = true;
+  private stopScrollEvents?: () => void;
 
   get sections(): readonly LandingSection[] {
     return SECTION_ORDER[this.lang];
@@ -178,7 +180,18 @@ export abstract class LandingTab implements OnInit, OnDestroy {
     void this.showStep();
   }
 
+  ngAfterViewInit(): void {
+    // Scroll events come every frame: heard outside Angular's zone, they re-enter it only when
+    // the top button shows or hides, not to check the whole app each frame.
+    const element = this.contentElement?.nativeElement;
+    if (!element) return;
+    const listener = (event: Event) => this.scrollEvent(event);
+    this.zone.runOutsideAngular(() => element.addEventListener('ionScroll', listener));
+    this.stopScrollEvents = () => element.removeEventListener('ionScroll', listener);
+  }
+
   ngOnDestroy(): void {
+    this.stopScrollEvents?.();
     this.alive = false;
     this.subscriptions.unsubscribe();
     this.releaseCarousel();
@@ -474,8 +487,9 @@ export abstract class LandingTab implements OnInit, OnDestroy {
 
   scrollEvent(event: Event): void {
     const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
-    this.fabVisible = top > this.lastScrollTop && top > FAB_OFFSET;
+    const visible = top > this.lastScrollTop && top > FAB_OFFSET;
     this.lastScrollTop = top;
+    if (visible !== this.fabVisible) this.zone.run(() => (this.fabVisible = visible));
   }
 
   scrollToTop(): void {
