@@ -5,7 +5,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
-import { createAuth, type Auth } from './auth.ts';
+import { addMemberChecks, createAuth, type Auth } from './auth.ts';
 import type { Config, Region } from './config.ts';
 import type { Db } from './db.ts';
 import { EmailCodes } from './email-codes.ts';
@@ -28,7 +28,7 @@ import { registerOnboardingRoutes } from './routes/onboarding.ts';
 import { registerPointRoutes } from './routes/points.ts';
 import { registerSearchRoutes } from './routes/search.ts';
 import { registerStoreDevRoutes } from './routes/store-dev.ts';
-import { registerSettingRoutes } from './routes/settings.ts';
+import { settingRoutes } from './routes/settings.ts';
 import { registerStorageRoutes } from './routes/storage.ts';
 import { registerSupportRoutes } from './routes/support.ts';
 import { registerUserRoutes } from './routes/users.ts';
@@ -154,6 +154,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     refreshTtl: config.refreshTtl,
     now,
   });
+  // Before the routes: each route names its check in its options.
+  addMemberChecks(app, tokens);
   const context: AppContext = {
     region,
     db,
@@ -173,6 +175,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits: new RateLimits(now),
   };
 
+  // Routes files as plugins, typed by their TypeBox schemas.
+  await app.register(settingRoutes, context);
+
   registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);
   registerMediaRoutes(app, context);
@@ -180,7 +185,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerEpisodeRoutes(app, context);
   registerCommentRoutes(app, context);
   registerPointRoutes(app, context);
-  registerSettingRoutes(app, context);
   registerCreatorRoutes(app, context);
   registerChargeRoutes(app, context);
   registerAdRoutes(app, context);

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './errors.ts';
 import type { AccessClaims, TokenService } from './tokens.ts';
 
@@ -10,6 +10,24 @@ export interface Auth {
    * does not pass is refused as by requireUser, so the app can renew it.
    */
   optionalUser(request: FastifyRequest): AccessClaims | null;
+}
+
+/** A route's member check: `{ preHandler: app.requireMember }` or `app.optionalMember`. */
+export type MemberCheck = (request: FastifyRequest) => Promise<void>;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The caller must be signed in (401 with a JWT_* code otherwise); sets `request.member`. */
+    requireMember: MemberCheck;
+    /** Guests pass; a token that is sent must pass. Sets `request.memberOrGuest`. */
+    optionalMember: MemberCheck;
+  }
+  interface FastifyRequest {
+    /** The signed-in caller, on a route with `app.requireMember`. */
+    readonly member: AccessClaims;
+    /** The caller, or null for a guest, on a route with `app.optionalMember`. */
+    readonly memberOrGuest: AccessClaims | null;
+  }
 }
 
 // The app sends the raw token in "auth-token", no scheme word in front.
@@ -31,4 +49,42 @@ export function createAuth(tokens: TokenService): Auth {
       return token ? tokens.verify(token) : null;
     },
   };
+}
+
+/**
+ * Decorates the app with the two member checks. They run as preHandlers, after the request's
+ * validation, so a malformed request is refused with 400 before its token is looked at.
+ */
+export function addMemberChecks(app: FastifyInstance, tokens: TokenService): void {
+  // Who each request's check found; a request of a route without a check has no entry.
+  const found = new WeakMap<FastifyRequest, AccessClaims | null>();
+  const checked = (request: FastifyRequest) => {
+    const claims = found.get(request);
+    // A handler that reads the caller on a route that did not opt into the check is a bug.
+    if (claims === undefined) throw new Error(`${request.routeOptions.url}: no member check on this route`);
+    return claims;
+  };
+
+  app.decorate('requireMember', async (request: FastifyRequest) => {
+    const token = tokenOf(request);
+    if (!token) throw new ApiError(401, 'JWT_EMPTY_ERROR');
+    found.set(request, await tokens.verify(token));
+  });
+  app.decorate('optionalMember', async (request: FastifyRequest) => {
+    const token = tokenOf(request);
+    found.set(request, token ? await tokens.verify(token) : null);
+  });
+
+  app.decorateRequest('member', {
+    getter(this: FastifyRequest) {
+      const claims = checked(this);
+      if (claims === null) throw new Error(`${this.routeOptions.url}: read the member on a route open to guests`);
+      return claims;
+    },
+  });
+  app.decorateRequest('memberOrGuest', {
+    getter(this: FastifyRequest) {
+      return checked(this);
+    },
+  });
 }

@@ -1,13 +1,17 @@
-// JSON-schema pieces shared by the routes. Bodies are checked without type conversion;
-// path and query values arrive as text and are checked as such.
+import { Type } from '@fastify/type-provider-typebox';
+
+// Schema pieces shared by the routes, in TypeBox: each is the validation and the type at once.
+// Bodies are checked without type conversion; path and query values arrive as text and are
+// checked as such.
 
 /** A database id in a path or query: decimal digits only. */
-export const idText = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
+export const idText = Type.String({ pattern: '^[0-9]{1,15}$' });
 
 export function text(minLength: number, maxLength: number) {
-  return { type: 'string', minLength, maxLength } as const;
+  return Type.String({ minLength, maxLength });
 }
 
+/** A plain JSON-schema object, for the routes not yet on TypeBox schemas. */
 export function object<P extends Record<string, object>>(properties: P, required: (keyof P & string)[]) {
   return { type: 'object', properties, required } as const;
 }
@@ -16,15 +20,15 @@ export function object<P extends Record<string, object>>(properties: P, required
 export const SIGNUP_EMAIL = '^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\\.[a-zA-Z]{2,4}$';
 
 /** Path parameters that are all ids. */
-export function idParams(...names: string[]) {
-  return object(Object.fromEntries(names.map((name) => [name, idText])), names);
+export function idParams<N extends string>(...names: N[]) {
+  return Type.Object(Object.fromEntries(names.map((name) => [name, idText])) as Record<N, typeof idText>);
 }
 
 /** An id in a body, as the app holds it: text from a route or query, a number from a list. */
-export const idValue = { anyOf: [idText, { type: 'integer', minimum: 0 }] } as const;
+export const idValue = Type.Union([idText, Type.Integer({ minimum: 0 })]);
 
 /** A count in a query (`skip`, `take`): decimal digits. */
-export const countText = { type: 'string', pattern: '^[0-9]{1,9}$' } as const;
+export const countText = Type.String({ pattern: '^[0-9]{1,9}$' });
 
 /** True when an id that repeats the path's (body or query) names the same record, or is absent. */
 export function sameId(given: string | number | undefined, pathId: string): boolean {

@@ -1,24 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
 
-interface NotificationConfig {
-  isEpisodeReceivedNoti: boolean;
-  isEventReceivedNoti: boolean;
-  isNightReceivedNoti: boolean;
-}
-
-const flag = { type: 'boolean' } as const;
+const flag = Type.Boolean();
 
 // The app sends only the switches it changes, so every field is optional but one is needed.
-const notificationPatch = {
-  type: 'object',
-  properties: { isEpisodeReceivedNoti: flag, isEventReceivedNoti: flag, isNightReceivedNoti: flag },
-  additionalProperties: false,
-  minProperties: 1,
-} as const;
+const NotificationPatch = Type.Object(
+  {
+    isEpisodeReceivedNoti: Type.Optional(flag),
+    isEventReceivedNoti: Type.Optional(flag),
+    isNightReceivedNoti: Type.Optional(flag),
+  },
+  { additionalProperties: false, minProperties: 1 },
+);
 
-export function registerSettingRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, auth } = ctx;
+type NotificationConfig = Required<Static<typeof NotificationPatch>>;
+
+export const settingRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  const { db } = ctx;
 
   const configOf = (userId: number): NotificationConfig => {
     const row = db.prepare('SELECT noti_episode, noti_event, noti_night FROM users WHERE id = ?').get(userId) as Record<
@@ -32,13 +30,14 @@ export function registerSettingRoutes(app: FastifyInstance, ctx: AppContext): vo
     };
   };
 
-  app.get('/users/my/notification-config', async (request) => configOf(auth.requireUser(request).userId));
+  app.get('/users/my/notification-config', { preHandler: app.requireMember }, async (request) =>
+    configOf(request.member.userId),
+  );
 
-  app.patch<{ Body: Partial<NotificationConfig> }>(
+  app.patch(
     '/users/my/notification-config',
-    { schema: { body: notificationPatch } },
+    { schema: { body: NotificationPatch }, preHandler: app.requireMember },
     async (request) => {
-      const { userId } = auth.requireUser(request);
       const update = db.prepare(
         'UPDATE users SET noti_episode = COALESCE(@episode, noti_episode), noti_event = COALESCE(@event, noti_event), ' +
           'noti_night = COALESCE(@night, noti_night) WHERE id = @userId',
@@ -46,7 +45,7 @@ export function registerSettingRoutes(app: FastifyInstance, ctx: AppContext): vo
       const bit = (value: boolean | undefined) => (value === undefined ? null : value ? 1 : 0);
       const body = request.body;
       update.run({
-        userId,
+        userId: request.member.userId,
         episode: bit(body.isEpisodeReceivedNoti),
         event: bit(body.isEventReceivedNoti),
         night: bit(body.isNightReceivedNoti),
@@ -57,4 +56,4 @@ export function registerSettingRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   // The latest version of the app in the stores; anyone may ask.
   app.get('/version', async () => ({ version: ctx.config.appVersion }));
-}
+};
