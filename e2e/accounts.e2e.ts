@@ -77,7 +77,8 @@ test.describe('accounts', () => {
     await next.click();
     await expect(modal).toHaveCount(0);
     await expect(account(page).locator('.adult .value')).toHaveText('인증 완료');
-    expect(certifications).toEqual([{}]);
+    // The gateway's identifier of the verification goes with it: the server checks it.
+    expect(certifications).toEqual([{ verificationId: expect.stringMatching(/^imp_stand_in_/) }]);
     const calls = await page.evaluate(() => window.standIn!.callsOf('identity', 'certification').map((c) => c.args[0]));
     expect(calls).toEqual([
       { userCode: 'imp-e2e-stand-in', data: {} },

@@ -56,6 +56,38 @@ test.describe('episode buy sheet', () => {
     expect(await pendingEpisode(page)).toBeNull();
   });
 
+  test('a balance that cannot be read is told, decides nothing, and the next tap buys', async ({ page, request }) => {
+    const pair = await issueTokens(request, 'reader@example.com');
+    const episode = await lockedEpisode(request, pair.access);
+    const before = await balance(request, pair.access);
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    const calls = recordApiCalls(page);
+    await openSheetFromRow(page, episode.title);
+    const sheet = page.locator('app-buy-episode-pop');
+    await expect(sheet.locator('.episode-title')).toHaveText(episode.title);
+
+    // No network, then a 200 that holds no balance: neither is zero coins.
+    for (const what of ['no network', 'no balance']) {
+      await page.route('**/points/me', (route) =>
+        what === 'no network' ? route.abort('internetdisconnected') : route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+      );
+      await sheet.locator('.buy-btn').click();
+      const alert = page.locator('ion-alert.ok-alert');
+      await expect(alert.locator('.alert-message'), what).toHaveText('네트워크 상태를 확인해주세요.');
+      await alert.locator('button').click();
+      await expect(alert).toHaveCount(0);
+      await page.unroute('**/points/me');
+    }
+    await expect(sheet).toBeVisible();
+    await expect(page.locator('app-charge-cash')).toHaveCount(0);
+    expect(await pendingEpisode(page)).toBeNull();
+    expect(calls.filter((c) => c.endsWith('/purchase/episodes'))).toEqual([]);
+
+    await sheet.locator('.buy-btn').click();
+    await expect(page).toHaveURL(new RegExp(`/episode-webtoon/${WORK}/${episode.id}$`));
+    expect(await balance(request, pair.access)).toBe(before - episode.point);
+  });
+
   test('a member without enough coins is sent to the coin shop with the purchase pending', async ({ page, request }) => {
     // In English, against the US server.
     const pair = await issueTokens(request, 'newbie@example.com', { server: US });

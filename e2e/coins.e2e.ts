@@ -207,6 +207,12 @@ test.describe('coins: a fault at each step of a purchase', () => {
   const ledger: { road: string; paid: number; credited: number }[] = [];
   test.afterAll(() => console.log(ledger.map((l) => `${l.road}: ${l.paid} paid, ${l.credited / 100} credited`).join('\n')));
 
+  /** A pack paid in an earlier run and still held by the store, as the stand-in store would keep it. */
+  async function paidEarlier(request: APIRequestContext, transactionId: string, productId: string) {
+    expect((await request.post(`${KR}/dev/store/transactions`, { data: { transactionId, productId, platform: 'android' } })).ok()).toBe(true);
+    return { leftover: [{ transactionId, state: 'approved', products: [{ id: productId }] }] };
+  }
+
   test.beforeEach(async ({ request }) => {
     await setRegion(request, 'kr');
     expect((await request.post(`${KR}/dev/reset`)).ok()).toBe(true);
@@ -347,5 +353,77 @@ test.describe('coins: a fault at each step of a purchase', () => {
     await expect(failure(page)).toHaveCount(0);
     ledger.push({ road: 'restarted before finishing', paid: 1, credited: await credited(request, pair.access) });
     expect(await credited(request, pair.access)).toBe(100);
+  });
+  // The e2e cannot restart the server Playwright runs; the server tests restart it for real
+  // (store-ledger.test.ts: a pack paid before a restart is credited after it, once). Here the
+  // server is out of reach while the app starts and credits, then back for the next start.
+  test('the server out of reach between payment and crediting: no dialog at start, credited once when back', async ({ page, request }) => {
+    const pair = await phone(page, request, { store: await paidEarlier(request, 'earlier-down-1', 'com.pravel.100cash.krw') });
+    // The plan list and the charge: the server's lookups of the member still answer.
+    const crediting = (url: URL) => url.origin === KR && (url.pathname === '/points' || url.pathname === '/points/charge');
+    await page.route(crediting, (route) => route.abort('connectionrefused'));
+    await page.goto('/tabs/home');
+    await page.locator('ion-tab-bar').waitFor();
+    await expect.poll(() => storeCalls(page, 'verify')).toEqual(['earlier-down-1']);
+    await page.waitForTimeout(500);
+    await expect(failure(page)).toHaveCount(0);
+    await expect(receipt(page)).toHaveCount(0);
+    expect(await pendingTransactions(page)).toEqual(['earlier-down-1']);
+    // A second start while still down: still no dialog.
+    await page.reload();
+    await page.locator('ion-tab-bar').waitFor();
+    await page.waitForTimeout(500);
+    await expect(failure(page)).toHaveCount(0);
+
+    await page.unroute(crediting);
+    await page.reload();
+    await expect(receipt(page).locator('.cash dd')).toHaveText('100캐시');
+    await expect.poll(() => pendingTransactions(page)).toEqual([]);
+    ledger.push({ road: 'server out of reach before crediting', paid: 1, credited: await credited(request, pair.access) });
+    expect(await credited(request, pair.access)).toBe(100);
+  });
+
+  test('the language switched between payment and crediting: the dollar pack is credited in dollars, once', async ({ page, request }) => {
+    // Bought in English, the app now in Korean: the plan list of the shop would be in won.
+    const pair = await phone(page, request, { store: await paidEarlier(request, 'earlier-usd-1', 'com.pravel.100cash.usd') });
+    const calls = recordApiCalls(page);
+    await page.goto('/tabs/home');
+    await expect(receipt(page).locator('.price dd')).toHaveText('0.99');
+    await expect(receipt(page).locator('.cash dd')).toHaveText('100캐시');
+    await expect.poll(() => pendingTransactions(page)).toEqual([]);
+    expect(calls.filter((c) => c.endsWith('/points/charge'))).toEqual(['POST kr /points/charge']);
+    await page.reload();
+    await page.locator('ion-tab-bar').waitFor();
+    await page.waitForTimeout(500);
+    await expect(receipt(page)).toHaveCount(0);
+    ledger.push({ road: 'language switched before crediting', paid: 1, credited: await credited(request, pair.access) });
+    expect(await credited(request, pair.access)).toBe(100);
+  });
+
+  test('the plan taken off sale between payment and crediting: credited at its own terms, once', async ({ page, request }) => {
+    const store = await paidEarlier(request, 'earlier-retired-1', 'com.pravel.100cash.krw');
+    expect((await request.post(`${KR}/dev/point-plans/retire`, { data: { productId: 'com.pravel.100cash.krw', platform: 'android' } })).ok()).toBe(true);
+    const pair = await phone(page, request, { store });
+    await page.goto('/tabs/home');
+    await expect(receipt(page).locator('.price dd')).toHaveText('1,200');
+    await expect.poll(() => pendingTransactions(page)).toEqual([]);
+    ledger.push({ road: 'plan retired before crediting', paid: 1, credited: await credited(request, pair.access) });
+    expect(await credited(request, pair.access)).toBe(100);
+  });
+
+  test('an ad closed before its reward: the reward still counts, once', async ({ page, request }) => {
+    const pair = await phone(page, request, { email: 'reader@example.com', ads: { outcomes: ['closeThenReward'] } });
+    const calls = recordApiCalls(page);
+    const before = await balance(request, pair.access);
+    await openShopFromCard(page);
+    await shop(page).locator('.free-row .ad-btn').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('10무료 캐시가 지급되었습니다.');
+    await alert.locator('button').click();
+    expect(calls.filter((c) => c.endsWith('/points/reward-ad'))).toEqual(['POST kr /points/reward-ad']);
+    const after = await balance(request, pair.access);
+    // One ad watched, one reward: counted like a pack of 100 in the table.
+    ledger.push({ road: 'ad closed before its reward (ads)', paid: 1, credited: ((after.freeAmount - before.freeAmount) / 10) * 100 });
+    expect(after.freeAmount - before.freeAmount).toBe(10);
   });
 });

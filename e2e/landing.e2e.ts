@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { KR, US, issueTokens, landingSections, recordApiCalls, setRegion, withDeviceKeys } from './support';
+import { KR, US, issueTokens, landingSections, navigateInApp, recordApiCalls, setRegion, withDeviceKeys } from './support';
 
 test.describe('landing tabs', () => {
   test.beforeEach(async ({ request }) => setRegion(request, 'kr'));
@@ -32,6 +32,41 @@ test.describe('landing tabs', () => {
     await expect(page.locator('app-novel-home .banner-swiper.swiper-initialized')).toBeVisible();
   });
 
+  test('after a tab switch and back, the shown banner, its counter, its tap and its hit agree, and it turns on', async ({ page, request }) => {
+    await withDeviceKeys(page, { lang: 'ko' });
+    const banners: { banner: { id: number }; workData?: { id: number } }[] = (await (await request.get(`${KR}/banners/top/category/webtoon`)).json()).banners;
+    const calls = recordApiCalls(page);
+    await page.goto('/tabs/home');
+    const counter = page.locator('app-home .banner-counter .current');
+    await expect(counter).toHaveText('2', { timeout: 8000 });
+    await page.locator('ion-tab-button').nth(1).click();
+    await expect(page.locator('app-novel-home .banner-swiper.swiper-initialized')).toBeVisible();
+    await page.locator('ion-tab-button').nth(0).click();
+    await expect(page.locator('app-home .banner-swiper.swiper-initialized')).toBeVisible();
+    // The slide whose picture fills the strip, by its place in the server's list.
+    const shown = () =>
+      page.locator('app-home .banner-swiper').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const slides = [...el.querySelectorAll<HTMLElement>('.swiper-slide')];
+        const slide = slides.find((s) => Math.abs(s.getBoundingClientRect().left - box.left) < 2);
+        return slide ? Number(slide.dataset['place']) : -1;
+      });
+    await page.waitForTimeout(1200);
+    const place = await shown();
+    expect(place).toBeGreaterThanOrEqual(0);
+    await expect(counter).toHaveText(String(place + 1));
+    // It goes on turning by itself, the counter with it.
+    const next = (place + 1) % banners.length;
+    await expect(counter).toHaveText(String(next + 1), { timeout: 8000 });
+    await expect.poll(shown).toBe(next);
+    const target = banners[next];
+    expect(target.workData).toBeDefined();
+    calls.length = 0;
+    await page.locator('app-home .banner-swiper').click({ position: { x: 195, y: 150 } });
+    await expect(page).toHaveURL(new RegExp(`/work-detail-webtoon-ko\\?id=${target.workData!.id}$`));
+    expect(calls.filter((c) => c.includes('/hit'))).toEqual([`POST kr /banners/${target.banner.id}/hit`]);
+  });
+
   test("a member's tab in English puts the recommendations before the rankings", async ({ page, request }) => {
     await setRegion(request, 'us');
     const pair = await issueTokens(request, 'reader@example.com', { server: US });
@@ -51,6 +86,46 @@ test.describe('landing tabs', () => {
     ]);
     await expect(page.locator('app-home .recommend-heading')).toHaveText('Recommended for you!');
     await expect(page.locator('app-home .genre-section h2').first()).toHaveText('Bust your gut 🗯️ Comedy');
+  });
+
+  test("after sign-out both tabs' tiles open as a guest's; after a new sign-in as a member's", async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const pair = await issueTokens(request, 'reader@example.com');
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    const calls = recordApiCalls(page);
+    const history = () => calls.filter((c) => c.endsWith('/history'));
+    const tab = (i: number) => page.locator('ion-tab-button').nth(i);
+    const firstRow = (tabPage: string) => page.locator(`${tabPage} .popular-row`).first();
+    await page.goto('/tabs/home');
+    await expect(page.locator('app-home .recommend-section')).toBeVisible();
+    await tab(1).click();
+    await expect(page.locator('app-novel-home .recommend-section')).toBeVisible();
+
+    await tab(3).click();
+    await page.locator('app-mypage .menu-btn[data-path="/account-setting"]').click();
+    await page.locator('app-account-setting .logout').click();
+    await page.locator('ion-alert .alert-btn-ok').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-home .recommend-section')).toHaveCount(0);
+    calls.length = 0;
+    await firstRow('app-home').click();
+    await expect(page).toHaveURL(/\/work-detail-webtoon-ko\?id=\d+$/);
+    await page.goBack();
+    await tab(1).click();
+    await expect(page.locator('app-novel-home .recommend-section')).toHaveCount(0);
+    await firstRow('app-novel-home').click();
+    await expect(page).toHaveURL(/\/novel\?id=\d+$/);
+    expect(history()).toEqual([]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await navigateInApp(page, '/login');
+    await page.locator('app-login #login-email').fill('reader@example.com');
+    await page.locator('app-login #login-password').fill('Pravel1234!');
+    await page.locator('app-login .login-btn').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await firstRow('app-home').click();
+    await expect(page).toHaveURL(/\/work-detail-webtoon-ko\?id=\d+$/);
+    expect(history()).toHaveLength(1);
   });
 
   test('a member who has not taken the survey is led to it', async ({ page, request }) => {
@@ -79,8 +154,10 @@ test.describe('landing tabs', () => {
     const pair = await issueTokens(request, 'library@example.com');
     await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
     await page.goto('/tabs/home');
+    // The page takes the query in and then drops it from the address (a tab-bar visit shows the bookmarks).
+    const pushed = page.waitForURL(/\/tabs\/library\?type=recent$/);
     await page.locator('app-home .recent-section .more-arrow').click();
-    await expect(page).toHaveURL(/\/tabs\/library\?type=recent$/);
+    await pushed;
     await expect(page.locator('app-library .segment-button.selected')).toHaveText('최근 감상');
     await expect(page.locator('app-library app-common-card')).toHaveCount(15);
   });

@@ -44,6 +44,54 @@ test.describe('library', () => {
     await expect(page).toHaveURL(/\/work-detail-webtoon-ko\?id=\d+&pageType=library$/);
   });
 
+  test('a re-sort keeps the bookmarks shown until the new order arrives', async ({ page, request }) => {
+    const pair = await issueTokens(request, 'library@example.com');
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    await page.route(/\/works\/my\/bookmarks\?.*order=orderBySubscription/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/tabs/library');
+    const cards = page.locator('app-library app-common-card');
+    await expect(cards).toHaveCount(15);
+    const first = await cards.first().locator('.title').innerText();
+    await page.locator('app-library .order-button').click();
+    await page.locator('app-select-order-modal ion-radio', { hasText: '구독 누른 순' }).click();
+    await expect.poll(() => asked).toBe(true);
+    await page.waitForTimeout(300);
+    await expect(cards).toHaveCount(15);
+    await expect(cards.first().locator('.title')).toHaveText(first);
+    await expect(page.locator('app-library .order-button')).toHaveText('구독 누른 순');
+    await expect(page.locator('app-library .empty-text')).toHaveCount(0);
+    release();
+    await expect(cards.first().locator('.title')).not.toHaveText(first);
+    await expect(cards).toHaveCount(15);
+  });
+
+  test('the tab bar opens the bookmarks, also after the recent-reads arrow opened the recent list', async ({ page, request }) => {
+    const pair = await issueTokens(request, 'library@example.com');
+    await withDeviceKeys(page, { lang: 'ko', access: pair.access, refresh: pair.refresh });
+    const selected = page.locator('app-library .segment-button.selected');
+    const tab = (i: number) => page.locator('ion-tab-button').nth(i);
+    await page.goto('/tabs/home');
+    await page.locator('app-home .recent-section .more-arrow').click();
+    await expect(selected).toHaveText('최근 감상');
+    await tab(0).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await tab(2).click();
+    await expect(page).toHaveURL(/\/tabs\/library$/);
+    await expect(selected).toHaveText('찜한 작품');
+    await expect(page.locator('app-library .order-button')).toBeVisible();
+    // The arrow still opens the recent list.
+    await tab(0).click();
+    await page.locator('app-home .recent-section .more-arrow').click();
+    await expect(selected).toHaveText('최근 감상');
+  });
+
   test('a guest sees the switch and the sign-in text, and nothing is asked', async ({ page }) => {
     await withDeviceKeys(page, { lang: 'us' });
     const calls = recordApiCalls(page);

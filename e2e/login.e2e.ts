@@ -45,6 +45,33 @@ test.describe('login modal', () => {
     await expect(login).toBeVisible();
   });
 
+  test('a sign-in answered after the reader left for sign-up stores nothing and closes nothing', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    // The answer is held until the reader has gone on to the terms screen.
+    let release!: () => void;
+    const left = new Promise<void>((r) => (release = r));
+    await page.route('**/users/signin/email', async (route) => {
+      await left;
+      await route.continue();
+    });
+    const login = page.locator('app-login');
+    await login.locator('#login-email').fill('reader@example.com');
+    await login.locator('#login-password').fill('Pravel1234!');
+    await login.locator('.login-btn').click();
+    const answered = page.waitForResponse('**/users/signin/email');
+    await login.locator('button.sign').click();
+    await expect(page).toHaveURL(/\/join-member\?type=email$/);
+    await expect(page.locator('app-login')).toHaveCount(0);
+    release();
+    expect((await answered).status()).toBe(201);
+    await page.waitForTimeout(500);
+    await expect(page.locator('app-join-member')).toBeVisible();
+    expect((await deviceKeys(page))['access']).toBeUndefined();
+    expect(errors.filter((e) => /overlay/i.test(e))).toEqual([]);
+  });
+
   test('the close button closes the modal as a guest', async ({ page }) => {
     await page.locator('app-login .modal-close').click();
     await expect(page.locator('app-login')).toHaveCount(0);

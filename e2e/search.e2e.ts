@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { deviceKeys, recordApiCalls, setRegion, withDeviceKeys } from './support';
+import { KR, deviceKeys, recordApiCalls, setRegion, withDeviceKeys } from './support';
 
 async function openSearch(page: Page) {
   await page.locator('app-home .search-button').first().click();
@@ -37,6 +37,33 @@ test.describe('search', () => {
     await expect(page.locator('app-search')).toHaveCount(0);
     await openSearch(page);
     await expect(page.locator('app-search .badge-word')).toHaveText(['고양이']);
+  });
+
+  test('the next page is of the word shown, whatever the box holds since', async ({ page, request }) => {
+    const query = new URLSearchParams({ skip: '0', take: '1', q: '고양이', searchType: 'all' });
+    const total = (await (await request.get(`${KR}/search?${query}`)).json()).paging.totalCount;
+    expect(total).toBeGreaterThan(15);
+    expect(total).toBeLessThanOrEqual(30);
+    await withDeviceKeys(page, { lang: 'ko' });
+    const asked: (string | null)[][] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/search') asked.push([url.searchParams.get('q'), url.searchParams.get('skip')]);
+    });
+    await page.goto('/tabs/home');
+    await openSearch(page);
+    await box(page).fill('고양이');
+    await box(page).press('Enter');
+    await expect(page.locator('app-search .count')).toHaveText('15건');
+    // Edited, not sent.
+    await box(page).fill('달빛');
+    await page.locator('app-search ion-content').evaluate((el: any) => el.scrollToBottom(0));
+    await expect(page.locator('app-search .count')).toHaveText(`${total}건`);
+    await expect(page.locator('app-search ion-infinite-scroll')).toHaveCount(0);
+    expect(asked).toEqual([
+      ['고양이', '0'],
+      ['고양이', '15'],
+    ]);
   });
 
   test('a popular word searches "all" and the segments filter the results', async ({ page }) => {

@@ -12,34 +12,37 @@ import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
 import { RateLimits } from './limits.ts';
 import { MediaSigner } from './media.ts';
-import { registerAdRoutes } from './routes/ads.ts';
-import { registerChargeRoutes } from './routes/charges.ts';
+import { adRoutes } from './routes/ads.ts';
+import { certificationRoutes } from './routes/certification.ts';
+import { chargeRoutes } from './routes/charges.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
-import { registerCommentRoutes } from './routes/comments.ts';
-import { registerCreatorRoutes } from './routes/creators.ts';
-import { registerDevRoutes } from './routes/dev.ts';
-import { registerEpisodeRoutes } from './routes/episodes.ts';
-import { registerGeoipRoutes } from './routes/geoip.ts';
-import { registerHistoryRoutes } from './routes/histories.ts';
-import { registerLandingRoutes } from './routes/landing.ts';
-import { registerLibraryRoutes } from './routes/library.ts';
-import { registerMediaRoutes } from './routes/media.ts';
+import { commentRoutes } from './routes/comments.ts';
+import { creatorRoutes } from './routes/creators.ts';
+import { devRoutes } from './routes/dev.ts';
+import { episodeRoutes } from './routes/episodes.ts';
+import { geoipRoutes } from './routes/geoip.ts';
+import { historyRoutes } from './routes/histories.ts';
+import { landingRoutes } from './routes/landing.ts';
+import { libraryRoutes } from './routes/library.ts';
+import { mediaRoutes } from './routes/media.ts';
 import { registerOnboardingRoutes } from './routes/onboarding.ts';
-import { registerPointRoutes } from './routes/points.ts';
-import { registerSearchRoutes } from './routes/search.ts';
-import { registerStoreDevRoutes } from './routes/store-dev.ts';
+import { pointRoutes } from './routes/points.ts';
+import { searchRoutes } from './routes/search.ts';
+import { storeDevRoutes } from './routes/store-dev.ts';
 import { settingRoutes } from './routes/settings.ts';
 import { registerStorageRoutes } from './routes/storage.ts';
-import { registerSupportRoutes } from './routes/support.ts';
+import { supportRoutes } from './routes/support.ts';
 import { registerUserRoutes } from './routes/users.ts';
-import { registerWorkRoutes } from './routes/works.ts';
-import { registerWorkspaceApplicationRoutes } from './routes/workspace-applications.ts';
+import { workRoutes } from './routes/works.ts';
+import { workspaceApplicationRoutes } from './routes/workspace-applications.ts';
 import { TokenService } from './tokens.ts';
 import { holdsBadText } from './validation.ts';
 
 /** State that both regions' apps share within one process. */
 export interface SharedState {
   geoipRegion: string;
+  /** The store ledger's file, which both regions attach; none: each region one in memory. */
+  storeLedger?: string;
 }
 
 export interface AppOptions {
@@ -177,28 +180,29 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // Routes files as plugins, typed by their TypeBox schemas.
   await app.register(settingRoutes, context);
+  await app.register(pointRoutes, context);
+  await app.register(chargeRoutes, context);
+  await app.register(adRoutes, context);
+  await app.register(certificationRoutes, context);
+  await app.register(mediaRoutes, context);
+  await app.register(historyRoutes, context);
+  await app.register(workRoutes, context);
+  await app.register(episodeRoutes, context);
+  await app.register(commentRoutes, context);
+  await app.register(creatorRoutes, context);
+  await app.register(supportRoutes, context);
+  await app.register(workspaceApplicationRoutes, context);
+  await app.register(landingRoutes, context);
+  await app.register(searchRoutes, context);
+  await app.register(libraryRoutes, context);
+  await app.register(geoipRoutes, context);
 
-  registerGeoipRoutes(app, context);
   registerUserRoutes(app, context);
-  registerMediaRoutes(app, context);
-  registerWorkRoutes(app, context);
-  registerEpisodeRoutes(app, context);
-  registerCommentRoutes(app, context);
-  registerPointRoutes(app, context);
-  registerCreatorRoutes(app, context);
-  registerChargeRoutes(app, context);
-  registerAdRoutes(app, context);
-  registerHistoryRoutes(app, context);
-  registerWorkspaceApplicationRoutes(app, context);
   registerAccountRoutes(app, context);
   registerStorageRoutes(app, context, options.secret);
-  registerSupportRoutes(app, context);
   registerOnboardingRoutes(app, context);
-  registerLandingRoutes(app, context);
-  registerSearchRoutes(app, context);
-  registerLibraryRoutes(app, context);
-  if (config.devHooks) registerDevRoutes(app, context);
-  if (config.devHooks) registerStoreDevRoutes(app, context);
+  if (config.devHooks) await app.register(devRoutes, context);
+  if (config.devHooks) await app.register(storeDevRoutes, context);
 
   return app;
 }

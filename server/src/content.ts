@@ -12,12 +12,18 @@ export interface Caller {
   certified: boolean;
 }
 
-/** The signed-in caller with the adult flag, or null for a guest. */
-export function optionalCaller(ctx: AppContext, request: FastifyRequest): Caller | null {
-  const claims = ctx.auth.optionalUser(request);
-  return claims ? callerOf(ctx.db, claims.userId) : null;
+/** On a route with `app.requireMember`: the member with the adult flag. */
+export function memberCaller(db: Db, request: Pick<FastifyRequest, 'member'>): Caller {
+  return callerOf(db, request.member.userId);
 }
 
+/** On a route with `app.optionalMember`: the member with the adult flag, or null for a guest. */
+export function callerOrGuest(db: Db, request: Pick<FastifyRequest, 'memberOrGuest'>): Caller | null {
+  const claims = request.memberOrGuest;
+  return claims ? callerOf(db, claims.userId) : null;
+}
+
+/** For routes that check the token in the handler: the member with the adult flag, or 401. */
 export function requireCaller(ctx: AppContext, request: FastifyRequest): Caller {
   return callerOf(ctx.db, ctx.auth.requireUser(request).userId);
 }
@@ -28,7 +34,7 @@ function callerOf(db: Db, userId: number): Caller {
 }
 
 /** Bound in place of a user id for a guest: no row has it. */
-export const guestId = (caller: Caller | null) => caller?.userId ?? 0;
+export const guestId = (caller: { userId: number } | null) => caller?.userId ?? 0;
 
 export type AccessMode = 'FREE' | 'PAY' | 'POSSESSION';
 

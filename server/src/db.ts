@@ -13,7 +13,9 @@ export interface SeedOptions {
 /** Opens a region's database: a file path, or ":memory:" for tests. */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  // A rollback journal, not WAL: a credit spans this file and the attached store ledger, and
+  // SQLite commits a transaction over attached files atomically only without WAL.
+  if (file !== ':memory:') db.pragma('journal_mode = TRUNCATE');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   return db;

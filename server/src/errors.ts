@@ -138,6 +138,18 @@ const MESSAGES = {
     kr: '이미 충전된 결제입니다.',
     us: 'This payment has already been credited.',
   },
+  CERTIFICATION_NOT_VERIFIED: {
+    kr: '본인인증 내역을 확인할 수 없습니다. 다시 인증해 주세요.',
+    us: 'The identity verification could not be confirmed. Please verify again.',
+  },
+  CERTIFICATION_ALREADY_USED: {
+    kr: '이미 사용된 본인인증입니다. 다시 인증해 주세요.',
+    us: 'This identity verification has already been used. Please verify again.',
+  },
+  CERTIFICATION_UNDERAGE: {
+    kr: '만 19세 이상만 성인인증을 할 수 있습니다.',
+    us: 'Adult certification is only for those aged 19 or over.',
+  },
   AD_LIMIT_EXCEEDED: {
     kr: '오늘 시청 가능한 광고를 모두 시청했습니다.',
     us: 'You have watched all of today’s ads.',

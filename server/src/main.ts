@@ -8,13 +8,16 @@ import { buildApp, type SharedState } from './app.ts';
 import { REGIONS, loadConfig } from './config.ts';
 import { ensureDatabase, openDatabase, type Db } from './db.ts';
 import { signingSecret } from './secret.ts';
+import { LEDGER_FILE } from './store-ledger.ts';
 
 async function main(): Promise<void> {
   const config = loadConfig();
   const reset = process.argv.slice(2).includes('--reset');
   mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
   const secret = signingSecret(config);
-  const shared: SharedState = { geoipRegion: config.geoipRegion };
+  const ledger = path.join(config.dataDir, LEDGER_FILE);
+  if (reset) for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(ledger + suffix, { force: true });
+  const shared: SharedState = { geoipRegion: config.geoipRegion, storeLedger: ledger };
 
   const running: { app: FastifyInstance; db: Db }[] = [];
   const stop = async () => {
@@ -29,7 +32,7 @@ async function main(): Promise<void> {
   try {
     for (const region of REGIONS) {
       const file = path.join(config.dataDir, `${region}.sqlite`);
-      if (reset) for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+      if (reset) for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(file + suffix, { force: true });
       const db = openDatabase(file);
       const started = Date.now();
       const seeded = ensureDatabase(db, { region, seedPassword: config.seedPassword });

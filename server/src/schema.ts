@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 9;
+export const SCHEMA_VERSION = 10;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -305,7 +305,10 @@ CREATE TABLE point_plans (
   amount      INTEGER NOT NULL,
   product_id  TEXT NOT NULL,
   price       REAL NOT NULL,
-  position    INTEGER NOT NULL
+  position    INTEGER NOT NULL,
+  -- Set when the plan was taken off sale: no longer listed, still credited for what was
+  -- bought while it was on sale.
+  retired_at  TEXT
 );
 
 -- type 'charge': a store purchase (value = the price); 'event': anything else, such as a

@@ -1,4 +1,6 @@
 import { Type } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { ApiError } from './errors.ts';
 
 // Schema pieces shared by the routes, in TypeBox: each is the validation and the type at once.
 // Bodies are checked without type conversion; path and query values arrive as text and are
@@ -27,12 +29,30 @@ export function idParams<N extends string>(...names: N[]) {
 /** An id in a body, as the app holds it: text from a route or query, a number from a list. */
 export const idValue = Type.Union([idText, Type.Integer({ minimum: 0 })]);
 
+/** A work's category, in a path, a query or a body. */
+export const workCategory = Type.Enum(['webtoon', 'novel']);
+
 /** A count in a query (`skip`, `take`): decimal digits. */
 export const countText = Type.String({ pattern: '^[0-9]{1,9}$' });
+
+/** The paging fields of a list query, to spread into its schema. */
+export const pageQuery = { skip: Type.Optional(countText), take: Type.Optional(countText) };
 
 /** True when an id that repeats the path's (body or query) names the same record, or is absent. */
 export function sameId(given: string | number | undefined, pathId: string): boolean {
   return given === undefined || Number(given) === Number(pathId);
+}
+
+/**
+ * A preHandler for a query that may repeat the path's id under the same name: another id is
+ * refused with 400, before the member check listed after it.
+ */
+export function queryRepeatsPathId(name: string) {
+  return async (request: FastifyRequest) => {
+    const query = request.query as Record<string, string | undefined>;
+    const params = request.params as Record<string, string>;
+    if (!sameId(query[name], params[name])) throw new ApiError(400, 'VALIDATION_ERROR');
+  };
 }
 
 /**

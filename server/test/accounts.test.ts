@@ -15,7 +15,8 @@ describe('PATCH /users/certification/adult', () => {
     const { access } = await signIn(kr.app, 'account-certify@example.com');
     const adultEpisode = episodeIdOf(kr.db, 4, 1);
     expectRefusal(await client(kr.app, access).get(`/episodes/${adultEpisode}/scenes`), 403, 'ADULT_CERTIFICATION_REQUIRED');
-    const res = await client(kr.app, access).patch('/users/certification/adult', {});
+    await client(kr.app).post('/dev/identity/verifications', { verificationId: 'verified-1', birthDate: '1990-05-01' });
+    const res = await client(kr.app, access).patch('/users/certification/adult', { verificationId: 'verified-1' });
     expect({ status: res.statusCode, body: res.json() }).toEqual({ status: 200, body: { result: 'ok' } });
     expect((await me(kr.app, access)).json().isAdultCertification).toBe(true);
     expect((await client(kr.app, access).get(`/episodes/${adultEpisode}/scenes`)).statusCode).toBe(200);

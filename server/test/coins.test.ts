@@ -1,5 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AD_DAILY_LIMIT, AD_REWARD } from '../src/routes/ads.ts';
+import { LEDGER_FILE } from '../src/store-ledger.ts';
 import { client, expectRefusal, member, startServer, type TestServer } from './helpers.ts';
 
 let kr: TestServer;
@@ -7,16 +11,21 @@ let us: TestServer;
 let reader: ReturnType<typeof client>;
 let newbie: ReturnType<typeof client>;
 
+let ledgerDir: string;
+
 beforeAll(async () => {
-  kr = await startServer();
-  // Both regions of one process share the store, as the real stores are not regional.
-  us = await startServer({ region: 'us', shared: kr.shared });
+  // Both regions of one process share the store's ledger, as the real stores are not regional.
+  ledgerDir = mkdtempSync(path.join(tmpdir(), 'coins-test-'));
+  const shared = { geoipRegion: 'kr', storeLedger: path.join(ledgerDir, LEDGER_FILE) };
+  kr = await startServer({ shared });
+  us = await startServer({ region: 'us', shared });
   reader = await member(kr.app);
   newbie = await member(kr.app, 'newbie@example.com');
 });
 afterAll(async () => {
   await kr.close();
   await us.close();
+  rmSync(ledgerDir, { recursive: true, force: true });
 });
 
 type Plan = { id: number; amount: number; priceInfo: { productId: string; price: number; currency: string } };

@@ -37,6 +37,9 @@ describe('member checks', () => {
       const caller = client(kr.app, token);
       expectRefusal(await caller.patch('/users/my/notification-config', { isEventReceivedNoti: 'yes' }), 400, 'VALIDATION_ERROR');
       expectRefusal(await caller.get('/works/x'), 400, 'VALIDATION_ERROR');
+      // A query that repeats another id than the path's.
+      expectRefusal(await caller.get('/comments/episodeId/1/preview?episodeId=2'), 400, 'VALIDATION_ERROR');
+      expectRefusal(await caller.get('/workspaces/creator/1?creatorId=2'), 400, 'VALIDATION_ERROR');
     }
   });
 });

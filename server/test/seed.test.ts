@@ -65,7 +65,7 @@ describe.each(['kr', 'us'] as const)('the %s seed', (region) => {
   it("offers the store's coin packs in KRW and USD", () => {
     const plans = all<{ currency: string; platform: string; amount: number; product: string }>(
       db,
-      'SELECT currency, platform, amount, product_id AS product FROM point_plans',
+      'SELECT currency, platform, amount, product_id AS product FROM point_plans WHERE retired_at IS NULL',
     );
     expect(plans).toHaveLength(22);
     expect(plans.find((p) => p.currency === 'USD' && p.platform === 'ios' && p.amount === 500)?.product).toBe('com.pravel.500cach.usd');

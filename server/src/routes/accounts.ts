@@ -85,12 +85,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
   const passwordOf = (userId: number) =>
     db.prepare('SELECT email, password_hash AS passwordHash FROM users WHERE id = ?').get(userId) as PasswordRow;
 
-  // The certificate is the member's own word: the app sends nothing of the verification.
-  app.patch('/users/certification/adult', async (request, reply) => {
-    const { userId } = auth.requireUser(request);
-    db.prepare('UPDATE users SET is_adult_certified = 1 WHERE id = ?').run(userId);
-    return reply.code(200).send({ result: 'ok' });
-  });
+  // PATCH /users/certification/adult lives in certification.ts, with the verifications.
 
   app.post<{ Body: { password: string } }>(
     '/users/check-password',

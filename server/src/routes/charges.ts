@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
 import { ApiError, notFound } from '../errors.ts';
 import { storeLedger, type StorePlatform } from '../store-ledger.ts';
-import { idValue, object } from '../validation.ts';
+import { idValue } from '../validation.ts';
 
 interface PlanRow {
   id: number;
@@ -15,38 +15,46 @@ interface PlanRow {
 
 const PAYMENT_METHOD: Record<StorePlatform, string> = { android: 'Google Play', ios: 'iOS' };
 
-interface ChargeBody {
-  type: 'charge';
-  pointPlanId: number | string;
-  orderId: string;
-  paymentMethod: string;
-  price: number;
-  currency: string;
-}
+const storeText = Type.String({ minLength: 1, maxLength: 200 });
+
+const PlanQuery = Type.Object({
+  currency: Type.Enum(['KRW', 'USD']),
+  platform: Type.Enum(['ios', 'android', 'web']),
+  productId: Type.Optional(storeText),
+});
+
+const ChargeBody = Type.Object({
+  type: Type.Literal('charge'),
+  pointPlanId: idValue,
+  orderId: storeText,
+  paymentMethod: Type.Enum(Object.values(PAYMENT_METHOD)),
+  price: Type.Number(),
+  currency: Type.String({ maxLength: 3 }),
+});
 
 /** Coin packs and their crediting after a store purchase. */
-export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, auth } = ctx;
-  const ledger = storeLedger(ctx.shared);
+export const chargeRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  const { db } = ctx;
+  const ledger = storeLedger(ctx);
   const planColumns = 'id, currency, platform, amount, product_id AS productId, price';
 
-  // A browser is no store platform: it is offered no packs.
-  app.get<{ Querystring: { currency: 'KRW' | 'USD'; platform: StorePlatform | 'web' } }>(
+  // A browser is no store platform: it is offered no packs. Retired plans are listed only for
+  // a `productId` asked for: the app looks up the plan of a pack bought while it was on sale.
+  app.get(
     '/points',
-    {
-      schema: {
-        querystring: object(
-          { currency: { type: 'string', enum: ['KRW', 'USD'] }, platform: { type: 'string', enum: ['ios', 'android', 'web'] } },
-          ['currency', 'platform'],
-        ),
-      },
-    },
+    { schema: { querystring: PlanQuery }, preHandler: app.optionalMember },
     async (request) => {
-      auth.optionalUser(request);
-      const { currency, platform } = request.query;
-      const plans = db
-        .prepare(`SELECT ${planColumns} FROM point_plans WHERE currency = ? AND platform = ? ORDER BY position`)
-        .all(currency, platform) as PlanRow[];
+      const { currency, platform, productId } = request.query;
+      const plans = (
+        productId === undefined
+          ? db.prepare(`SELECT ${planColumns} FROM point_plans WHERE currency = ? AND platform = ? AND retired_at IS NULL ORDER BY position`).all(currency, platform)
+          : db
+              .prepare(
+                `SELECT ${planColumns} FROM point_plans WHERE currency = ? AND platform = ? AND product_id = ?
+                  ORDER BY retired_at IS NOT NULL, position`,
+              )
+              .all(currency, platform, productId)
+      ) as PlanRow[];
       return {
         points: plans.map((p) => ({ id: p.id, amount: p.amount, priceInfo: { productId: p.productId, price: p.price, currency: p.currency } })),
       };
@@ -55,29 +63,17 @@ export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   // Credited once per store transaction, only when the store reports it paid for this plan's
   // product, and always at the plan's own price and amount: the body's price is not trusted.
-  app.post<{ Body: ChargeBody }>(
+  app.post(
     '/points/charge',
-    {
-      schema: {
-        body: object(
-          {
-            type: { type: 'string', const: 'charge' },
-            pointPlanId: idValue,
-            orderId: { type: 'string', minLength: 1, maxLength: 200 },
-            paymentMethod: { type: 'string', enum: Object.values(PAYMENT_METHOD) },
-            price: { type: 'number' },
-            currency: { type: 'string', maxLength: 3 },
-          },
-          ['type', 'pointPlanId', 'orderId', 'paymentMethod', 'price', 'currency'],
-        ),
-      },
-    },
+    { schema: { body: ChargeBody }, preHandler: app.requireMember },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
+      const { userId } = request.member;
       const { pointPlanId, orderId, paymentMethod } = request.body;
       const paidAt = new Date(ctx.now()).toISOString();
-      let claimed = false;
-      const credit = db.transaction(() => {
+      // The ledger is attached to this connection: the check, its record and the wallet commit
+      // together, so no restart or kill can credit a transaction twice or lose a credit.
+      const receipt = db.transaction(() => {
+        // Retired plans too: a pack bought while on sale is still credited at its own terms.
         const plan = db.prepare(`SELECT ${planColumns} FROM point_plans WHERE id = ?`).get(Number(pointPlanId)) as PlanRow | undefined;
         if (!plan) throw notFound();
         if (db.prepare('SELECT 1 FROM point_charges WHERE order_id = ?').get(orderId)) throw new ApiError(409, 'ALREADY_CHARGED');
@@ -86,9 +82,8 @@ export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): voi
         if (paid.productId !== plan.productId || paid.platform !== plan.platform || paymentMethod !== PAYMENT_METHOD[plan.platform]) {
           throw new ApiError(400, 'STORE_PRODUCT_MISMATCH');
         }
-        // The store is one for both regions: a transaction credited there is not credited here.
-        if (!ledger.claim(orderId)) throw new ApiError(409, 'ALREADY_CHARGED');
-        claimed = true;
+        // The record outlives the member's account and is one for both regions.
+        if (!ledger.claim(orderId, paid.platform)) throw new ApiError(409, 'ALREADY_CHARGED');
         db.prepare(
           `INSERT INTO point_charges (user_id, type, title, value, currency, paid_at, payment_method, amount, order_id, point_plan_id)
            VALUES (?, 'charge', ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -107,15 +102,8 @@ export function registerChargeRoutes(app: FastifyInstance, ctx: AppContext): voi
           'INSERT INTO wallets (user_id, amount) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET amount = amount + excluded.amount',
         ).run(userId, plan.amount);
         return { paymentMethod, price: plan.price, paidAt, amount: plan.amount };
-      });
-      let receipt: ReturnType<typeof credit>;
-      try {
-        receipt = credit();
-      } catch (e) {
-        if (claimed) ledger.release(orderId);
-        throw e;
-      }
+      }).immediate();
       return reply.code(201).send(receipt);
     },
   );
-}
+};

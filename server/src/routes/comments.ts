@@ -1,12 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
 import type { Region } from '../config.ts';
-import { episodeRow, guestId, optionalCaller, requireCaller, type Caller } from '../content.ts';
+import { callerOrGuest, episodeRow, guestId, memberCaller, type Caller } from '../content.ts';
 import { ApiError, notFound } from '../errors.ts';
-import { countText, defaultEmptyBody, idParams, idText, idValue, object, sameId, text } from '../validation.ts';
+import { defaultEmptyBody, idParams, idText, idValue, pageQuery, queryRepeatsPathId, sameId, text } from '../validation.ts';
 
-type EpisodeParams = { episodeId: string };
-type CommentParams = { episodeCommentId: string };
+const EpisodeParams = idParams('episodeId');
+const CommentParams = idParams('episodeCommentId');
+/** The comment calls may repeat the path's id in the body. */
+const CommentIdBody = Type.Object({ episodeCommentId: Type.Optional(idValue) });
 
 const PAGE_SIZE = 15;
 const MAX_TAKE = 100;
@@ -34,10 +36,11 @@ const COMMENT_SELECT = `
          EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = @userId) AS liked
     FROM comments c JOIN users u ON u.id = c.user_id`;
 
-const ORDERS = {
+const CommentOrder = Type.Enum(['like', 'createdAt']);
+const ORDERS: Record<Static<typeof CommentOrder>, string> = {
   like: 'c.like_count DESC, c.id DESC',
   createdAt: 'c.created_at DESC, c.id DESC',
-} as const;
+};
 
 // A deleted account's comments stay, under this name.
 const FORMER_USER: Record<Region, string> = { kr: '탈퇴한 회원', us: 'Former user' };
@@ -56,7 +59,7 @@ function commentRecord(row: CommentRow, caller: Caller | null, region: Region) {
   };
 }
 
-export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const commentRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { db } = ctx;
 
   const commentRow = (commentId: string | number, caller: Caller | null) => {
@@ -69,12 +72,14 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
     return row;
   };
 
-  app.get<{ Params: EpisodeParams; Querystring: { episodeId?: string } }>(
+  app.get(
     '/comments/episodeId/:episodeId/preview',
-    { schema: { params: idParams('episodeId'), querystring: object({ episodeId: idText }, []) } },
+    {
+      schema: { params: EpisodeParams, querystring: Type.Object({ episodeId: Type.Optional(idText) }) },
+      preHandler: [queryRepeatsPathId('episodeId'), app.optionalMember],
+    },
     async (request) => {
-      if (!sameId(request.query.episodeId, request.params.episodeId)) throw new ApiError(400, 'VALIDATION_ERROR');
-      const caller = optionalCaller(ctx, request);
+      const caller = callerOrGuest(db, request);
       const episode = episodeRow(db, request.params.episodeId, caller);
       const rows = db
         .prepare(`${COMMENT_SELECT} WHERE c.episode_id = @episodeId ORDER BY c.is_best DESC, ${ORDERS.like} LIMIT ${PREVIEW_SIZE}`)
@@ -83,16 +88,14 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.get<{ Params: EpisodeParams; Querystring: { skip?: string; take?: string; order?: keyof typeof ORDERS } }>(
+  app.get(
     '/comments/episodeId/:episodeId',
     {
-      schema: {
-        params: idParams('episodeId'),
-        querystring: object({ skip: countText, take: countText, order: { type: 'string', enum: Object.keys(ORDERS) } }, []),
-      },
+      schema: { params: EpisodeParams, querystring: Type.Object({ ...pageQuery, order: Type.Optional(CommentOrder) }) },
+      preHandler: app.optionalMember,
     },
     async (request) => {
-      const caller = optionalCaller(ctx, request);
+      const caller = callerOrGuest(db, request);
       const episode = episodeRow(db, request.params.episodeId, caller);
       const skip = Number(request.query.skip ?? 0);
       const take = Number(request.query.take ?? PAGE_SIZE);
@@ -104,11 +107,14 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Params: EpisodeParams; Body: { comment: string } }>(
+  app.post(
     '/comments/episodeId/:episodeId',
-    { schema: { params: idParams('episodeId'), body: object({ comment: text(1, MAX_COMMENT) }, ['comment']) } },
+    {
+      schema: { params: EpisodeParams, body: Type.Object({ comment: text(1, MAX_COMMENT) }) },
+      preHandler: app.requireMember,
+    },
     async (request, reply) => {
-      const caller = requireCaller(ctx, request);
+      const caller = memberCaller(db, request);
       const episode = episodeRow(db, request.params.episodeId, caller);
       const created = db.transaction(() => {
         const id = Number(
@@ -123,14 +129,15 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.delete<{ Params: CommentParams; Body: { episodeCommentId?: string | number } }>(
+  app.delete(
     '/comments/:episodeCommentId',
     {
-      schema: { params: idParams('episodeCommentId'), body: object({ episodeCommentId: idValue }, []) },
+      schema: { params: CommentParams, body: CommentIdBody },
       preValidation: defaultEmptyBody,
+      preHandler: app.requireMember,
     },
     async (request) => {
-      const caller = requireCaller(ctx, request);
+      const caller = memberCaller(db, request);
       if (!sameId(request.body.episodeCommentId, request.params.episodeCommentId)) throw new ApiError(400, 'VALIDATION_ERROR');
       const row = commentRow(request.params.episodeCommentId, caller);
       if (row.userId !== caller.userId) throw new ApiError(403, 'NOT_COMMENT_AUTHOR');
@@ -142,14 +149,15 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Params: CommentParams; Body: { episodeCommentId?: string | number } }>(
+  app.post(
     '/comments/:episodeCommentId/report',
     {
-      schema: { params: idParams('episodeCommentId'), body: object({ episodeCommentId: idValue }, []) },
+      schema: { params: CommentParams, body: CommentIdBody },
       preValidation: defaultEmptyBody,
+      preHandler: app.requireMember,
     },
     async (request, reply) => {
-      const caller = requireCaller(ctx, request);
+      const caller = memberCaller(db, request);
       if (!sameId(request.body.episodeCommentId, request.params.episodeCommentId)) throw new ApiError(400, 'VALIDATION_ERROR');
       const row = commentRow(request.params.episodeCommentId, caller);
       const added = db
@@ -161,15 +169,16 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
   );
 
   // Likes are idempotent: the sheet moves its count by one only on "ok", from its own flag.
-  const likeSchema = { params: idParams('episodeCommentId'), body: object({ id: idValue }, []) };
+  const likeSchema = { params: CommentParams, body: Type.Object({ id: Type.Optional(idValue) }) };
   for (const add of [true, false]) {
-    app.route<{ Params: CommentParams; Body: { id?: string | number } }>({
+    app.route({
       method: add ? 'POST' : 'DELETE',
       url: '/comments/:episodeCommentId/like',
       schema: likeSchema,
       preValidation: defaultEmptyBody,
+      preHandler: app.requireMember,
       handler: async (request, reply) => {
-        const caller = requireCaller(ctx, request);
+        const caller = memberCaller(db, request);
         if (!sameId(request.body.id, request.params.episodeCommentId)) throw new ApiError(400, 'VALIDATION_ERROR');
         const row = commentRow(request.params.episodeCommentId, caller);
         db.transaction(() => {
@@ -182,4 +191,4 @@ export function registerCommentRoutes(app: FastifyInstance, ctx: AppContext): vo
       },
     });
   }
-}
+};

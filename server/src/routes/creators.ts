@@ -1,12 +1,13 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.ts';
-import { guestId, optionalCaller, requireCaller } from '../content.ts';
+import { guestId } from '../content.ts';
 import { ApiError, notFound } from '../errors.ts';
 import { mediaUrl } from '../media.ts';
-import { defaultEmptyBody, idParams, idText, idValue, object, sameId } from '../validation.ts';
+import { defaultEmptyBody, idParams, idText, idValue, queryRepeatsPathId, sameId } from '../validation.ts';
 
-type CreatorParams = { creatorId: string };
-type CreatorBody = { creatorId?: string | number };
+const CreatorParams = idParams('creatorId');
+const CreatorBody = Type.Object({ creatorId: Type.Optional(idValue) });
 
 interface CreatorRow {
   id: number;
@@ -25,9 +26,7 @@ const CREATOR_SELECT = `
            WHERE wc.creator_id = c.id AND w.is_deleted = 0) AS workCount
     FROM creators c`;
 
-const actionSchema = { params: idParams('creatorId'), body: object({ creatorId: idValue }, []) };
-
-export function registerCreatorRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const creatorRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { db } = ctx;
   const now = () => new Date(ctx.now()).toISOString();
 
@@ -49,36 +48,42 @@ export function registerCreatorRoutes(app: FastifyInstance, ctx: AppContext): vo
   });
 
   // Static before the id route: "me" is not an id.
-  app.get('/workspaces/creator/me', async (request) => {
-    const { userId } = requireCaller(ctx, request);
+  app.get('/workspaces/creator/me', { preHandler: app.requireMember }, async (request) => {
+    const { userId } = request.member;
     const row = db.prepare(`${CREATOR_SELECT} WHERE c.user_id = ?`).get(userId) as CreatorRow | undefined;
     if (!row) throw notFound();
     return creatorInfo(row, userId);
   });
 
-  app.get<{ Params: CreatorParams; Querystring: { creatorId?: string } }>(
+  app.get(
     '/workspaces/creator/:creatorId',
-    { schema: { params: idParams('creatorId'), querystring: object({ creatorId: idText }, []) } },
+    {
+      schema: { params: CreatorParams, querystring: Type.Object({ creatorId: Type.Optional(idText) }) },
+      preHandler: [queryRepeatsPathId('creatorId'), app.optionalMember],
+    },
     async (request) => {
-      if (!sameId(request.query.creatorId, request.params.creatorId)) throw new ApiError(400, 'VALIDATION_ERROR');
-      const caller = optionalCaller(ctx, request);
       const row = db.prepare(`${CREATOR_SELECT} WHERE c.id = ?`).get(request.params.creatorId) as CreatorRow | undefined;
       if (!row) throw notFound();
-      return creatorInfo(row, guestId(caller));
+      return creatorInfo(row, guestId(request.memberOrGuest));
     },
   );
 
-  const checked = (request: FastifyRequest<{ Params: CreatorParams; Body: CreatorBody }>) => {
-    const caller = requireCaller(ctx, request);
+  type ActionRequest = Pick<FastifyRequest, 'member'> & { params: Static<typeof CreatorParams>; body: Static<typeof CreatorBody> };
+  const checked = (request: ActionRequest) => {
     if (!sameId(request.body.creatorId, request.params.creatorId)) throw new ApiError(400, 'VALIDATION_ERROR');
     creatorExists(request.params.creatorId);
-    return caller;
+    return request.member;
+  };
+  const actionOptions = {
+    schema: { params: CreatorParams, body: CreatorBody },
+    preValidation: defaultEmptyBody,
+    preHandler: app.requireMember,
   };
 
   // Following is idempotent; the count moves only with a row.
-  app.post<{ Params: CreatorParams; Body: CreatorBody }>(
+  app.post(
     '/subscriptions/:creatorId',
-    { schema: actionSchema, preValidation: defaultEmptyBody },
+    actionOptions,
     async (request, reply) => {
       const { userId } = checked(request);
       const creatorId = Number(request.params.creatorId);
@@ -92,9 +97,9 @@ export function registerCreatorRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.delete<{ Params: CreatorParams; Body: CreatorBody }>(
+  app.delete(
     '/subscriptions/:creatorId',
-    { schema: actionSchema, preValidation: defaultEmptyBody },
+    actionOptions,
     async (request) => {
       const { userId } = checked(request);
       const creatorId = Number(request.params.creatorId);
@@ -108,9 +113,9 @@ export function registerCreatorRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Params: CreatorParams; Body: CreatorBody }>(
+  app.post(
     '/workspaces/creator/:creatorId/report',
-    { schema: actionSchema, preValidation: defaultEmptyBody },
+    actionOptions,
     async (request, reply) => {
       const { userId } = checked(request);
       const added = db
@@ -120,4 +125,4 @@ export function registerCreatorRoutes(app: FastifyInstance, ctx: AppContext): vo
       return reply.code(201).send({ result: 'ok' });
     },
   );
-}
+};

@@ -1,17 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
 import { rebuildDatabase } from '../db.ts';
 import { ApiError, notFound } from '../errors.ts';
-import { object } from '../validation.ts';
 
 /** Hooks for development and the end-to-end tests; registered only with DEV_HOOKS=1. */
-export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const devRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { db, emailCodes, tokens } = ctx;
 
   // The mail stand-in: the last code sent to an address.
-  app.get<{ Querystring: { email: string } }>(
+  app.get(
     '/dev/mail',
-    { schema: { querystring: object({ email: { type: 'string', minLength: 1, maxLength: 254 } }, ['email']) } },
+    { schema: { querystring: Type.Object({ email: Type.String({ minLength: 1, maxLength: 254 }) }) } },
     async (request) => {
       const code = emailCodes.lastMailed(request.query.email);
       if (code === undefined) throw notFound();
@@ -19,9 +18,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: { region: string } }>(
+  app.post(
     '/dev/geoip',
-    { schema: { body: object({ region: { type: 'string', pattern: '^[a-zA-Z]{2}$' } }, ['region']) } },
+    { schema: { body: Type.Object({ region: Type.String({ pattern: '^[a-zA-Z]{2}$' }) }) } },
     async (request) => {
       ctx.shared.geoipRegion = request.body.region.toLowerCase();
       return { region: ctx.shared.geoipRegion };
@@ -37,11 +36,11 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   // A token pair for an existing account; `expired` gives an access token already past its
   // time, with a refresh token that still works.
-  app.post<{ Body: { email: string; expired?: boolean } }>(
+  app.post(
     '/dev/tokens',
     {
       schema: {
-        body: object({ email: { type: 'string', maxLength: 254 }, expired: { type: 'boolean' } }, ['email']),
+        body: Type.Object({ email: Type.String({ maxLength: 254 }), expired: Type.Optional(Type.Boolean()) }),
       },
     },
     async (request, reply) => {
@@ -53,4 +52,4 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext): void {
       return reply.code(201).send(tokens.issue(userId, { expired: request.body.expired ?? false }));
     },
   );
-}
+};

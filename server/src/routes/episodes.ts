@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.ts';
 import {
   EPISODE_SELECT,
@@ -7,21 +8,20 @@ import {
   episodeRecord,
   episodeRow,
   episodeSummary,
+  callerOrGuest,
   guestId,
-  optionalCaller,
+  memberCaller,
   recordRead,
-  requireCaller,
   type Caller,
   type EpisodeRow,
 } from '../content.ts';
 import { ApiError, notFound } from '../errors.ts';
-import { defaultEmptyBody, idParams, idValue, object, sameId } from '../validation.ts';
+import { defaultEmptyBody, idParams, idValue, sameId } from '../validation.ts';
 
-type EpisodeParams = { episodeId: string };
+const EpisodeParams = idParams('episodeId');
+const LikeBody = Type.Object({ id: Type.Optional(idValue) });
 
-const params = { params: idParams('episodeId') };
-
-export function registerEpisodeRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const episodeRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { db } = ctx;
 
   const liked = (row: EpisodeRow, caller: Caller | null) =>
@@ -31,8 +31,11 @@ export function registerEpisodeRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   // Content: only for a reader who may open the episode; serving it marks it read.
   // The answers hold addresses signed for this reader: no shared cache may keep them.
-  app.get<{ Params: EpisodeParams }>('/episodes/:episodeId/scenes', { schema: params }, async (request, reply) => {
-    const caller = optionalCaller(ctx, request);
+  // Every reading route is open to guests; the caller decides what is open.
+  const open = { schema: { params: EpisodeParams }, preHandler: app.optionalMember };
+
+  app.get('/episodes/:episodeId/scenes', open, async (request, reply) => {
+    const caller = callerOrGuest(db, request);
     const row = episodeRow(db, request.params.episodeId, caller);
     if (row.webtoonType === null) throw notFound();
     assertReadable(row, caller);
@@ -49,8 +52,8 @@ export function registerEpisodeRoutes(app: FastifyInstance, ctx: AppContext): vo
     };
   });
 
-  app.get<{ Params: EpisodeParams }>('/episodes/:episodeId/novel', { schema: params }, async (request, reply) => {
-    const caller = optionalCaller(ctx, request);
+  app.get('/episodes/:episodeId/novel', open, async (request, reply) => {
+    const caller = callerOrGuest(db, request);
     const row = episodeRow(db, request.params.episodeId, caller);
     const novel = db
       .prepare('SELECT novel_title AS novelTitle, novel_content AS novelContent FROM episodes WHERE id = ?')
@@ -68,8 +71,8 @@ export function registerEpisodeRoutes(app: FastifyInstance, ctx: AppContext): vo
   });
 
   // The viewers reverse this list, so it comes latest first.
-  app.get<{ Params: EpisodeParams }>('/episodes/:episodeId/other-episodes', { schema: params }, async (request) => {
-    const caller = optionalCaller(ctx, request);
+  app.get('/episodes/:episodeId/other-episodes', open, async (request) => {
+    const caller = callerOrGuest(db, request);
     const row = episodeRow(db, request.params.episodeId, caller);
     const rows = db
       .prepare(`${EPISODE_SELECT} WHERE e.work_id = @workId ORDER BY e.number DESC`)
@@ -77,9 +80,9 @@ export function registerEpisodeRoutes(app: FastifyInstance, ctx: AppContext): vo
     return { episodes: rows.map((r) => episodeRecord(r, caller, ctx.publicUrl, 'thumbnail')) };
   });
 
-  app.get<{ Params: EpisodeParams }>('/episodes/:episodeId/neighbors', { schema: params }, async (request) => {
+  app.get('/episodes/:episodeId/neighbors', open, async (request) => {
     // The caller counts: a withdrawn work's episode stays open to whoever bought it.
-    const row = episodeRow(db, request.params.episodeId, optionalCaller(ctx, request));
+    const row = episodeRow(db, request.params.episodeId, callerOrGuest(db, request));
     const near = db.prepare('SELECT id, title, thumbnail FROM episodes WHERE work_id = ? AND number = ?');
     type Summary = { id: number; title: string; thumbnail: string } | undefined;
     return {
@@ -88,15 +91,15 @@ export function registerEpisodeRoutes(app: FastifyInstance, ctx: AppContext): vo
     };
   });
 
-  app.get<{ Params: EpisodeParams }>('/episodes/:episodeId/can-access', { schema: params }, async (request) => {
-    const caller = optionalCaller(ctx, request);
+  app.get('/episodes/:episodeId/can-access', open, async (request) => {
+    const caller = callerOrGuest(db, request);
     return accessOf(episodeRow(db, request.params.episodeId, caller), caller);
   });
 
   // Likes are idempotent and answer the count after the change.
-  type LikeRequest = FastifyRequest<{ Params: EpisodeParams; Body: { id?: string | number } }>;
+  type LikeRequest = Pick<FastifyRequest, 'member'> & { params: Static<typeof EpisodeParams>; body: Static<typeof LikeBody> };
   const like = (add: boolean, request: LikeRequest) => {
-    const caller = requireCaller(ctx, request);
+    const caller = memberCaller(db, request);
     if (!sameId(request.body.id, request.params.episodeId)) throw new ApiError(400, 'VALIDATION_ERROR');
     const row = episodeRow(db, request.params.episodeId, caller);
     return db.transaction(() => {
@@ -107,15 +110,11 @@ export function registerEpisodeRoutes(app: FastifyInstance, ctx: AppContext): vo
       return { likeCount: db.prepare('SELECT like_count FROM episodes WHERE id = ?').pluck().get(row.id) as number };
     })();
   };
-  const likeSchema = { params: idParams('episodeId'), body: object({ id: idValue }, []) };
-  app.post<{ Params: EpisodeParams; Body: { id?: string | number } }>(
-    '/episodes/:episodeId/like',
-    { schema: likeSchema, preValidation: defaultEmptyBody },
-    async (request, reply) => reply.code(201).send(like(true, request)),
-  );
-  app.delete<{ Params: EpisodeParams; Body: { id?: string | number } }>(
-    '/episodes/:episodeId/like',
-    { schema: likeSchema, preValidation: defaultEmptyBody },
-    async (request) => like(false, request),
-  );
-}
+  const likeOptions = {
+    schema: { params: EpisodeParams, body: LikeBody },
+    preValidation: defaultEmptyBody,
+    preHandler: app.requireMember,
+  };
+  app.post('/episodes/:episodeId/like', likeOptions, async (request, reply) => reply.code(201).send(like(true, request)));
+  app.delete('/episodes/:episodeId/like', likeOptions, async (request) => like(false, request));
+};

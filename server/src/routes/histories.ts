@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
 
 interface ChargeRow {
@@ -24,11 +24,11 @@ const newestFirst = <T extends { id: number }>(rows: T[], at: (row: T) => string
 
 // The member's whole charge and usage histories in one answer each: the app pages nothing and
 // filters by period on the device.
-export function registerHistoryRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, auth } = ctx;
+export const historyRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  const { db } = ctx;
 
-  app.get('/points/charge-history', async (request) => {
-    const { userId } = auth.requireUser(request);
+  app.get('/points/charge-history', { preHandler: app.requireMember }, async (request) => {
+    const { userId } = request.member;
     const rows = db
       .prepare(
         `SELECT id, type, title, value, paid_at AS paidAt, payment_method AS paymentMethod, amount
@@ -44,11 +44,11 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: AppContext): vo
     };
   });
 
-  app.get('/points/use-history', async (request) => {
-    const { userId } = auth.requireUser(request);
+  app.get('/points/use-history', { preHandler: app.requireMember }, async (request) => {
+    const { userId } = request.member;
     const rows = db
       .prepare('SELECT id, title, created_at AS createdAt, amount FROM point_uses WHERE user_id = ?')
       .all(userId) as UseRow[];
     return { pointUseHistories: newestFirst(rows, (r) => r.createdAt).map(({ id: _id, ...row }) => row) };
   });
-}
+};

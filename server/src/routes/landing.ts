@@ -1,15 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
-import { WORK_COLUMNS, requireCaller, workCards, type WorkRow } from '../content.ts';
+import { WORK_COLUMNS, workCards, type WorkRow } from '../content.ts';
 import type { Db } from '../db.ts';
 import { ApiError, notFound } from '../errors.ts';
 import { mediaUrl } from '../media.ts';
-import { countText, defaultEmptyBody, idParams, idText, object } from '../validation.ts';
+import { defaultEmptyBody, idParams, idText, pageQuery, workCategory } from '../validation.ts';
 
-type Category = 'webtoon' | 'novel';
-const CATEGORY = { type: 'string', enum: ['webtoon', 'novel'] } as const;
-const RANKING_TYPE = { type: 'string', enum: ['popular', 'trending', 'newRelease', 'genrePopular'] } as const;
-type RankingType = 'popular' | 'trending' | 'newRelease' | 'genrePopular';
+type Category = Static<typeof workCategory>;
+const CategoryParams = Type.Object({ category: workCategory });
+const RankingType = Type.Enum(['popular', 'trending', 'newRelease', 'genrePopular']);
+type RankingType = Static<typeof RankingType>;
 
 const RECENT_PREVIEW = 6;
 const RECOMMENDED = 6;
@@ -55,12 +55,12 @@ function rankDetails(db: Db, publicUrl: string, rankingId: number, skip: number,
   }));
 }
 
-export function registerLandingRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const landingRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { db } = ctx;
 
-  app.get<{ Params: { category: Category } }>(
+  app.get(
     '/banners/top/category/:category',
-    { schema: { params: object({ category: CATEGORY }, ['category']) } },
+    { schema: { params: CategoryParams } },
     async (request) => {
       const rows = db
         .prepare(
@@ -105,7 +105,7 @@ export function registerLandingRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.post<{ Params: { bannerId: string } }>(
+  app.post(
     '/banners/:bannerId/hit',
     { schema: { params: idParams('bannerId') }, preValidation: defaultEmptyBody },
     async (request, reply) => {
@@ -116,11 +116,11 @@ export function registerLandingRoutes(app: FastifyInstance, ctx: AppContext): vo
   );
 
   // The member's latest opened works of one category; `isMore` when there are more.
-  app.get<{ Querystring: { category: Category } }>(
+  app.get(
     '/works/recent/previews',
-    { schema: { querystring: object({ category: CATEGORY }, ['category']) } },
+    { schema: { querystring: CategoryParams }, preHandler: app.requireMember },
     async (request) => {
-      const { userId } = requireCaller(ctx, request);
+      const { userId } = request.member;
       const rows = db
         .prepare(
           `SELECT ${WORK_COLUMNS} FROM work_views v JOIN works w ON w.id = v.work_id
@@ -132,18 +132,18 @@ export function registerLandingRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.get('/users/onboarding-status', async (request) => {
-    const { userId } = requireCaller(ctx, request);
+  app.get('/users/onboarding-status', { preHandler: app.requireMember }, async (request) => {
+    const { userId } = request.member;
     const status = db.prepare('SELECT onboarding_status FROM users WHERE id = ?').pluck().get(userId) as string;
     return { status };
   });
 
   // Popular works the member has not opened yet; none before the taste survey.
-  app.get<{ Params: { category: Category } }>(
+  app.get(
     '/works/recommend/category/:category',
-    { schema: { params: object({ category: CATEGORY }, ['category']) } },
+    { schema: { params: CategoryParams }, preHandler: app.requireMember },
     async (request) => {
-      const { userId } = requireCaller(ctx, request);
+      const { userId } = request.member;
       const status = db.prepare('SELECT onboarding_status FROM users WHERE id = ?').pluck().get(userId);
       const rows =
         status === 'notStarted'
@@ -183,14 +183,11 @@ export function registerLandingRoutes(app: FastifyInstance, ctx: AppContext): vo
     if (!row) throw notFound();
     return row;
   };
-  const rankingSchema = {
-    params: object({ category: CATEGORY, rankingType: RANKING_TYPE }, ['category', 'rankingType']),
-  };
-  type RankingRoute = { Params: { category: Category; rankingType: RankingType }; Querystring: { genreId?: string; skip?: string; take?: string } };
+  const rankingParams = Type.Object({ category: workCategory, rankingType: RankingType });
 
-  app.get<RankingRoute>(
+  app.get(
     '/rankings/category/:category/type/:rankingType/preview',
-    { schema: { ...rankingSchema, querystring: object({ genreId: idText }, []) } },
+    { schema: { params: rankingParams, querystring: Type.Object({ genreId: Type.Optional(idText) }) } },
     async (request) => {
       const { category, rankingType } = request.params;
       const row = ranking(category, rankingType, request.query.genreId);
@@ -202,9 +199,9 @@ export function registerLandingRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.get<RankingRoute>(
+  app.get(
     '/rankings/category/:category/type/:rankingType',
-    { schema: { ...rankingSchema, querystring: object({ genreId: idText, skip: countText, take: countText }, []) } },
+    { schema: { params: rankingParams, querystring: Type.Object({ ...pageQuery, genreId: Type.Optional(idText) }) } },
     async (request) => {
       const { category, rankingType } = request.params;
       const { skip, take } = paging(request.query);
@@ -217,13 +214,13 @@ export function registerLandingRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.get<{ Querystring: { workCategoryId: string } }>(
+  app.get(
     '/genre-manager',
-    { schema: { querystring: object({ workCategoryId: { type: 'string', enum: ['1', '2'] } }, ['workCategoryId']) } },
+    { schema: { querystring: Type.Object({ workCategoryId: Type.Enum(['1', '2']) }) } },
     async (request) => ({
       genres: db
         .prepare('SELECT id, name, title FROM genres WHERE category_id = ? ORDER BY position')
         .all(Number(request.query.workCategoryId)),
     }),
   );
-}
+};

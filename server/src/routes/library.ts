@@ -1,19 +1,20 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
-import { WORK_COLUMNS, creatorsOf, requireCaller, workCards, type WorkRow } from '../content.ts';
+import { WORK_COLUMNS, creatorsOf, workCards, type WorkRow } from '../content.ts';
 import { mediaUrl } from '../media.ts';
-import { countText, object } from '../validation.ts';
+import { pageQuery } from '../validation.ts';
 import { paging } from './landing.ts';
 
-const PAGE_QUERY = { skip: countText, take: countText };
+const PageQuery = Type.Object(pageQuery);
+const BookmarkOrder = Type.Enum(['orderByUpdateDate', 'orderBySubscription']);
 
 // The order of a member's bookmarks: by the works' latest episode, or by when they were marked.
-const BOOKMARK_ORDER = {
+const BOOKMARK_ORDER: Record<Static<typeof BookmarkOrder>, string> = {
   orderByUpdateDate: '(SELECT MAX(e.release_at) FROM episodes e WHERE e.work_id = w.id) DESC, w.id DESC',
   orderBySubscription: 'b.created_at DESC, w.id DESC',
-} as const;
+};
 
-export function registerLibraryRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const libraryRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { db } = ctx;
 
   const page = (sql: string, countSql: string, args: unknown[], skip: number, take: number) => {
@@ -22,15 +23,11 @@ export function registerLibraryRoutes(app: FastifyInstance, ctx: AppContext): vo
     return { rows, paging: { totalCount, skip, take } };
   };
 
-  app.get<{ Querystring: { skip?: string; take?: string; order?: keyof typeof BOOKMARK_ORDER } }>(
+  app.get(
     '/works/my/bookmarks',
-    {
-      schema: {
-        querystring: object({ ...PAGE_QUERY, order: { type: 'string', enum: Object.keys(BOOKMARK_ORDER) } }, []),
-      },
-    },
+    { schema: { querystring: Type.Object({ ...pageQuery, order: Type.Optional(BookmarkOrder) }) }, preHandler: app.requireMember },
     async (request) => {
-      const { userId } = requireCaller(ctx, request);
+      const { userId } = request.member;
       const { skip, take } = paging(request.query);
       // The order is one of the table's own clauses, never the query's text.
       const order = BOOKMARK_ORDER[request.query.order ?? 'orderByUpdateDate'];
@@ -46,11 +43,11 @@ export function registerLibraryRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.get<{ Querystring: { skip?: string; take?: string } }>(
+  app.get(
     '/works/my/recent/reads',
-    { schema: { querystring: object(PAGE_QUERY, []) } },
+    { schema: { querystring: PageQuery }, preHandler: app.requireMember },
     async (request) => {
-      const { userId } = requireCaller(ctx, request);
+      const { userId } = request.member;
       const { skip, take } = paging(request.query);
       const { rows, paging: p } = page(
         `SELECT ${WORK_COLUMNS} FROM work_views v JOIN works w ON w.id = v.work_id
@@ -65,11 +62,11 @@ export function registerLibraryRoutes(app: FastifyInstance, ctx: AppContext): vo
   );
 
   // Works the member owns episodes of, withdrawn works too (their episodes stay readable).
-  app.get<{ Querystring: { skip?: string; take?: string } }>(
+  app.get(
     '/works/my/purchased',
-    { schema: { querystring: object(PAGE_QUERY, []) } },
+    { schema: { querystring: PageQuery }, preHandler: app.requireMember },
     async (request) => {
-      const { userId } = requireCaller(ctx, request);
+      const { userId } = request.member;
       const { skip, take } = paging(request.query);
       const rows = db
         .prepare(
@@ -101,8 +98,8 @@ export function registerLibraryRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.get('/subscriptions/creators', async (request) => {
-    const { userId } = requireCaller(ctx, request);
+  app.get('/subscriptions/creators', { preHandler: app.requireMember }, async (request) => {
+    const { userId } = request.member;
     const rows = db
       .prepare(
         `SELECT c.id AS creatorId, c.nickname AS creatorNickname, c.profile_image AS profileImage,
@@ -115,4 +112,4 @@ export function registerLibraryRoutes(app: FastifyInstance, ctx: AppContext): vo
       .all(userId) as { profileImage: string }[];
     return { creators: rows.map((row) => ({ ...row, profileImage: mediaUrl(ctx.publicUrl, row.profileImage) })) };
   });
-}
+};

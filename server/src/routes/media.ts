@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.ts';
 import { notFound } from '../errors.ts';
 import {
@@ -10,13 +11,9 @@ import {
   novelImageSvg,
   thumbnailSvg,
 } from '../media.ts';
-import { idText, object } from '../validation.ts';
+import { idParams } from '../validation.ts';
 
-type Params = Record<string, string>;
-
-const params = (...names: string[]) => ({
-  params: object(Object.fromEntries(names.map((name) => [name, idText])), names),
-});
+const params = <N extends string>(...names: N[]) => ({ params: idParams(...names) });
 
 // Generated from seed records that do not change under the same address.
 const PUBLIC = 'public, max-age=31536000, immutable';
@@ -25,7 +22,7 @@ function svg(reply: FastifyReply, body: string, cacheControl = PUBLIC) {
   return reply.header('content-type', 'image/svg+xml; charset=utf-8').header('cache-control', cacheControl).send(body);
 }
 
-export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const mediaRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { db, media } = ctx;
 
   /** Episode pictures: only at a signed address, kept by the reader's browser alone until it expires. */
@@ -42,13 +39,13 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
   };
 
   for (const shape of ['v', 'h'] as const) {
-    app.get<{ Params: Params }>(`/media/thumb/:workId/${shape}.svg`, { schema: params('workId') }, async (request, reply) => {
+    app.get(`/media/thumb/:workId/${shape}.svg`, { schema: params('workId') }, async (request, reply) => {
       const work = get<{ id: number; title: string }>('SELECT id, title FROM works WHERE id = ?', request.params.workId);
       return svg(reply, thumbnailSvg(work.id, work.title, shape));
     });
   }
 
-  app.get<{ Params: Params }>('/media/cut/:episodeId/:position.svg', { schema: params('episodeId', 'position') }, async (request, reply) => {
+  app.get('/media/cut/:episodeId/:position.svg', { schema: params('episodeId', 'position') }, async (request, reply) => {
     const cacheControl = signedOnly(request);
     const cut = get<{
       workId: number;
@@ -69,7 +66,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
     return svg(reply, cutSvg(cut), cacheControl);
   });
 
-  app.get<{ Params: Params }>('/media/episode/:episodeId/thumb.svg', { schema: params('episodeId') }, async (request, reply) => {
+  app.get('/media/episode/:episodeId/thumb.svg', { schema: params('episodeId') }, async (request, reply) => {
     const episode = get<{ workId: number; title: string; number: number }>(
       'SELECT w.id AS workId, w.title, e.number FROM episodes e JOIN works w ON w.id = e.work_id WHERE e.id = ?',
       request.params.episodeId,
@@ -77,7 +74,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
     return svg(reply, episodeThumbnailSvg(episode.workId, episode.title, episode.number));
   });
 
-  app.get<{ Params: Params }>('/media/novel/:episodeId/:position.svg', { schema: params('episodeId', 'position') }, async (request, reply) => {
+  app.get('/media/novel/:episodeId/:position.svg', { schema: params('episodeId', 'position') }, async (request, reply) => {
     const cacheControl = signedOnly(request);
     const image = get<{ workId: number; caption: string; width: number; height: number }>(
       `SELECT e.work_id AS workId, i.caption, i.width, i.height
@@ -89,12 +86,12 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
     return svg(reply, novelImageSvg(image.workId, image.caption, image.width, image.height), cacheControl);
   });
 
-  app.get<{ Params: Params }>('/media/banner/:bannerId.svg', { schema: params('bannerId') }, async (request, reply) => {
+  app.get('/media/banner/:bannerId.svg', { schema: params('bannerId') }, async (request, reply) => {
     const banner = get<{ id: number; title: string }>('SELECT id, title FROM banners WHERE id = ?', request.params.bannerId);
     return svg(reply, bannerSvg(banner.id, banner.title));
   });
 
-  app.get<{ Params: Params }>('/media/avatar/user/:userId.svg', { schema: params('userId') }, async (request, reply) => {
+  app.get('/media/avatar/user/:userId.svg', { schema: params('userId') }, async (request, reply) => {
     const user = get<{ id: number; nickname: string }>(
       'SELECT id, nickname FROM users WHERE id = ? AND deleted_at IS NULL',
       request.params.userId,
@@ -102,13 +99,13 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: AppContext): void
     return svg(reply, avatarSvg(user.id * 11, user.nickname));
   });
 
-  app.get<{ Params: Params }>('/media/avatar/creator/:creatorId.svg', { schema: params('creatorId') }, async (request, reply) => {
+  app.get('/media/avatar/creator/:creatorId.svg', { schema: params('creatorId') }, async (request, reply) => {
     const creator = get<{ id: number; nickname: string }>('SELECT id, nickname FROM creators WHERE id = ?', request.params.creatorId);
     return svg(reply, avatarSvg(creator.id * 17, creator.nickname));
   });
 
-  app.get<{ Params: Params }>('/media/cover/creator/:creatorId.svg', { schema: params('creatorId') }, async (request, reply) => {
+  app.get('/media/cover/creator/:creatorId.svg', { schema: params('creatorId') }, async (request, reply) => {
     const creator = get<{ id: number; nickname: string }>('SELECT id, nickname FROM creators WHERE id = ?', request.params.creatorId);
     return svg(reply, coverSvg(creator.id * 17, creator.nickname));
   });
-}
+};

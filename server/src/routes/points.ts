@@ -1,8 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
-import { EPISODE_SELECT, assertPurchasable, requireCaller, type EpisodeRow } from '../content.ts';
+import { EPISODE_SELECT, assertPurchasable, memberCaller, type EpisodeRow } from '../content.ts';
 import { ApiError } from '../errors.ts';
-import { object } from '../validation.ts';
 
 interface Wallet {
   amount: number;
@@ -11,8 +10,13 @@ interface Wallet {
 
 const MAX_EPISODES = 100;
 
-export function registerPointRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, auth } = ctx;
+const PurchaseBody = Type.Object({
+  episodeIdList: Type.Array(Type.Integer({ minimum: 1 }), { minItems: 1, maxItems: MAX_EPISODES, uniqueItems: true }),
+  amount: Type.Integer({ minimum: 0 }),
+});
+
+export const pointRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  const { db } = ctx;
 
   const wallet = (userId: number) =>
     (db.prepare('SELECT amount, free_amount AS freeAmount FROM wallets WHERE user_id = ?').get(userId) as Wallet | undefined) ?? {
@@ -20,36 +24,20 @@ export function registerPointRoutes(app: FastifyInstance, ctx: AppContext): void
       freeAmount: 0,
     };
 
-  app.get('/points/me', async (request) => {
-    const { userId } = auth.requireUser(request);
-    const { amount, freeAmount } = wallet(userId);
+  app.get('/points/me', { preHandler: app.requireMember }, async (request) => {
+    const { amount, freeAmount } = wallet(request.member.userId);
     return { amount, freeAmount, totalAmount: amount + freeAmount };
   });
 
   // The whole purchase or nothing: every episode must be one the purchase can give (see
   // assertPurchasable), `amount` must be their price, and the balance must cover it. Free
   // coins are spent first.
-  app.post<{ Body: { episodeIdList: number[]; amount: number } }>(
+  app.post(
     '/purchase/episodes',
-    {
-      schema: {
-        body: object(
-          {
-            episodeIdList: {
-              type: 'array',
-              minItems: 1,
-              maxItems: MAX_EPISODES,
-              uniqueItems: true,
-              items: { type: 'integer', minimum: 1 },
-            },
-            amount: { type: 'integer', minimum: 0 },
-          },
-          ['episodeIdList', 'amount'],
-        ),
-      },
-    },
+    { schema: { body: PurchaseBody }, preHandler: app.requireMember },
     async (request, reply) => {
-      const caller = requireCaller(ctx, request);
+      // The caller with the adult flag, which the purchase rules need.
+      const caller = memberCaller(db, request);
       const { userId } = caller;
       const { episodeIdList, amount } = request.body;
       const now = new Date(ctx.now()).toISOString();
@@ -80,4 +68,4 @@ export function registerPointRoutes(app: FastifyInstance, ctx: AppContext): void
       return reply.code(201).send({ result: 'ok' });
     },
   );
-}
+};

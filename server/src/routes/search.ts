@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
 import { WORK_COLUMNS, workCards, type WorkRow } from '../content.ts';
 import { mediaUrl } from '../media.ts';
 import { POPULAR_KEYWORDS } from '../seed/landing.ts';
-import { countText, object, text } from '../validation.ts';
+import { pageQuery, text } from '../validation.ts';
 import { paging } from './landing.ts';
 
 const POPULAR_WORKS = 6;
@@ -13,9 +13,13 @@ export function containsPattern(word: string): string {
   return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-type SearchType = 'all' | 'webtoon' | 'novel' | 'creator';
+const SearchQuery = Type.Object({
+  ...pageQuery,
+  q: Type.Optional(text(0, 100)),
+  searchType: Type.Optional(Type.Enum(['all', 'webtoon', 'novel', 'creator'])),
+});
 
-export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const searchRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { db } = ctx;
 
   app.get('/search/popular/keywords', async () => ({
@@ -30,21 +34,9 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   // Works by title or creator name, creators by name; "all" lists the works first.
-  app.get<{ Querystring: { q?: string; searchType?: SearchType; skip?: string; take?: string } }>(
+  app.get(
     '/search',
-    {
-      schema: {
-        querystring: object(
-          {
-            q: text(0, 100),
-            searchType: { type: 'string', enum: ['all', 'webtoon', 'novel', 'creator'] },
-            skip: countText,
-            take: countText,
-          },
-          [],
-        ),
-      },
-    },
+    { schema: { querystring: SearchQuery } },
     async (request) => {
       const { skip, take } = paging(request.query);
       const type = request.query.searchType ?? 'all';
@@ -89,4 +81,4 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: AppContext): voi
       };
     },
   );
-}
+};

@@ -1,31 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
-import { requireCaller } from '../content.ts';
 import { ApiError, notFound } from '../errors.ts';
 import { absoluteMarkup } from '../media.ts';
-import { SIGNUP_EMAIL, countText, idParams, object, text } from '../validation.ts';
+import { SIGNUP_EMAIL, idParams, pageQuery, text } from '../validation.ts';
 import { IMAGE_TYPES, assertUploaded } from './storage.ts';
 
 const HELP_PAGE = 15;
 const MAX_TAKE = 100;
 
-type HelpQuery = { skip?: string; take?: string; categories?: string; q?: string };
-type InquiryBody = { typeId: number; content: string; imgPath: string; email: string };
+const InquiryBody = Type.Object({
+  typeId: Type.Integer({ minimum: 1 }),
+  content: text(1, 5000),
+  // Empty without a picture; otherwise a key this server issued.
+  imgPath: text(0, 200),
+  email: Type.String({ maxLength: 320, pattern: SIGNUP_EMAIL }),
+});
 
-const inquirySchema = {
-  body: object(
-    {
-      typeId: { type: 'integer', minimum: 1 },
-      content: text(1, 5000),
-      // Empty without a picture; otherwise a key this server issued.
-      imgPath: text(0, 200),
-      email: { type: 'string', maxLength: 320, pattern: SIGNUP_EMAIL },
-    },
-    ['typeId', 'content', 'imgPath', 'email'],
-  ),
-};
-
-export function registerSupportRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const supportRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { db } = ctx;
 
   // Notices -------------------------------------------------------------------------------
@@ -37,7 +28,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: AppContext): vo
     return { notices: rows.map((row) => ({ detailId: row.id, title: row.title, isNew: row.isNew === 1, createdAt: row.createdAt })) };
   });
 
-  app.get<{ Params: { detailId: string } }>('/notices/detail/:detailId', { schema: { params: idParams('detailId') } }, async (request) => {
+  app.get('/notices/detail/:detailId', { schema: { params: idParams('detailId') } }, async (request) => {
     const row = db.prepare('SELECT title, created_at AS createdAt, content FROM notices WHERE id = ?').get(request.params.detailId) as
       | { title: string; createdAt: string; content: string }
       | undefined;
@@ -52,11 +43,11 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: AppContext): vo
   }));
 
   // Matching is literal and case-sensitive, as the list marks the word in the titles.
-  app.get<{ Querystring: HelpQuery }>(
+  app.get(
     '/help-center',
     {
       schema: {
-        querystring: object({ skip: countText, take: countText, categories: text(0, 100), q: text(0, 100) }, []),
+        querystring: Type.Object({ ...pageQuery, categories: Type.Optional(text(0, 100)), q: Type.Optional(text(0, 100)) }),
       },
     },
     async (request) => {
@@ -78,7 +69,7 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.get<{ Params: { id: string } }>('/help-center/:id', { schema: { params: idParams('id') } }, async (request) => {
+  app.get('/help-center/:id', { schema: { params: idParams('id') } }, async (request) => {
     const row = db.prepare('SELECT id, title, content FROM help_articles WHERE id = ?').get(request.params.id) as
       | { id: number; title: string; content: string }
       | undefined;
@@ -95,13 +86,12 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   // Inquiries -----------------------------------------------------------------------------
 
-  app.get('/inquiries', async (request) => {
-    requireCaller(ctx, request);
-    return { list: db.prepare('SELECT id, name FROM inquiry_types ORDER BY position').all() };
-  });
+  app.get('/inquiries', { preHandler: app.requireMember }, async () => ({
+    list: db.prepare('SELECT id, name FROM inquiry_types ORDER BY position').all(),
+  }));
 
-  app.post<{ Body: InquiryBody }>('/inquiries', { schema: inquirySchema }, async (request, reply) => {
-    const { userId } = requireCaller(ctx, request);
+  app.post('/inquiries', { schema: { body: InquiryBody }, preHandler: app.requireMember }, async (request, reply) => {
+    const { userId } = request.member;
     const { typeId, content, imgPath, email } = request.body;
     if (!db.prepare('SELECT 1 FROM inquiry_types WHERE id = ?').get(typeId)) throw new ApiError(400, 'VALIDATION_ERROR');
     if (imgPath !== '') assertUploaded(db, userId, imgPath, IMAGE_TYPES);
@@ -115,4 +105,4 @@ export function registerSupportRoutes(app: FastifyInstance, ctx: AppContext): vo
     );
     return reply.code(201).send({ result: 'ok' });
   });
-}
+};

@@ -1,32 +1,29 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../app.ts';
 import {
   EPISODE_SELECT,
   WORK_COLUMNS,
+  callerOrGuest,
   creatorsOf,
   episodeRecord,
   genresOf,
   guestId,
-  optionalCaller,
-  requireCaller,
   workCards,
   type EpisodeRow,
   type WorkRow,
 } from '../content.ts';
 import { ApiError, notFound } from '../errors.ts';
 import { mediaUrl } from '../media.ts';
-import { countText, defaultEmptyBody, idParams, idText, idValue, object, sameId } from '../validation.ts';
+import { defaultEmptyBody, idParams, idText, idValue, pageQuery, sameId, workCategory } from '../validation.ts';
 
-type WorkParams = { workId: string };
-type IdBody = { id?: string | number };
-
-/** The action calls repeat the path's id in the body as `id`; the view record sends {}. */
-const actionSchema = { params: idParams('workId'), body: object({ id: idValue }, []) };
+const WorkParams = idParams('workId');
+const IdBody = Type.Object({ id: Type.Optional(idValue) });
 
 const PAGE_SIZE = 15;
 const MAX_TAKE = 100;
 
-export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const workRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
   const { db } = ctx;
   const now = () => new Date(ctx.now()).toISOString();
 
@@ -43,19 +40,21 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
   };
 
   // A member's action on one work: the caller, the body's repeated id and the work itself.
-  const workAction = (request: FastifyRequest<{ Params: WorkParams; Body: IdBody }>) => {
-    const { userId } = requireCaller(ctx, request);
-    checkBodyId(request.body, request.params.workId);
-    return { userId, work: liveWork(request.params.workId) };
+  type ActionRequest = Pick<FastifyRequest, 'member'> & { params: Static<typeof WorkParams>; body: Static<typeof IdBody> };
+  const workAction = (request: ActionRequest) => {
+    if (!sameId(request.body.id, request.params.workId)) throw new ApiError(400, 'VALIDATION_ERROR');
+    return { userId: request.member.userId, work: liveWork(request.params.workId) };
   };
-
-  const checkBodyId = (body: IdBody, workId: string) => {
-    if (!sameId(body.id, workId)) throw new ApiError(400, 'VALIDATION_ERROR');
+  /** The action calls repeat the path's id in the body as `id`; the view record sends {}. */
+  const actionOptions = {
+    schema: { params: WorkParams, body: IdBody },
+    preValidation: defaultEmptyBody,
+    preHandler: app.requireMember,
   };
 
   // The record is for anyone, adult works included: the work pages gate the episodes.
-  app.get<{ Params: WorkParams }>('/works/:workId', { schema: { params: idParams('workId') } }, async (request) => {
-    const caller = optionalCaller(ctx, request);
+  app.get('/works/:workId', { schema: { params: WorkParams }, preHandler: app.optionalMember }, async (request) => {
+    const caller = callerOrGuest(db, request);
     const work = liveWork(request.params.workId);
     const bookmarked = db.prepare('SELECT 1 FROM bookmarks WHERE user_id = ? AND work_id = ?').get(guestId(caller), work.id);
     return {
@@ -76,9 +75,9 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
   // Bookmarking is idempotent: the work card starts with its mark off whatever the server
   // holds, so a second bookmark must still answer "ok". A bookmark also turns the work's
   // new-episode notification on, as the work pages show it.
-  app.post<{ Params: WorkParams; Body: IdBody }>(
+  app.post(
     '/works/:workId/bookmark',
-    { schema: actionSchema, preValidation: defaultEmptyBody },
+    actionOptions,
     async (request, reply) => {
       const { userId, work } = workAction(request);
       db.transaction(() => {
@@ -94,9 +93,9 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.delete<{ Params: WorkParams; Body: IdBody }>(
+  app.delete(
     '/works/:workId/bookmark',
-    { schema: actionSchema, preValidation: defaultEmptyBody },
+    actionOptions,
     async (request) => {
       const { userId, work } = workAction(request);
       db.transaction(() => {
@@ -109,9 +108,9 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   // A member opened the work from a card: one more view, and the work moves to the front of
   // the recent reads.
-  app.post<{ Params: WorkParams; Body: IdBody }>(
+  app.post(
     '/works/:workId/history',
-    { schema: actionSchema, preValidation: defaultEmptyBody },
+    actionOptions,
     async (request, reply) => {
       const { userId, work } = workAction(request);
       db.transaction(() => {
@@ -125,16 +124,17 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.get<{ Params: WorkParams; Querystring: { skip?: string; take?: string; sort?: 'RECENT' | 'OLDEST' } }>(
+  app.get(
     '/works/:workId/episodes',
     {
       schema: {
-        params: idParams('workId'),
-        querystring: object({ skip: countText, take: countText, sort: { type: 'string', enum: ['RECENT', 'OLDEST'] } }, []),
+        params: WorkParams,
+        querystring: Type.Object({ ...pageQuery, sort: Type.Optional(Type.Enum(['RECENT', 'OLDEST'])) }),
       },
+      preHandler: app.optionalMember,
     },
     async (request) => {
-      const caller = optionalCaller(ctx, request);
+      const caller = callerOrGuest(db, request);
       const work = liveWork(request.params.workId);
       const skip = Number(request.query.skip ?? 0);
       const take = Number(request.query.take ?? PAGE_SIZE);
@@ -151,20 +151,20 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.get<{ Params: WorkParams }>(
+  app.get(
     '/works/:workId/is-register/noti',
-    { schema: { params: idParams('workId') } },
+    { schema: { params: WorkParams }, preHandler: app.requireMember },
     async (request) => {
-      const { userId } = requireCaller(ctx, request);
+      const { userId } = request.member;
       const work = liveWork(request.params.workId);
       const row = db.prepare('SELECT 1 FROM work_notifications WHERE user_id = ? AND work_id = ?').get(userId, work.id);
       return { isRegister: row !== undefined };
     },
   );
 
-  app.post<{ Params: WorkParams; Body: IdBody }>(
+  app.post(
     '/works/:workId/register/noti',
-    { schema: actionSchema, preValidation: defaultEmptyBody },
+    actionOptions,
     async (request, reply) => {
       const { userId, work } = workAction(request);
       db.prepare('INSERT OR IGNORE INTO work_notifications (user_id, work_id) VALUES (?, ?)').run(userId, work.id);
@@ -173,9 +173,9 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.delete<{ Params: WorkParams; Body: IdBody }>(
+  app.delete(
     '/works/:workId/register/noti',
-    { schema: actionSchema, preValidation: defaultEmptyBody },
+    actionOptions,
     async (request) => {
       const { userId, work } = workAction(request);
       db.prepare('DELETE FROM work_notifications WHERE user_id = ? AND work_id = ?').run(userId, work.id);
@@ -184,11 +184,11 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
 
   // The member's last-read episode of the work (null when none), for the work page's marker.
-  app.get<{ Params: WorkParams; Querystring: { id?: string } }>(
+  app.get(
     '/works/:workId/recent/episode-id',
-    { schema: { params: idParams('workId'), querystring: object({ id: idText }, []) } },
+    { schema: { params: WorkParams, querystring: Type.Object({ id: Type.Optional(idText) }) }, preHandler: app.requireMember },
     async (request) => {
-      const { userId } = requireCaller(ctx, request);
+      const { userId } = request.member;
       if (!sameId(request.query.id, request.params.workId)) throw new ApiError(400, 'VALIDATION_ERROR');
       const work = liveWork(request.params.workId);
       const episodeId = db
@@ -200,11 +200,11 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
 
   // Whether the member has read any episode of the work.
-  app.get<{ Params: WorkParams; Querystring: { workId?: string } }>(
+  app.get(
     '/works/:workId/episode/is-read',
-    { schema: { params: idParams('workId'), querystring: object({ workId: idText }, []) } },
+    { schema: { params: WorkParams, querystring: Type.Object({ workId: Type.Optional(idText) }) }, preHandler: app.requireMember },
     async (request) => {
-      const { userId } = requireCaller(ctx, request);
+      const { userId } = request.member;
       if (!sameId(request.query.workId, request.params.workId)) throw new ApiError(400, 'VALIDATION_ERROR');
       const work = liveWork(request.params.workId);
       const row = db.prepare('SELECT 1 FROM episode_reads WHERE user_id = ? AND work_id = ? LIMIT 1').get(userId, work.id);
@@ -213,13 +213,9 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
   );
 
   // Works of the asked category, those sharing most genre names with the work first.
-  app.get<{ Params: WorkParams & { category: 'webtoon' | 'novel' } }>(
+  app.get(
     '/works/similar/:workId/category/:category',
-    {
-      schema: {
-        params: object({ workId: idText, category: { type: 'string', enum: ['webtoon', 'novel'] } }, ['workId', 'category']),
-      },
-    },
+    { schema: { params: Type.Object({ workId: idText, category: workCategory }) } },
     async (request) => {
       const work = liveWork(request.params.workId);
       const rows = db
@@ -238,9 +234,9 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.get<{ Params: { creatorId: string }; Querystring: { creatorId?: string } }>(
+  app.get(
     '/works/creator/:creatorId',
-    { schema: { params: idParams('creatorId'), querystring: object({ creatorId: idText }, []) } },
+    { schema: { params: idParams('creatorId'), querystring: Type.Object({ creatorId: Type.Optional(idText) }) } },
     async (request) => {
       if (!sameId(request.query.creatorId, request.params.creatorId)) throw new ApiError(400, 'VALIDATION_ERROR');
       const creator = db.prepare('SELECT id FROM creators WHERE id = ?').get(request.params.creatorId);
@@ -254,4 +250,4 @@ export function registerWorkRoutes(app: FastifyInstance, ctx: AppContext): void 
       return { works: workCards(db, ctx.publicUrl, rows) };
     },
   );
-}
+};

@@ -449,6 +449,9 @@ export const POINT_PLANS: { amount: number; krw: number; usd: number; android: b
   { amount: 3900, krw: 45000, usd: 38.99, android: true },
 ];
 
+/** Packs taken off sale: no longer listed, still credited for a purchase made while on sale. */
+export const RETIRED_POINT_PLANS: { amount: number; krw: number; usd: number }[] = [{ amount: 50, krw: 600, usd: 0.49 }];
+
 /** The store's product id; the App Store's 500-coin dollar pack is spelt "cach". */
 export function productId(amount: number, currency: 'KRW' | 'USD', platform: 'ios' | 'android'): string {
   const middle = amount === 500 && currency === 'USD' && platform === 'ios' ? 'cach' : 'cash';

@@ -19,6 +19,7 @@ import {
   NOVEL_GENRES,
   NOVEL_POINT,
   POINT_PLANS,
+  RETIRED_POINT_PLANS,
   RANKING_TITLES,
   SEED_USERS,
   TASTE_GENRES,
@@ -372,6 +373,21 @@ export function seedDatabase(db: Db, { region, seedPassword }: SeedOptions): voi
           position: planPosition++,
         });
         planIds.set(`${currency}:${platform}:${plan.amount}`, id);
+      }
+    }
+  }
+  for (const currency of ['KRW', 'USD'] as const) {
+    for (const platform of ['ios', 'android'] as const) {
+      for (const plan of RETIRED_POINT_PLANS) {
+        insert('point_plans', {
+          currency,
+          platform,
+          amount: plan.amount,
+          product_id: productId(plan.amount, currency, platform),
+          price: currency === 'KRW' ? plan.krw : plan.usd,
+          position: planPosition++,
+          retired_at: recent(24 * 90),
+        });
       }
     }
   }

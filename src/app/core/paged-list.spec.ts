@@ -66,4 +66,32 @@ describe('PagedList', () => {
     expect(calls).toHaveLength(1);
     expect(list.skip).toBe(15);
   });
+
+  it.each([
+    ['its page replaces the rows shown', true, [[100, 101], 15, false]],
+    ['its failure empties the list', false, [[], 0, false]],
+  ])('a replace keeps the rows until it answers, and then %s', async (_name, answered, after) => {
+    const list = new PagedList<number>();
+    await list.next(async () => ({ rows: rows(0, 15), totalCount: 40 }));
+    await list.next(async () => ({ rows: rows(15, 15), totalCount: 40 }));
+    const { calls, fetch } = controlled();
+    const replaced = list.replace(fetch);
+    expect([calls[0].skip, list.rows.length]).toEqual([0, 30]);
+    // The old order's next page is not asked meanwhile.
+    expect(await list.next(fetch)).toBe('busy');
+    if (answered) calls[0].answer({ rows: [100, 101], totalCount: 2 });
+    else calls[0].fail();
+    expect(await replaced).toBe(answered ? 'page' : 'failed');
+    expect([list.rows, list.skip, list.more]).toEqual(after);
+  });
+
+  it('drops a replace that a reset overtook', async () => {
+    const list = new PagedList<number>();
+    const { calls, fetch } = controlled();
+    const replaced = list.replace(fetch);
+    list.reset();
+    calls[0].answer({ rows: [100], totalCount: 1 });
+    expect(await replaced).toBe('stale');
+    expect(list.rows).toEqual([]);
+  });
 });

@@ -36,22 +36,44 @@ export class PagedList<T> {
   }
 
   /** Asks for the next page of the current list. */
-  async next(fetch: (skip: number, take: number) => Promise<Page<T> | undefined>): Promise<PageOutcome> {
+  async next(fetch: Fetch<T>): Promise<PageOutcome> {
     if (this.pending) return 'busy';
-    const generation = this.generation;
-    this.pending = true;
-    let page: Page<T> | undefined;
-    try {
-      page = await fetch(this.skip, this.take);
-    } catch {
-      page = undefined;
-    }
-    if (generation !== this.generation) return 'stale';
-    this.pending = false;
-    if (!page) return 'failed';
+    const page = await this.ask(this.skip, fetch);
+    if (page === 'stale' || !page) return page ?? 'failed';
     this.rows = [...this.rows, ...page.rows];
     this.skip += this.take;
     this.more = this.rows.length < page.totalCount;
     return 'page';
   }
+
+  /**
+   * Asks for the first page of the list in another order. The rows shown stay until it arrives
+   * and are then replaced; a failure empties the list, as its old order no longer applies.
+   */
+  async replace(fetch: Fetch<T>): Promise<PageOutcome> {
+    this.generation++;
+    const page = await this.ask(0, fetch);
+    if (page === 'stale') return page;
+    this.rows = page?.rows ?? [];
+    this.skip = page ? this.take : 0;
+    this.more = !!page && this.rows.length < page.totalCount;
+    return page ? 'page' : 'failed';
+  }
+
+  /** One request of the current list; 'stale' when a reset or a replace overtook it. */
+  private async ask(skip: number, fetch: Fetch<T>): Promise<Page<T> | undefined | 'stale'> {
+    const generation = this.generation;
+    this.pending = true;
+    let page: Page<T> | undefined;
+    try {
+      page = await fetch(skip, this.take);
+    } catch {
+      page = undefined;
+    }
+    if (generation !== this.generation) return 'stale';
+    this.pending = false;
+    return page;
+  }
 }
+
+type Fetch<T> = (skip: number, take: number) => Promise<Page<T> | undefined>;

@@ -2,10 +2,20 @@ import { Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 import { runsNative } from './device-info';
 
-/** The gateway's answer; the app reads `success` alone ("true" after a verification). */
+/**
+ * The gateway's answer: `success` ("true" after a verification) and the gateway's identifier
+ * of the completed verification, which the server looks up to certify.
+ */
 export interface IdentityVerificationResult {
   success?: unknown;
+  imp_uid?: unknown;
   [field: string]: unknown;
+}
+
+/** The gateway's identifier of a completed verification in its answer, if it gave one. */
+export function verificationIdOf(result: IdentityVerificationResult | undefined): string | undefined {
+  const id = result?.imp_uid;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 /** One verification: the merchant code, an empty request record, and where the answer goes. */

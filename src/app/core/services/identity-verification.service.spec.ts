@@ -42,6 +42,27 @@ describe('IdentityVerificationService', () => {
     });
   }
 
+  it.each([
+    ['a success with the gateway\u2019s identifier', { success: 'true', imp_uid: 'imp_123' }, 'imp_123'],
+    ['a success without one', { success: 'true' }, undefined],
+    ['a success with an empty one', { success: 'true', imp_uid: '' }, undefined],
+    ['a success with one that is no text', { success: 'true', imp_uid: 123 }, undefined],
+    ['a failure that names one', { success: 'false', imp_uid: 'imp_9' }, undefined],
+  ])('%s: the identifier kept is %s', async (_name, result, id) => {
+    const { service } = setUp(answersLater(result));
+    await service.certification();
+    expect(service.verificationId).toBe(id);
+  });
+
+  it('a new verification forgets the last one\u2019s identifier', async () => {
+    const answers = [{ success: 'true', imp_uid: 'imp_1' }, { success: 'false' }];
+    const { service } = setUp(async (request) => void setTimeout(() => request.callback(answers.shift() as never)));
+    await service.certification();
+    expect(service.verificationId).toBe('imp_1');
+    await service.certification();
+    expect(service.verificationId).toBeUndefined();
+  });
+
   it('gives the plugin the merchant code and an empty request record, nothing else', async () => {
     const { service, requests } = setUp(answersLater({ success: 'true' }));
     await service.certification();

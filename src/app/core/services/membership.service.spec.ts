@@ -181,7 +181,7 @@ describe('MembershipService transactions', () => {
     store.handlers.verified!({ transactions: [tx('T1')] });
     await flush();
     expect(http.sequence()).toEqual(['GET /points', 'POST /points/charge']);
-    expect(http.calls[0].params).toEqual({ currency: 'KRW', platform: 'android' });
+    expect(http.calls[0].params).toEqual({ currency: 'KRW', platform: 'android', productId: 'com.pravel.100cash.krw' });
     expect(http.calls[1]).toMatchObject({
       token: 'A1',
       body: { type: 'charge', pointPlanId: 7, orderId: 'T1', paymentMethod: 'Google Play', price: 1200, currency: 'KRW' },
@@ -201,7 +201,7 @@ describe('MembershipService transactions', () => {
     http.reply('GET', '/points', plans).reply('POST', '/points/charge', receiptAnswer);
     store.handlers.verified!({ transactions: [tx('T2', 'com.pravel.500cach.usd')] });
     await flush();
-    expect(http.calls[0].params).toEqual({ currency: 'USD', platform: 'ios' });
+    expect(http.calls[0].params).toEqual({ currency: 'USD', platform: 'ios', productId: 'com.pravel.500cach.usd' });
     expect(http.calls[1].body).toMatchObject({ pointPlanId: 8, paymentMethod: 'iOS', price: 4.99, currency: 'USD' });
   });
 
@@ -248,33 +248,52 @@ describe('MembershipService transactions', () => {
     expect(http.sequence()).toEqual(['GET /points', 'POST /points/charge']);
   });
 
-  const faults: { name: string; script: (h: FakeHttp) => void; finished: boolean; dialog: string[] }[] = [
-    { name: 'no answer to the charge: kept for the next start', script: (h) => h.reply('POST', '/points/charge', noAnswer()), finished: false, dialog: ['open error'] },
-    { name: 'a server fault: kept', script: (h) => h.reply('POST', '/points/charge', fail(503, 'INTERNAL_ERROR')), finished: false, dialog: ['open error'] },
-    { name: 'a refused sign-in: kept for a later sign-in', script: (h) => h.reply('POST', '/points/charge', fail(401, 'JWT_WRONG_ERROR')), finished: false, dialog: ['open error'] },
-    { name: 'a refusal for good: finished', script: (h) => h.reply('POST', '/points/charge', fail(400, 'STORE_TRANSACTION_NOT_FOUND')), finished: true, dialog: ['open error'] },
-    { name: 'credited in an earlier run: finished without a dialog', script: (h) => h.reply('POST', '/points/charge', fail(409, 'ALREADY_CHARGED')), finished: true, dialog: [] },
+  // `ordered`: the reader ordered the pack in this run and waits for it; otherwise the store
+  // reports it from an earlier run, at start-up.
+  const faults: { name: string; script: (h: FakeHttp) => void; finished: boolean; ordered: string[]; leftover: string[] }[] = [
+    { name: 'no answer to the charge: kept for the next start', script: (h) => h.reply('POST', '/points/charge', noAnswer()), finished: false, ordered: ['open error'], leftover: [] },
+    { name: 'a server fault: kept', script: (h) => h.reply('POST', '/points/charge', fail(503, 'INTERNAL_ERROR')), finished: false, ordered: ['open error'], leftover: [] },
+    { name: 'a refused sign-in: kept for a later sign-in', script: (h) => h.reply('POST', '/points/charge', fail(401, 'JWT_WRONG_ERROR')), finished: false, ordered: ['open error'], leftover: [] },
+    { name: 'a refusal for good: finished', script: (h) => h.reply('POST', '/points/charge', fail(400, 'STORE_TRANSACTION_NOT_FOUND')), finished: true, ordered: ['open error'], leftover: ['open error'] },
+    { name: 'credited in an earlier run: finished without a dialog', script: (h) => h.reply('POST', '/points/charge', fail(409, 'ALREADY_CHARGED')), finished: true, ordered: [], leftover: [] },
   ];
   for (const f of faults) {
-    it(f.name, async () => {
-      const { store, http, events } = await started();
-      http.reply('GET', '/points', plans);
-      f.script(http);
-      store.handlers.verified!({ transactions: [tx('T4')] });
-      await flush();
-      expect(store.log.includes('finish T4')).toBe(f.finished);
-      await vi.waitFor(() => expect(events).toEqual(['overlay hidden', ...f.dialog]));
-    });
+    for (const ordered of [true, false]) {
+      it(`${f.name} (${ordered ? 'ordered now' : 'left from an earlier run'})`, async () => {
+        const { store, http, events, membership } = await started();
+        if (ordered) membership.setState(true);
+        http.reply('GET', '/points', plans);
+        f.script(http);
+        store.handlers.verified!({ transactions: [tx('T4')] });
+        await flush();
+        expect(store.log.includes('finish T4')).toBe(f.finished);
+        await vi.waitFor(() => expect(events).toEqual(['overlay hidden', ...(ordered ? f.ordered : f.leftover)]));
+      });
+    }
   }
 
-  it('no plan for the product (or a failed plan request): the error dialog, nothing sent, kept', async () => {
+  it('the server lists no plan for the product: the error dialog, nothing sent, finished', async () => {
     const { store, http, events } = await started();
+    http.reply('GET', '/points', plans);
+    store.handlers.verified!({ transactions: [tx('T5', 'com.pravel.3900cash.krw')] });
+    await flush();
+    expect(http.sequence()).toEqual(['GET /points']);
+    expect(store.log).toEqual(['finish T5', 'restore']);
+    await vi.waitFor(() => expect(events).toEqual(['overlay hidden', 'open error']));
+  });
+
+  it.each([
+    ['ordered now', true, ['overlay hidden', 'open error']],
+    ['left from an earlier run', false, ['overlay hidden']],
+  ])('a failed plan request (%s): nothing sent, kept', async (_name, ordered, shown) => {
+    const { store, http, events, membership } = await started();
+    if (ordered) membership.setState(true);
     http.reply('GET', '/points', fail(500));
     store.handlers.verified!({ transactions: [tx('T5', 'com.pravel.3900cash.krw')] });
     await flush();
     expect(http.sequence()).toEqual(['GET /points']);
     expect(store.log).toEqual([]);
-    await vi.waitFor(() => expect(events).toEqual(['overlay hidden', 'open error']));
+    await vi.waitFor(() => expect(events).toEqual(shown));
   });
 
   it('nobody signed in: nothing credited, nothing shown, kept', async () => {
@@ -330,6 +349,100 @@ describe('MembershipService transactions', () => {
     await flush();
     await vi.waitFor(() => expect(events).toEqual(['close shop', 'open receipt', 'close receipt', 'open error']));
     expect(modals.dismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe('MembershipService crediting rules', () => {
+  const usdPlan = { id: 21, amount: 100, priceInfo: { productId: 'com.pravel.100cash.usd', price: 0.99, currency: 'USD' } };
+  const retired = { id: 90, amount: 50, priceInfo: { productId: 'com.pravel.50cash.krw', price: 600, currency: 'KRW' } };
+  const charges = (h: FakeHttp) => h.calls.filter((c) => c.path === '/points/charge').map((c) => c.body);
+  const finishes = (store: ScriptedStore, id: string) => store.log.filter((l) => l === `finish ${id}`).length;
+  const count = (events: string[], event: string) => events.filter((e) => e === event).length;
+
+  it('the language switched since the payment: the plan of the currency bought is credited', async () => {
+    // A dollar pack bought in English, credited after the switch to Korean.
+    const t = setUp({ lang: 'ko', platform: 'ios' });
+    await t.membership.init();
+    t.http.reply('GET', '/points', ok({ points: [usdPlan] })).reply('POST', '/points/charge', receiptAnswer);
+    t.store.handlers.verified!({ transactions: [tx('S1', 'com.pravel.100cash.usd')] });
+    await flush();
+    expect(t.http.calls[0].params).toEqual({ currency: 'USD', platform: 'ios', productId: 'com.pravel.100cash.usd' });
+    expect(charges(t.http)).toEqual([{ type: 'charge', pointPlanId: 21, orderId: 'S1', paymentMethod: 'iOS', price: 0.99, currency: 'USD' }]);
+    expect(finishes(t.store, 'S1')).toBe(1);
+  });
+
+  it('a plan taken off sale since the payment: the server\u2019s plan of that product is credited', async () => {
+    const t = setUp();
+    await t.membership.init();
+    t.http.reply('GET', '/points', ok({ points: [retired] })).reply('POST', '/points/charge', receiptAnswer);
+    t.store.handlers.verified!({ transactions: [tx('S2', 'com.pravel.50cash.krw')] });
+    await flush();
+    // Named, the product's plans come retired or not.
+    expect(t.http.calls[0].params).toEqual({ currency: 'KRW', platform: 'android', productId: 'com.pravel.50cash.krw' });
+    expect(charges(t.http)).toEqual([expect.objectContaining({ pointPlanId: 90, orderId: 'S2', price: 600, currency: 'KRW' })]);
+    expect(finishes(t.store, 'S2')).toBe(1);
+    await vi.waitFor(() => expect(t.events).toEqual(['overlay hidden', 'open receipt']));
+  });
+
+  it('the server out of reach, then back at the next start: credited and finished once, no dialog before', async () => {
+    const t = setUp();
+    await t.membership.init();
+    t.http.reply('GET', '/points', noAnswer(), plans).reply('POST', '/points/charge', receiptAnswer);
+    t.store.handlers.verified!({ transactions: [tx('S3')] });
+    await flush();
+    expect(finishes(t.store, 'S3')).toBe(0);
+    expect(t.events).toEqual(['overlay hidden']);
+    // The store reports it again, as it does at every start.
+    t.store.handlers.verified!({ transactions: [tx('S3')] });
+    await flush();
+    expect(charges(t.http)).toHaveLength(1);
+    expect(finishes(t.store, 'S3')).toBe(1);
+    await vi.waitFor(() => expect(count(t.events, 'open receipt')).toBe(1));
+    expect(count(t.events, 'open error')).toBe(0);
+  });
+
+  it('nobody signed in, then a member: waits silently, then credited once', async () => {
+    let found: { accessToken: string } | undefined;
+    const t = setUp({ lookup: async () => found });
+    await t.membership.init();
+    t.membership.setState(true);
+    t.http.reply('GET', '/points', plans).reply('POST', '/points/charge', receiptAnswer);
+    t.store.handlers.verified!({ transactions: [tx('S4')] });
+    await flush();
+    expect(t.http.calls).toEqual([]);
+    expect(t.events).toEqual([]);
+    found = { accessToken: 'A2' };
+    t.store.handlers.verified!({ transactions: [tx('S4')] });
+    await flush();
+    expect(t.http.calls.map((c) => c.token)).toEqual(['A2', 'A2']);
+    expect(finishes(t.store, 'S4')).toBe(1);
+  });
+
+  it('a purchase whose crediting keeps failing tells its reader once', async () => {
+    const t = setUp();
+    await t.membership.init();
+    t.membership.setState(true);
+    t.http.reply('GET', '/points', plans, plans, plans).reply('POST', '/points/charge', fail(503), noAnswer(), fail(429, 'TOO_MANY_REQUESTS'));
+    for (let i = 0; i < 3; i++) {
+      t.store.handlers.verified!({ transactions: [tx('S5')] });
+      await flush();
+    }
+    expect(charges(t.http)).toHaveLength(3);
+    expect(finishes(t.store, 'S5')).toBe(0);
+    await vi.waitFor(() => expect(count(t.events, 'open error')).toBe(1));
+  });
+
+  it('refused for good: finished once, told once, even when the store reports it again', async () => {
+    const t = setUp();
+    await t.membership.init();
+    t.http.reply('GET', '/points', plans, plans).reply('POST', '/points/charge', fail(400, 'STORE_PRODUCT_MISMATCH'), fail(400, 'STORE_PRODUCT_MISMATCH'));
+    t.store.handlers.verified!({ transactions: [tx('S6')] });
+    await flush();
+    // The store had not heard of the finish yet and reports it once more.
+    t.store.handlers.verified!({ transactions: [tx('S6')] });
+    await flush();
+    await vi.waitFor(() => expect(count(t.events, 'open error')).toBe(1));
+    expect(count(t.events, 'open receipt')).toBe(0);
   });
 });
 

@@ -92,6 +92,12 @@ export function redactStoreLog(message: unknown): string {
 /** What a charge request came to. Only a crediting or a refusal for good finishes the transaction. */
 type ChargeOutcome = 'credited' | 'refused' | 'failed';
 
+/** The currency a pack was sold in, from its store id (`….krw`, `….usd`). */
+export function productCurrency(productId: string): 'KRW' | 'USD' | undefined {
+  const suffix = productId.slice(productId.lastIndexOf('.') + 1).toLowerCase();
+  return suffix === 'krw' ? 'KRW' : suffix === 'usd' ? 'USD' : undefined;
+}
+
 /** A 4xx other than a sign-in, timeout or rate refusal will not change on a retry. */
 function refusedForGood(error: unknown): boolean {
   const status = (error as { status?: number } | undefined)?.status;
@@ -113,7 +119,10 @@ export class MembershipService {
   private zone = inject(NgZone);
 
   store?: InAppStore;
-  /** Set by the coin shop just before it orders; nothing reads it. */
+  /**
+   * Set by the coin shop just before it orders: a reader who ordered in this run is told when
+   * the pack cannot be credited yet; a pack left from an earlier run waits silently.
+   */
   orderState = false;
   orderProduct?: StoreProduct;
   /** The store's products as they stood when it reported ready. */
@@ -133,6 +142,8 @@ export class MembershipService {
   private shop?: Closable;
   private dialogs = new Set<Closable>();
   private crediting = new Set<string>();
+  /** Transactions whose failed crediting the reader was told of in this run: once is enough. */
+  private told = new Set<string>();
   /** Moves on each closing, so a dialog still being made for an earlier outcome is dropped. */
   private generation = 0;
 
@@ -265,17 +276,28 @@ export class MembershipService {
     this.payError();
   }
 
+  /**
+   * Credit first, finish after. A pack that cannot be credited yet (nobody signed in, the
+   * server out of reach) stays with the store, which reports it again at the next start; one
+   * refused for good is finished, and the reader told once.
+   */
   private async credit(tx: StoreTransaction): Promise<void> {
     const id = tx.transactionId;
     // The store may report one transaction twice (approved again after a restore).
     if (this.crediting.has(id)) return;
     this.crediting.add(id);
     try {
-      await this.getUsingPoint();
       const productId = tx.products[0].id;
-      const plan = this.points.find((p) => p.priceInfo?.productId === productId);
+      const listed = await this.getUsingPoint(productId);
       // Nobody signed in: nothing is credited, and the store keeps the transaction for later.
       if (!this.accessToken) return;
+      if (!listed) {
+        this.loading.hide();
+        this.tellOnce(id);
+        return;
+      }
+      // The plan of the pack bought, whatever the language and the shop's list are now.
+      const plan = this.points.find((p) => p.priceInfo?.productId === productId);
       const outcome = await this.paymentSuccess(plan, id);
       if (outcome === 'failed') return;
       await this.store!.finish(tx).catch(() => undefined);
@@ -285,27 +307,38 @@ export class MembershipService {
     }
   }
 
-  /** The user lookup, then, for a member, the plans of the current language and platform. */
-  async getUsingPoint(): Promise<void> {
+  /**
+   * The user lookup, then, for a member, the plans of the platform: for a pack bought, those
+   * of its own currency and product, retired ones included (the server lists them when the
+   * product is named); otherwise those of the current language. True when the plans were read.
+   */
+  async getUsingPoint(productId?: string): Promise<boolean> {
     const found = await this.injector.get(MemberService).getUsers().catch(() => undefined);
-    if (!found) return;
+    if (!found) return false;
     this.accessToken = found.accessToken;
+    const bought = productId === undefined ? undefined : productCurrency(productId);
     try {
       const answer = await this.http.doGet<{ points?: PointPlan[] }>('/points', this.accessToken, {
-        currency: this.lang === 'ko' ? 'KRW' : 'USD',
+        currency: bought ?? (this.lang === 'ko' ? 'KRW' : 'USD'),
         platform: this.isAndroid ? 'android' : 'ios',
+        ...(productId === undefined ? {} : { productId }),
       });
-      if (answer.status === 200 && Array.isArray(answer.data?.points)) this.points = answer.data.points;
+      if (answer.status === 200 && Array.isArray(answer.data?.points)) {
+        this.points = answer.data.points;
+        return true;
+      }
     } catch {
       console.debug('plan request failed');
     }
+    return false;
   }
 
   async paymentSuccess(membership: PointPlan | undefined, orderId: string): Promise<ChargeOutcome> {
+    // The server's plans were read and none is the pack's: no retry will find one.
     if (!membership) {
       this.loading.hide();
-      this.payError();
-      return 'failed';
+      this.tellOnce(orderId, true);
+      return 'refused';
     }
     const body = {
       type: 'charge',
@@ -324,9 +357,21 @@ export class MembershipService {
       this.loading.hide();
       // Credited in an earlier run that ended before the store heard of it: nothing to show.
       if (errorCode(e) === 'ALREADY_CHARGED') return 'refused';
-      this.payError();
-      return refusedForGood(e) ? 'refused' : 'failed';
+      const final = refusedForGood(e);
+      this.tellOnce(orderId, final);
+      return final ? 'refused' : 'failed';
     }
+  }
+
+  /**
+   * The error dialog for a pack that was not credited. A refusal for good is told (the pack is
+   * finished after); a pack that merely waits is told only to a reader who ordered in this run,
+   * and once: one that the store reports again at each start waits silently.
+   */
+  private tellOnce(orderId: string, final = false): void {
+    if (this.told.has(orderId) || (!final && !this.orderState)) return;
+    this.told.add(orderId);
+    this.payError();
   }
 
   CompletePay(res: ApiResult<ChargeReceipt>): void {

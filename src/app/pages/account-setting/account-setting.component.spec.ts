@@ -1,3 +1,4 @@
+import { debugLines } from '../../../testing/debug-lines';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
@@ -114,18 +115,21 @@ describe('AccountSettingComponent', () => {
     expect(http.calls[0].body).toEqual({ key: null });
   });
 
-  for (const [name, reply, shown] of [
-    ['an answer without "ok"', ok({ result: 'no' }, 201), []],
-    ['a refusal with a message', fail(401, 'JWT_WRONG_ERROR', '로그인 정보가 올바르지 않습니다.'), ['alert 로그인 정보가 올바르지 않습니다.']],
-    ['no answer', noAnswer(), []],
+  for (const [name, reply, shown, logged] of [
+    ['an answer without "ok"', ok({ result: 'no' }, 201), [], []],
+    ['a refusal with a message', fail(401, 'JWT_WRONG_ERROR', '로그인 정보가 올바르지 않습니다.'), ['alert 로그인 정보가 올바르지 않습니다.'], []],
+    ['a refusal without a body', fail(502), [], ['account-setting: sign-out failed 502']],
+    ['no answer', noAnswer(), [], ['account-setting: sign-out failed no answer']],
   ] as const) {
     it(`${name}: still signed in${shown.length ? ', the message shown' : ', nothing shown'}`, async () => {
       const { page, http, events, confirms } = setUp({ refresh: 'R1' });
       await page.ionViewWillEnter();
       confirms.push(true);
       http.reply('POST', '/users/logout', reply);
+      const lines = debugLines();
       await page.goLogout();
       expect(events).toEqual(['confirm 로그아웃 하시겠습니까?', ...shown]);
+      expect(lines).toEqual(logged);
     });
   }
 

@@ -12,6 +12,7 @@ import { MembershipService } from '../../core/services/membership.service';
 import { TermService } from '../../core/services/term.service';
 import { ActionResult } from '../../core/services/work.service';
 import { AdultGuidelineComponent } from '../adult-guideline/adult-guideline.component';
+import { failure } from '../login-setting/failure-line';
 
 const LOGOUT = {
   question: { ko: '로그아웃 하시겠습니까?', us: 'Are you sure you want to log out?' },
@@ -111,6 +112,7 @@ export class AccountSettingComponent implements OnDestroy {
       } catch (e) {
         const message = errorMessage(e);
         if (hasAnswer(e) && message) void this.alert.okBtn(message);
+        else console.debug('account-setting: sign-out failed', failure(e));
         return;
       }
       if (result?.result !== 'ok') return;

@@ -1,3 +1,4 @@
+import { debugLines } from '../../../testing/debug-lines';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
@@ -7,7 +8,7 @@ import { IdentityVerificationService } from '../../core/services/identity-verifi
 import { MemberService } from '../../core/services/member.service';
 import { AdultGuidelineComponent } from './adult-guideline.component';
 
-function setUp(options: { verifications?: boolean[]; token?: string | null } = {}) {
+function setUp(options: { verifications?: boolean[]; token?: string | null; verificationId?: string } = {}) {
   const http = new FakeHttp();
   const events: string[] = [];
   const verifications = options.verifications ?? [true];
@@ -17,7 +18,10 @@ function setUp(options: { verifications?: boolean[]; token?: string | null } = {
       { provide: HttpService, useValue: http },
       { provide: MemberService, useValue: { getUsers: async () => (token ? { accessToken: token, users: ok({}) } : undefined) } },
       { provide: AlertService, useValue: { okBtn: async (m: string) => (events.push(`alert ${m}`), true) } },
-      { provide: IdentityVerificationService, useValue: { certification: async () => (events.push('verify'), verifications.shift() ?? false) } },
+      {
+        provide: IdentityVerificationService,
+        useValue: { certification: async () => (events.push('verify'), verifications.shift() ?? false), verificationId: options.verificationId },
+      },
       { provide: ModalController, useValue: { dismiss: async () => (events.push('top dismissed'), true) } },
       { provide: IonModalToken, useValue: { dismiss: async (data: unknown) => (events.push(`closed ${data}`), true) } },
     ],
@@ -68,20 +72,35 @@ describe('AdultGuidelineComponent', () => {
     expect(events).toEqual(['verify', 'verify', 'closed true']);
   });
 
-  for (const [name, reply, shown] of [
-    ['an answer without "ok"', ok({}), []],
-    ['a refusal with a message', fail(401, 'JWT_EMPTY_ERROR', '로그인이 필요합니다.'), ['alert 로그인이 필요합니다.']],
-    ['no answer', noAnswer(), []],
+  for (const [name, reply, shown, logged] of [
+    ['an answer without "ok"', ok({}), [], []],
+    ['a refusal with a message', fail(401, 'JWT_EMPTY_ERROR', '로그인이 필요합니다.'), ['alert 로그인이 필요합니다.'], []],
+    ['a refusal without a body', fail(502), [], ['adult-guideline: certification failed 502']],
+    ['no answer', noAnswer(), [], ['adult-guideline: certification failed no answer']],
   ] as const) {
     it(`${name} after a successful check leaves the modal open`, async () => {
       const { page, http, events } = setUp();
       await page.ngOnInit();
       page.onSlideChange(1);
       http.reply('PATCH', '/users/certification/adult', reply);
+      const lines = debugLines();
       await page.onNextButtonClick();
       expect(events).toEqual(['verify', ...shown]);
+      expect(lines).toEqual(logged);
     });
   }
+
+  it.each([
+    ['the gateway\u2019s identifier beside the empty body', 'imp_42', { verificationId: 'imp_42' }],
+    ['the empty body when the gateway gave none, for the server to refuse', undefined, {}],
+  ])('the save carries %s', async (_name, verificationId, body) => {
+    const { page, http } = setUp({ verificationId });
+    await page.ngOnInit();
+    page.onSlideChange(1);
+    http.reply('PATCH', '/users/certification/adult', ok({ result: 'ok' }));
+    await page.onNextButtonClick();
+    expect(http.calls.map((c) => c.body)).toEqual([body]);
+  });
 
   it('without a member the save goes out with an empty token, for the server to refuse', async () => {
     const { page, http } = setUp({ token: null });

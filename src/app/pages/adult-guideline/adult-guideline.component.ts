@@ -7,6 +7,7 @@ import { IdentityVerificationService } from '../../core/services/identity-verifi
 import { MemberService } from '../../core/services/member.service';
 import { ActionResult } from '../../core/services/work.service';
 import { TwoStepCarousel } from './two-step-carousel';
+import { failure } from '../login-setting/failure-line';
 
 /** Adult certification: the notice to agree to, then the phone verification. Opened as a modal. */
 @Component({
@@ -68,12 +69,16 @@ export class AdultGuidelineComponent implements OnInit, AfterViewInit, OnDestroy
       return;
     }
     if (!(await this.verification.certification())) return;
+    // The verification's identifier goes beside the empty body: the server certifies only a
+    // verification it can confirm, never the app's word.
+    const { verificationId } = this.verification;
     let answer: ActionResult | undefined;
     try {
-      answer = (await this.http.doPatch<ActionResult>('/users/certification/adult', {}, this.accessToken)).data;
+      answer = (await this.http.doPatch<ActionResult>('/users/certification/adult', verificationId ? { verificationId } : {}, this.accessToken)).data;
     } catch (e) {
       const message = errorMessage(e);
       if (hasAnswer(e) && message) void this.alert.okBtn(message);
+      else console.debug('adult-guideline: certification failed', failure(e));
       return;
     }
     if (answer?.result === 'ok') await this.close(true);

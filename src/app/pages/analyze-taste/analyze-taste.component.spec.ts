@@ -1,3 +1,4 @@
+import { debugLines } from '../../../testing/debug-lines';
 import { TestBed } from '@angular/core/testing';
 import { fail, noAnswer, ok } from '../../../testing/fake-http';
 import { flush, screenBed } from '../../../testing/screen-bed';
@@ -55,8 +56,11 @@ describe('AnalyzeTasteComponent', () => {
     const refused = await setUp({ ages: fail(500, 'INTERNAL_ERROR', '일시적인 오류') });
     expect(refused.events).toEqual(['alert 일시적인 오류']);
     TestBed.resetTestingModule();
+    const lines = debugLines();
     const silent = await setUp({ ages: noAnswer() });
     expect(silent.events).toEqual([]);
+    // The unscripted first request and the scripted one.
+    expect(lines).toEqual(['analyze-taste: age ranges failed no answer', 'analyze-taste: age ranges failed no answer']);
     expect(silent.$$('.age .tile')).toHaveLength(0);
   });
 

@@ -7,6 +7,7 @@ import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.s
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { OnboardingService } from '../../core/services/onboarding.service';
 import { AccessAgreeComponent } from '../access-agree/access-agree.component';
+import { failure } from '../login-setting/failure-line';
 
 /** One age range of the server: `key` is sent, `value` is shown. */
 export interface AgeRange {
@@ -89,6 +90,7 @@ export class AnalyzeTasteComponent implements OnInit, OnDestroy {
     } catch (e) {
       const message = errorMessage(e);
       if (seq === this.ageSeq && hasAnswer(e) && message) void this.alert.okBtn(message);
+      else console.debug('analyze-taste: age ranges failed', failure(e));
     }
   }
 

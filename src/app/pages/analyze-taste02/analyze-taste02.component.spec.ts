@@ -1,3 +1,4 @@
+import { debugLines } from '../../../testing/debug-lines';
 import { TestBed } from '@angular/core/testing';
 import { fail, noAnswer, ok } from '../../../testing/fake-http';
 import { flush, screenBed } from '../../../testing/screen-bed';
@@ -67,14 +68,16 @@ describe('AnalyzeTaste02Component: the tiles', () => {
     expect(none.id).toBe(NONE_GENRE_ID);
   });
 
-  for (const [name, answer] of [
-    ['a refusal', fail(500, 'INTERNAL_ERROR')],
-    ['no answer', noAnswer()],
+  for (const [name, answer, logged] of [
+    ['a refusal', fail(500, 'INTERNAL_ERROR'), 'analyze-taste02: genres failed 500 INTERNAL_ERROR'],
+    ['no answer', noAnswer(), 'analyze-taste02: genres failed no answer'],
   ] as const) {
     it(`${name} of the genres: no tile at all, nothing shown, Next disabled`, async () => {
+      const lines = debugLines();
       const t = await setUp({ genres: answer });
       expect(t.$$('.tile')).toHaveLength(0);
       expect(t.events).toEqual([]);
+      expect(lines.at(-1)).toBe(logged);
       expect((t.$('.next-btn') as any).disabled).toBe(true);
     });
   }
@@ -158,6 +161,15 @@ describe('AnalyzeTaste02Component: sending', () => {
       expect(t.events).toEqual([]);
     });
   }
+
+  it('a send with no answer shows nothing, writes one debug line and keeps the picks', async () => {
+    const t = await setUp();
+    t.tap('로맨스');
+    t.http.reply('POST', '/users/onboarding', noAnswer());
+    const lines = debugLines();
+    await t.screen.next();
+    expect([t.events, lines, t.picked().length]).toEqual([[], ['analyze-taste02: answers failed no answer'], 1]);
+  });
 
   it('a refused send shows the server message and keeps the picks', async () => {
     const t = await setUp();

@@ -12,6 +12,7 @@ import { OnboardingService } from '../../core/services/onboarding.service';
 import { SKIP_QUESTION, openAccessAgree } from '../analyze-taste/analyze-taste.component';
 import { RecommendedWorksComponent } from '../recommended-works/recommended-works.component';
 import { goBack } from '../shared/back-button/back-button.component';
+import { failure } from '../login-setting/failure-line';
 
 /** A genre of the survey as GET /genres gives it, with the tile's own fields. */
 export interface GenreTile {
@@ -97,8 +98,9 @@ export class AnalyzeTaste02Component implements OnInit, OnDestroy {
         this.genre = answer.data.genres;
         this.getGenres();
       }
-    } catch {
+    } catch (e) {
       // No tiles, not even "don't know"; Back and Skip still work.
+      console.debug('analyze-taste02: genres failed', failure(e));
     }
   }
 
@@ -169,6 +171,7 @@ export class AnalyzeTaste02Component implements OnInit, OnDestroy {
       } catch (e) {
         const message = errorMessage(e);
         if (hasAnswer(e) && message) void this.alert.okBtn(message);
+        else console.debug('analyze-taste02: answers failed', failure(e));
         return;
       }
       const checked = this.genre.filter((g) => g.checked);

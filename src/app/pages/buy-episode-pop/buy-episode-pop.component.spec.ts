@@ -124,26 +124,34 @@ describe('BuyEpisodePopComponent buy button', () => {
       calls: ['GET /points/me'],
       events: ['alert 잠시 후 다시 시도해 주세요.'],
     },
+    // An unread balance is not zero coins, and the reader is told the tap did not go through.
     {
-      name: 'balance without any answer: nothing, not zero coins',
+      name: 'balance without any answer: told, not zero coins',
       point: 30,
       script: (h) => h.reply('GET', '/points/me', noAnswer()),
       calls: ['GET /points/me'],
-      events: [],
+      events: ['alert 네트워크 상태를 확인해주세요.'],
     },
     {
-      name: 'balance answered without a body: nothing, not zero coins',
+      name: 'balance answered without a body: told, not zero coins',
       point: 30,
       script: (h) => h.reply('GET', '/points/me', fail(502)),
       calls: ['GET /points/me'],
-      events: [],
+      events: ['alert 네트워크 상태를 확인해주세요.'],
     },
     {
-      name: 'balance answered 200 without a total: no decision',
+      name: 'balance answered 200 without a total: told, no decision',
       point: 30,
       script: (h) => h.reply('GET', '/points/me', ok({})),
       calls: ['GET /points/me'],
-      events: [],
+      events: ['alert 네트워크 상태를 확인해주세요.'],
+    },
+    {
+      name: 'balance answered 200 with a total that is not a number: told, no decision',
+      point: 0,
+      script: (h) => h.reply('GET', '/points/me', ok({ amount: 0, freeAmount: 0, totalAmount: '0' })),
+      calls: ['GET /points/me'],
+      events: ['alert 네트워크 상태를 확인해주세요.'],
     },
     {
       name: 'purchase answered with another result: stays open, silent',
@@ -182,6 +190,13 @@ describe('BuyEpisodePopComponent buy button', () => {
       expect(http.calls.every((call) => call.token === 'A1')).toBe(true);
     });
   }
+
+  it('an unread balance is told in the language shown', async () => {
+    const { http, events, pop } = await setUp({ lang: 'us' });
+    http.reply('GET', '/points/me', noAnswer());
+    await pop.payCloseModal();
+    expect(events).toEqual(['alert Oops! Something went wrong.']);
+  });
 
   it('the toast follows the language', async () => {
     const { http, events, pop } = await setUp({ lang: 'us' });
@@ -228,7 +243,7 @@ describe('BuyEpisodePopComponent buy button', () => {
     await pop.payCloseModal();
     await pop.payCloseModal();
     expect(http.sequence()).toEqual(['GET /points/me', 'POST /purchase/episodes', 'GET /points/me']);
-    expect(events).toEqual([]);
+    expect(events).toEqual(['alert 네트워크 상태를 확인해주세요.']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { EpisodePurchaseRequest, PointBalance, emptyBalance, isPointBalance, isShort } from '../../core/models/points';
 import { AlertService } from '../../core/services/alert.service';
@@ -10,6 +11,7 @@ import { MemberService } from '../../core/services/member.service';
 import { MembershipService } from '../../core/services/membership.service';
 import { ActionResult, isOk } from '../../core/services/work.service';
 import { ChargeCashComponent } from '../charge-cash/charge-cash.component';
+import { failure } from '../login-setting/failure-line';
 
 /** The episode as the openers hand it over; the sheet uses only these fields. */
 export interface BuyEpisodeItem {
@@ -46,6 +48,7 @@ export class BuyEpisodePopComponent implements OnInit, OnDestroy {
   protected language = inject(LanguageService);
   protected modalCtrl = inject(ModalController);
   protected ownModal = inject(IonModalToken, { optional: true });
+  private translate = inject(TranslateService);
 
   @Input() workId = '';
   @Input() item?: BuyEpisodeItem;
@@ -72,8 +75,12 @@ export class BuyEpisodePopComponent implements OnInit, OnDestroy {
     this.langWatch?.unsubscribe();
   }
 
-  /** Reads the balance; false when no balance came, after saying why when the server did. */
+  /**
+   * Reads the balance; false when no balance came, after telling the reader: in the server's
+   * words when it gave some, else that the read did not go through (a dead Buy reads as broken).
+   */
   async getPoint(): Promise<boolean> {
+    let message: string | undefined;
     try {
       const answer = await this.http.doGet<PointBalance>('/points/me', this.accessToken);
       if (answer.status === 200 && isPointBalance(answer.data)) {
@@ -82,10 +89,10 @@ export class BuyEpisodePopComponent implements OnInit, OnDestroy {
       }
       console.debug('balance read: no balance in the answer', answer.status);
     } catch (e) {
-      const message = errorMessage(e);
-      if (hasAnswer(e) && message) void this.alert.okBtn(message);
-      else console.debug('balance read failed');
+      message = hasAnswer(e) ? errorMessage(e) : undefined;
+      console.debug('balance read failed', failure(e));
     }
+    void this.alert.okBtn(message ?? this.translate.instant('network.title'));
     return false;
   }
 

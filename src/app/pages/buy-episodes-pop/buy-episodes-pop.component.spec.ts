@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonModalToken, ModalController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import ko from '../../../../public/assets/i18n/ko.json';
 import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
 import { DeviceInfo } from '../../core/platform/device-info';
@@ -42,6 +43,7 @@ async function setUp(options: { lang?: 'ko' | 'us'; item?: BuyEpisodeItem; items
       { provide: DeviceInfo, useValue: { isNative: () => true, getInfo: async () => ({ platform: options.platform ?? 'android', osVersion: '14' }) } },
     ],
   });
+  TestBed.inject(TranslateService).setTranslation('ko', ko);
   const fixture = TestBed.createComponent(BuyEpisodesPopComponent);
   fixture.componentRef.setInput('workId', '1');
   fixture.componentRef.setInput('item', 'item' in options ? options.item : ep(10, 30));
@@ -76,7 +78,7 @@ describe('BuyEpisodesPopComponent', () => {
 
   it.each([
     ['a failed balance read decides nothing and says why', fail(500, 'INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.'), ['alert 잠시 후 다시 시도해 주세요.']],
-    ['no answer decides nothing, silently', noAnswer(), []],
+    ['no answer decides nothing and says so', noAnswer(), ['alert 네트워크 상태를 확인해주세요.']],
   ])('%s', async (_name, answer, events) => {
     const t = await setUp();
     t.http.reply('GET', '/points/me', answer);

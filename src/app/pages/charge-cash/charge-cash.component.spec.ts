@@ -202,7 +202,8 @@ describe('ChargeCashComponent rewarded ads', () => {
   });
 
   it.each([
-    ['closed before the reward', (a: ScriptedAds) => a.dismiss()],
+    ['closed, and the reward never comes', (a: ScriptedAds) => a.dismiss()],
+    ['failed to show, and a stray reward after', (a: ScriptedAds) => (a.failed.forEach((l) => l()), a.reward())],
     ['failed to show', (a: ScriptedAds) => a.failed.forEach((l) => l())],
     ['a reward without a type, then closed', (a: ScriptedAds) => (a.reward(''), a.dismiss())],
   ])('%s: nothing credited, the button back', async (_name, end) => {
@@ -213,6 +214,38 @@ describe('ChargeCashComponent rewarded ads', () => {
     expect(t.http.calls.some((c) => c.path === '/points/reward-ad')).toBe(false);
     expect(t.shop.adSwitch).toBe(false);
     expect(t.el.querySelector<HTMLButtonElement>('.ad-btn')!.disabled).toBe(false);
+  });
+
+  // The ad network fixes no order between "rewarded" and "closed" of one showing.
+  it.each([
+    ['rewarded, then closed', ['reward', 'dismiss']],
+    ['closed, then rewarded', ['dismiss', 'reward']],
+    ['closed, then rewarded twice', ['dismiss', 'reward', 'reward']],
+    ['rewarded twice, then closed', ['reward', 'reward', 'dismiss']],
+  ] as const)('%s: credited once', async (_name, order) => {
+    const t = await setUp({ script: (h) => h.reply('POST', '/points/reward-ad', ok({ freeAmount: 10 }, 201)) });
+    await t.shop.rewordAd();
+    for (const step of order) {
+      if (step === 'reward') t.ads.reward();
+      else t.ads.dismiss();
+      await t.redraw();
+    }
+    expect(t.http.calls.filter((c) => c.path === '/points/reward-ad')).toHaveLength(1);
+    expect(t.events).toEqual(['reward 10무료 캐시가 지급되었습니다.']);
+    expect(t.shop.adSwitch).toBe(false);
+  });
+
+  it('a showing closed without its reward does not lend it to the next one', async () => {
+    const t = await setUp({ script: (h) => h.reply('POST', '/points/reward-ad', ok({ freeAmount: 10 }, 201), ok({ freeAmount: 10 }, 201)) });
+    await t.shop.rewordAd();
+    t.ads.dismiss();
+    await t.shop.rewordAd();
+    t.ads.reward();
+    t.ads.dismiss();
+    await t.redraw();
+    t.ads.reward();
+    await t.redraw();
+    expect(t.http.calls.filter((c) => c.path === '/points/reward-ad')).toHaveLength(1);
   });
 
   it('an ad that fails to load gives the button back; taps while one runs start nothing', async () => {

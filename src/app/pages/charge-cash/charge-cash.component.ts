@@ -79,6 +79,8 @@ export class ChargeCashComponent implements OnInit, OnDestroy {
 
   private destroyed = false;
   private ordering = false;
+  /** The showing on screen has not been rewarded yet: its reward may come before or after its close. */
+  private rewardOwed = false;
   private adListeners?: Promise<Unsubscribe[]>;
   private langWatch?: Subscription;
   private detachShop?: () => void;
@@ -183,8 +185,10 @@ export class ChargeCashComponent implements OnInit, OnDestroy {
     try {
       await this.listenToAds();
       await this.ads.prepare(this.platformInfo === 'android' ? environment.rewardedAdUnits.android : environment.rewardedAdUnits.ios);
+      this.rewardOwed = true;
       await this.ads.show();
     } catch {
+      this.rewardOwed = false;
       this.adSwitch = false;
     }
   }
@@ -193,15 +197,22 @@ export class ChargeCashComponent implements OnInit, OnDestroy {
   private listenToAds(): Promise<Unsubscribe[]> {
     const inZone = (fn: (value?: any) => void) => (value?: unknown) => this.zone.run(() => fn(value));
     this.adListeners ??= Promise.all([
-      this.ads.onFailedToShow(inZone(() => (this.adSwitch = false))),
+      this.ads.onFailedToShow(
+        inZone(() => {
+          this.rewardOwed = false;
+          this.adSwitch = false;
+        }),
+      ),
+      // One reward per showing, whether it comes before the close or after it.
       this.ads.onRewarded(
         inZone((reward: AdReward) => {
-          if (!this.adSwitch || !reward?.type) return;
+          if (!this.rewardOwed || !reward?.type) return;
+          this.rewardOwed = false;
           this.adSwitch = false;
           void this.addPoints();
         }),
       ),
-      // Closed before the reward: the button comes back.
+      // Closed: the button comes back; a reward still on its way counts when it comes.
       this.ads.onDismissed(inZone(() => (this.adSwitch = false))),
     ]);
     return this.adListeners;

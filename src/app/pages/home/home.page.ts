@@ -5,7 +5,6 @@ export const WEBTOON_LANDING: LandingRules = {
   type: 'webtoon',
   workCategoryId: 1,
   workPage: '/work-detail-webtoon-ko',
-  memberBy: 'user',
   clearRefusedSignIn: true,
   searchClass: 'safearea-modal',
   loaders: ['banners', 'popular', 'trending', 'newRelease', 'genres', 'editor'],

@@ -255,9 +255,7 @@ describe('landing tab: opening a work', () => {
     ['a refusal shows its message', fail(403, 'X', '안 돼요'), ['alert 안 돼요']],
     ['no answer shows nothing', noAnswer(), []],
   ])("a member's popular row records the view first: %s", async (_name, answer, seen) => {
-    const { page, http, events } = setUp();
-    page.user = USER as never;
-    page.accessToken = 'T2';
+    const { page, http, events } = setUp({ token: 'T2' });
     http.reply('POST', '/works/12/history', answer);
     await page.goPiescsDetail({ workId: 12, id: 40 });
     expect(http.calls.map((c) => `${c.method} ${c.path} ${c.token}`)).toEqual(['POST /works/12/history T2']);
@@ -265,19 +263,17 @@ describe('landing tab: opening a work', () => {
   });
 
   it('a double tap sends one history call', async () => {
-    const { page, http } = setUp();
-    page.user = USER as never;
+    const { page, http } = setUp({ token: 'T2' });
     http.reply('POST', '/works/1/history', ok({ result: 'ok' }));
     await Promise.all([page.goPiescsDetail({ id: 1 }), page.goPiescsDetail({ id: 1 })]);
     expect(http.calls).toHaveLength(1);
   });
 
   it.each([
-    ['with a held token the novel tab records first', 'T2', ['POST /works/5/history', 'POST /banners/3/hit']],
+    ['with a stored token the novel tab records first', 'T2', ['POST /works/5/history', 'POST /banners/3/hit']],
     ['without one it opens at once', undefined, ['POST /banners/3/hit']],
   ])('%s', async (_name, token, sequence) => {
-    const { page, http, events } = setUp({ novel: true });
-    page.accessToken = token;
+    const { page, http, events } = setUp({ novel: true, token });
     http.reply('POST', '/works/5/history', ok({ result: 'ok' })).reply('POST', '/banners/3/hit', ok({ result: 'ok' }));
     await page.goPiescsDetail(workBanner.banner, 'banner', workBanner);
     await flush();
@@ -288,8 +284,7 @@ describe('landing tab: opening a work', () => {
 
 describe('landing tab: bookmark and scrolling', () => {
   it('marks the tile on "ok", toasts for a work already bookmarked, sends one call for a double tap', async () => {
-    const { page, http, events } = setUp({ lang: 'us' });
-    page.accessToken = 'T2';
+    const { page, http, events } = setUp({ lang: 'us', token: 'T2' });
     const tile = { id: 4, isBookmarked: false };
     const other = { id: 6, isBookmarked: false };
     http.reply('POST', '/works/4/bookmark', ok({ result: 'ok' }, 201)).reply('POST', '/works/6/bookmark', fail(409, 'WORK_BOOKMARK_ALREADY_EXIST'));
@@ -320,5 +315,40 @@ describe('landing tab: bookmark and scrolling', () => {
     expect(page.recommendHeading()).toBe('일곱글자닉네...님을 위한 추천💘여기 있어요!');
     page.lang = 'us';
     expect(page.recommendHeading()).toBe('Recommended for you!');
+  });
+});
+
+describe('landing tab: the member test follows the stored sign-in', () => {
+  const workBanner: Banner = { banner: { id: 3 }, workData: { id: 5 } };
+
+  it.each([
+    ['webtoon, signed out since the lookup: a guest', false, undefined, ['POST /banners/3/hit'], undefined],
+    ['novel, signed out since the lookup: a guest', true, undefined, ['POST /banners/3/hit'], undefined],
+    ['webtoon, signed in since the last showing: a member', false, 'NEW', ['POST /banners/3/hit', 'POST /works/5/history'], 'NEW'],
+    ['novel, signed in since the last showing: a member', true, 'NEW', ['POST /banners/3/hit', 'POST /works/5/history'], 'NEW'],
+  ])('%s', async (_name, novel, stored, sequence, token) => {
+    const { page, http, events } = setUp({ novel, token: stored });
+    // What the last showing held: the old member, or a guest when a token is stored now.
+    if (!stored) {
+      page.user = USER as never;
+      page.accessToken = 'OLD';
+    }
+    http.reply('POST', '/works/5/history', ok({ result: 'ok' })).reply('POST', '/banners/3/hit', ok({ result: 'ok' }));
+    await page.goPiescsDetail(workBanner.banner, 'banner', workBanner);
+    await flush();
+    expect(http.sequence().sort()).toEqual(sequence.sort());
+    expect(http.calls.find((c) => c.path.endsWith('/history'))?.token).toBe(token);
+    expect(events).toEqual([`push ${novel ? '/novel' : '/work-detail-webtoon-ko'}?id=5`]);
+  });
+
+  it('a bookmark after sign-out sends nothing; one after a new sign-in carries the new token', async () => {
+    const { page, http } = setUp();
+    page.accessToken = 'OLD';
+    await page.bookmark({ id: 4, isBookmarked: false });
+    expect(http.calls).toEqual([]);
+    localStorage.setItem('access', 'NEW');
+    http.reply('POST', '/works/4/bookmark', ok({ result: 'ok' }));
+    await page.bookmark({ id: 4, isBookmarked: false });
+    expect(http.calls.map((c) => c.token)).toEqual(['NEW']);
   });
 });

@@ -73,8 +73,6 @@ export interface LandingRules {
   type: Category;
   workCategoryId: 1 | 2;
   workPage: string;
-  /** Who counts as a member when a tile opens a work: the held user, or the held token. */
-  memberBy: 'user' | 'token';
   /** A stored sign-in that the server refused at creation is cleared. */
   clearRefusedSignIn: boolean;
   searchClass?: string;
@@ -370,6 +368,7 @@ export abstract class LandingTab implements OnInit, AfterViewInit, OnDestroy {
           slideChange: (swiper) => this.zone.run(() => (this.slideIndex = swiper.realIndex)),
         },
       });
+      if (this.rules.carousel.cssMode) this.seatStrip(this.carousel);
     });
   }
 
@@ -380,6 +379,18 @@ export abstract class LandingTab implements OnInit, AfterViewInit, OnDestroy {
     this.carouselTimer = undefined;
     this.carousel?.destroy(true, true);
     this.carousel = undefined;
+  }
+
+  /**
+   * Puts the strip where the carousel says it is. The browser gives a strip that turns back into
+   * a scroller the offset it had under the carousel taken apart, and a new carousel on its first
+   * slide finds nothing to move: it would count and open the first slide over another one, and
+   * its autoplay would wait for a scroll that never comes.
+   */
+  private seatStrip(carousel: Swiper): void {
+    const strip = carousel.wrapperEl;
+    const offset = -carousel.translate;
+    if (strip && strip.scrollLeft !== offset) strip.scrollLeft = offset;
   }
 
   // Taps ----------------------------------------------------------------------------------
@@ -404,19 +415,27 @@ export abstract class LandingTab implements OnInit, AfterViewInit, OnDestroy {
     }
     if (workId === undefined || workId === null) return;
     const id = workId;
-    const isMember = this.rules.memberBy === 'user' ? !!this.user : !!this.accessToken;
-    if (!isMember) {
+    const token = this.signedInToken();
+    if (!token) {
       this.goDetail(id);
       return;
     }
     await this.busy.run(`open:${id}`, async () => {
       try {
-        const answer = await this.http.doPost<ActionResult>(`/works/${seg(id)}/history`, {}, this.accessToken);
+        const answer = await this.http.doPost<ActionResult>(`/works/${seg(id)}/history`, {}, token);
         if (isOk(answer)) this.goDetail(id);
       } catch (e) {
         this.alertFailure(e);
       }
     });
+  }
+
+  /**
+   * The member test of the taps: the sign-in stored now, not the one the last showing looked up,
+   * so a sign-out or a new sign-in on another screen counts at once.
+   */
+  private signedInToken(): string | undefined {
+    return this.storage.getToken().accessToken || undefined;
   }
 
   async updateHitBanner(bannerId: number): Promise<void> {
@@ -433,11 +452,12 @@ export abstract class LandingTab implements OnInit, AfterViewInit, OnDestroy {
 
   async bookmark(record: WorkCard, event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (record.isBookmarked || record.id === undefined) return;
+    const token = this.signedInToken();
+    if (record.isBookmarked || record.id === undefined || !token) return;
     const id = record.id;
     await this.busy.run(`bookmark:${id}`, async () => {
       try {
-        const answer = await this.http.doPost<ActionResult>(`/works/${seg(id)}/bookmark`, {}, this.accessToken);
+        const answer = await this.http.doPost<ActionResult>(`/works/${seg(id)}/bookmark`, {}, token);
         if (isOk(answer)) record.isBookmarked = true;
       } catch (e) {
         if (errorCode(e) === 'WORK_BOOKMARK_ALREADY_EXIST') {

@@ -1,3 +1,4 @@
+import { debugLines } from '../../../testing/debug-lines';
 import { fail, noAnswer, ok } from '../../../testing/fake-http';
 import { flush, screenBed } from '../../../testing/screen-bed';
 import { SocialService } from '../../core/services/social.service';
@@ -136,8 +137,10 @@ describe('JoinMemberComponent: social sign-up', () => {
     await t.screen.goSocial();
     expect(t.events).toEqual(['alert 소셜 로그인을 다시 진행해 주세요.']);
     expect(t.loading.hides).toBe(1);
+    const lines = debugLines();
     await t.screen.goSocial();
     expect(t.events).toHaveLength(1);
+    expect(lines).toEqual(['join-member: google sign-up failed no answer']);
     expect(t.state()).toBe('11111');
     expect(localStorage.getItem('access')).toBeNull();
   });

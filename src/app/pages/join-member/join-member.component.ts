@@ -16,6 +16,7 @@ import { TermService } from '../../core/services/term.service';
 import { tokenPair } from '../login/login.component';
 import { LoginStep } from '../login/login-step';
 import { goBack } from '../shared/back-button/back-button.component';
+import { failure } from '../login-setting/failure-line';
 
 export type SignUpType = 'email' | 'google' | 'apple';
 
@@ -112,6 +113,7 @@ export class JoinMemberComponent implements OnInit, OnDestroy {
         this.loading.hide();
         const message = errorMessage(e);
         if (hasAnswer(e) && message) void this.alert.okBtn(message);
+        else console.debug(`join-member: ${socialType} sign-up failed`, failure(e));
         return;
       }
       if (!pair) return;

@@ -157,6 +157,33 @@ describe('LibraryPage', () => {
   });
 
   it.each([
+    ['arrives: the new first page replaces them', works(100, 15, 30), [100, 15, true]],
+    ['fails: the list empties, as a failed re-sort shows no bookmark', fail(500), [undefined, 0, false]],
+  ])('a re-sort keeps the rows shown until its page %s', async (_name, answer, [first, count, more]) => {
+    const { library, http, sheet } = setUp();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    http.reply('GET', '/works/my/bookmarks', works(1, 15, 30), works(16, 15, 30), async () => {
+      await gate;
+      if ('error' in answer) throw answer.error;
+      return answer;
+    });
+    await library.showStep();
+    await flush();
+    await library.matchSegmentData();
+    sheet.result = { radioName: 'orderBySubscription' };
+    const sorting = library.openSelectModal();
+    await flush();
+    expect(library.bookmarkWorks.map((w) => w.id)).toEqual(Array.from({ length: 30 }, (_, i) => 1 + i));
+    // A trigger meanwhile asks nothing of the old order.
+    await library.matchSegmentData();
+    expect(http.calls.filter((c) => c.path === '/works/my/bookmarks')).toHaveLength(3);
+    release();
+    await sorting;
+    expect([library.bookmarkWorks[0]?.id, library.bookmarkWorks.length, library.showInfiniteScroll]).toEqual([first, count, more]);
+  });
+
+  it.each([
     ['a removed work alerts and opens nothing', { id: 3, isDeleted: true, workCategoryType: 'webtoon' }, ['alert 원본 작품이 삭제되어\n 구매하신 에피소드 한정으로\n내 보관함에서 감상할 수 있습니다.']],
     ['a webtoon opens its page from the library', { id: 3, workCategoryType: 'webtoon' }, ['push /work-detail-webtoon-ko?id=3&pageType=library']],
     ['a novel opens the novel page', { id: 4, workCategoryType: 'novel' }, ['push /novel?id=4&pageType=library']],

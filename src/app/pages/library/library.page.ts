@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -63,6 +63,7 @@ export class LibraryPage implements OnInit, OnDestroy {
   private nav = inject(NavController);
   private device = inject(DeviceInfo);
   private route = inject(ActivatedRoute);
+  private router = inject(Router);
   private language = inject(LanguageService);
 
   lineSegment?: LibrarySegment;
@@ -134,6 +135,7 @@ export class LibraryPage implements OnInit, OnDestroy {
     this.load = true;
     await this.loading.load();
     this.type = this.queryType;
+    this.forgetType();
     const lookup = await this.member.getUsers();
     if (!lookup) {
       this.accessToken = '';
@@ -148,6 +150,16 @@ export class LibraryPage implements OnInit, OnDestroy {
     await this.getSubscribe();
     this.loading.hide();
     this.load = false;
+  }
+
+  /**
+   * The `type` asks for the recent list once. The tab bar comes back to a tab with the query it
+   * was left with, so a query left in place would open the recent list on every later tab-bar
+   * visit instead of the bookmarks.
+   */
+  private forgetType(): void {
+    if (this.queryType === undefined) return;
+    void this.router.navigate([], { relativeTo: this.route, queryParams: {}, replaceUrl: true }).catch(() => undefined);
   }
 
   /** The page's own change of the switch runs as a tap would. */
@@ -185,20 +197,21 @@ export class LibraryPage implements OnInit, OnDestroy {
     if (mine === this.loads) this.load = false;
   }
 
+  /** A re-sort ("sort") keeps the rows shown until the new order's first page replaces them. */
   getBookmark(kind?: 'sort'): Promise<void> {
-    if (kind === 'sort') this.list.reset();
-    return this.getPage('book');
+    return this.getPage('book', kind === 'sort');
   }
 
-  private async getPage(segment: Exclude<LibrarySegment, 'creator'>): Promise<void> {
+  private async getPage(segment: Exclude<LibrarySegment, 'creator'>, replace = false): Promise<void> {
     const token = this.accessToken;
     const order = this.radioName;
-    await this.list.next(async (skip, take): Promise<Page<WorkCard> | undefined> => {
+    const fetch = async (skip: number, take: number): Promise<Page<WorkCard> | undefined> => {
       const query = segment === 'book' ? { skip, take, order } : { skip, take };
       const answer = await this.http.doGet<{ works?: WorkCard[]; paging?: { totalCount?: number } }>(PAGED[segment], token, query);
       if (answer.status !== 200 && answer.status !== 201) return undefined;
       return { rows: answer.data?.works ?? [], totalCount: answer.data?.paging?.totalCount ?? 0 };
-    });
+    };
+    await (replace ? this.list.replace(fetch) : this.list.next(fetch));
   }
 
   async getSubscribe(): Promise<void> {

@@ -6,10 +6,15 @@ import { ApiResult, HttpService as HttpService_ } from '../../core/services/http
 import { AlertService } from '../../core/services/alert.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
-import { LoginSettingComponent, passwordForm } from './login-setting.component';
+import { CHECK_PAUSE_MS, LoginSettingComponent, passwordForm } from './login-setting.component';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+/** Typing has paused: the check goes out and its answer is taken in. */
+const paused = async () => {
+  await vi.advanceTimersByTimeAsync(CHECK_PAUSE_MS);
+  await flush();
 };
 
 describe('password form rules', () => {
@@ -70,21 +75,25 @@ async function filled(setup: ReturnType<typeof setUp>, correct = true) {
   setup.http.reply('POST', '/users/check-password', ok({ isCorrect: correct }, 201));
   await setup.page.ngOnInit();
   setup.page.memberForm.setValue({ password: 'current', newPassword: 'newpass', confirmPassword: 'newpass' });
-  await flush();
+  await paused();
 }
 
 describe('LoginSettingComponent', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
 
   it('each change of the current password is checked with the member’s token, emptying it too', async () => {
     const s = setUp();
     await s.page.ngOnInit();
     s.http.reply('POST', '/users/check-password', ok({ isCorrect: true }, 201), ok({ isCorrect: false }, 201));
     s.page.memberForm.controls.password.setValue('current');
-    await flush();
+    await paused();
     expect(s.page.currentPwSwitch).toBe(true);
     s.page.memberForm.controls.password.setValue('');
-    await flush();
+    await paused();
     expect(s.page.currentPwSwitch).toBe(false);
     expect(s.http.calls.map((c) => [c.body, c.token])).toEqual([
       [{ password: 'current' }, 'A1'],
@@ -98,21 +107,70 @@ describe('LoginSettingComponent', () => {
     let answerFirst!: (r: ApiResult) => void;
     s.http.reply('POST', '/users/check-password', () => new Promise((r) => (answerFirst = r)), ok({ isCorrect: true }, 201));
     s.page.memberForm.controls.password.setValue('wrong');
+    await paused();
     s.page.memberForm.controls.password.setValue('current');
-    await flush();
+    await paused();
     expect(s.page.currentPwSwitch).toBe(true);
     answerFirst(ok({ isCorrect: false }, 201));
     await flush();
     expect(s.page.currentPwSwitch).toBe(true);
   });
 
-  it('a failed check keeps the last answer', async () => {
+  it('typing sends one check, for what the field holds once typing pauses', async () => {
     const s = setUp();
-    await filled(s);
-    s.http.reply('POST', '/users/check-password', fail(429, 'TOO_MANY_REQUESTS'));
-    s.page.memberForm.controls.password.setValue('current!');
-    await flush();
+    await s.page.ngOnInit();
+    s.http.reply('POST', '/users/check-password', ok({ isCorrect: true }, 201));
+    for (const typed of ['c', 'cu', 'cur', 'current']) {
+      s.page.memberForm.controls.password.setValue(typed);
+      await vi.advanceTimersByTimeAsync(CHECK_PAUSE_MS - 1);
+    }
+    expect(s.http.calls).toEqual([]);
+    await paused();
+    expect(s.http.calls.map((c) => c.body)).toEqual([{ password: 'current' }]);
     expect(s.page.currentPwSwitch).toBe(true);
+  });
+
+  it('a screen that goes while typing pauses sends nothing', async () => {
+    const s = setUp();
+    await s.page.ngOnInit();
+    s.page.memberForm.controls.password.setValue('current');
+    s.page.ngOnDestroy();
+    await paused();
+    expect(s.http.calls).toEqual([]);
+  });
+
+  const failedChecks: [string, ReturnType<typeof fail> | ReturnType<typeof noAnswer>, string | undefined][] = [
+    ['too many checks', fail(429, 'TOO_MANY_REQUESTS', '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.'), '요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.'],
+    ['a refusal without a body', fail(502), undefined],
+    ['no answer', noAnswer(), undefined],
+  ];
+  for (const [name, reply, shown] of failedChecks) {
+    it(`${name}: the last answer stays, ${shown ? 'the server’s words show' : 'nothing shows'}, never a mismatch`, async () => {
+      const s = setUp();
+      await filled(s);
+      s.http.reply('POST', '/users/check-password', reply);
+      s.page.memberForm.controls.password.setValue('current!');
+      s.page.memberForm.controls.password.markAsTouched();
+      await paused();
+      expect([s.page.currentPwSwitch, s.page.checkRefusal, s.page.showError('password')]).toEqual([true, shown, false]);
+    });
+  }
+
+  it('a refused first check is not shown as a mismatch; the next answer clears the refusal', async () => {
+    const s = setUp();
+    await s.page.ngOnInit();
+    s.http.reply('POST', '/users/check-password', fail(429, 'TOO_MANY_REQUESTS', 'Too many attempts. Please try again later.'), ok({ isCorrect: false }, 201));
+    s.page.memberForm.controls.password.setValue('current');
+    s.page.memberForm.controls.password.markAsTouched();
+    await paused();
+    expect([s.page.currentPwSwitch, s.page.checkRefusal, s.page.showError('password')]).toEqual([
+      false,
+      'Too many attempts. Please try again later.',
+      false,
+    ]);
+    s.page.memberForm.controls.password.setValue('current2');
+    await paused();
+    expect([s.page.checkRefusal, s.page.showError('password')]).toEqual([undefined, true]);
   });
 
   it('save is allowed only with a valid form and a correct current password', async () => {
@@ -184,7 +242,7 @@ describe('LoginSettingComponent', () => {
     const s = setUp({ lookup: null });
     await s.page.ngOnInit();
     s.page.memberForm.controls.password.setValue('current');
-    await flush();
+    await paused();
     await s.page.goSave();
     expect(s.http.calls).toEqual([]);
   });

@@ -2,10 +2,10 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { Subscription, debounceTime } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { HttpService, errorMessage, hasAnswer } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
 import { failure } from './failure-line';
@@ -20,6 +20,9 @@ const SAVE_QUESTION: Record<LanguageCode, string> = {
 export function passwordMatchValidator(group: AbstractControl): ValidationErrors | null {
   return group.get('newPassword')?.value === group.get('confirmPassword')?.value ? null : { mismatch: true };
 }
+
+/** How long typing must pause before the current password is checked: the server allows few checks. */
+export const CHECK_PAUSE_MS = 500;
 
 const passwordRules = [Validators.required, Validators.minLength(4), Validators.maxLength(20)];
 
@@ -55,6 +58,8 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
   user?: UserLookup;
   readonly memberForm = passwordForm();
   currentPwSwitch = false;
+  /** The server's words when it refused the last check (too many, for one); not a mismatch. */
+  checkRefusal?: string;
   lang: LanguageCode = 'ko';
 
   private busy = new InFlight();
@@ -64,8 +69,10 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
 
   constructor() {
     this.subscription = inject(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
-    // Every change of the field asks again, emptying it too.
-    this.subscription.add(this.memberForm.controls.password.valueChanges.subscribe(() => void this.currentPwCheck()));
+    // Every change of the field asks again, emptying it too, once typing pauses.
+    this.subscription.add(
+      this.memberForm.controls.password.valueChanges.pipe(debounceTime(CHECK_PAUSE_MS)).subscribe(() => void this.currentPwCheck()),
+    );
   }
 
   async ngOnInit(): Promise<void> {
@@ -93,7 +100,7 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
     const control = this.memberForm.controls[field];
     if (!control.touched) return false;
     if (field === 'confirmPassword') return this.memberForm.hasError('mismatch');
-    return control.invalid || (field === 'password' && !this.currentPwSwitch);
+    return control.invalid || (field === 'password' && !this.currentPwSwitch && !this.checkRefusal);
   }
 
   async currentPwCheck(): Promise<void> {
@@ -106,10 +113,14 @@ export class LoginSettingComponent implements OnInit, OnDestroy {
         { password: this.memberForm.controls.password.value },
         token,
       );
-      if (seq === this.checkSeq) this.currentPwSwitch = answer.data?.isCorrect === true;
+      if (seq !== this.checkSeq) return;
+      this.currentPwSwitch = answer.data?.isCorrect === true;
+      this.checkRefusal = undefined;
     } catch (e) {
-      // The switch keeps the last answer.
-      console.debug('login-setting: password check failed', failure(e));
+      // The switch keeps the last answer; a refusal is told as the server put it.
+      const message = hasAnswer(e) ? errorMessage(e) : undefined;
+      if (message && seq === this.checkSeq) this.checkRefusal = message;
+      else console.debug('login-setting: password check failed', failure(e));
     }
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { GestureController, ModalController, NavController } from '@ionic/angular';
+import { GestureController, IonModalToken, ModalController, NavController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import ko from '../../../../public/assets/i18n/ko.json';
@@ -81,6 +81,8 @@ async function setUp(options: Options = {}) {
     authorize: vi.fn<(o: unknown) => Promise<{ authorizationCode: string } | null>>(async () => ({ authorizationCode: 'apple-code' })),
   };
   const gesture = { options: undefined as any, enabled: false, destroyed: false };
+  /** The ion-modal element the screen is shown in. */
+  const ownModal = document.createElement('div');
   TestBed.configureTestingModule({
     imports: [LoginPageModule],
     providers: [
@@ -89,6 +91,7 @@ async function setUp(options: Options = {}) {
       { provide: LanguageService, useValue: { currentLang: lang } },
       { provide: AlertService, useValue: alert },
       { provide: ModalController, useValue: modal },
+      { provide: IonModalToken, useValue: ownModal },
       { provide: NavController, useValue: nav },
       { provide: DeviceInfo, useValue: { isNative: () => platform !== 'web', getInfo: async () => ({ platform, osVersion: '17' }) } },
       { provide: GoogleSignIn, useValue: google },
@@ -138,6 +141,7 @@ async function setUp(options: Options = {}) {
     google,
     apple,
     gesture,
+    ownModal,
     social: TestBed.inject(SocialService),
     holdDismissal: (p: Promise<boolean>) => (dismissal = p),
   };
@@ -508,6 +512,89 @@ describe('LoginComponent: leaving', () => {
       expect(t.events).toEqual([link.push]);
     });
   }
+});
+
+describe('LoginComponent: an answer after the reader left', () => {
+  const leaves: [string, (t: Awaited<ReturnType<typeof setUp>>) => Promise<unknown>, string[]][] = [
+    ['the sign-up link', async (t) => (t.$('button.sign')!.click(), flush()), ['dismiss (stored: none)', 'push /join-member {"type":"email"}']],
+    ['the reset link', async (t) => (t.$('button.find-password')!.click(), flush()), ['dismiss (stored: none)', 'push /find-password']],
+    ['the close button', async (t) => (t.$('ion-button.modal-close')!.click(), flush()), ['dismiss (stored: none)']],
+    // Closed from outside (the back button, a swipe): the modal says so, then the screen goes.
+    ['the modal closing from outside', async (t) => t.ownModal.dispatchEvent(new Event('ionModalWillDismiss')), []],
+    ['the screen going', async (t) => t.fixture.destroy(), []],
+  ];
+  const answers: [string, ReturnType<typeof ok> | ReturnType<typeof fail>][] = [
+    ['a sign-in', ok(pair, 201)],
+    ['a refusal', fail(400, 'INCORRECT_CURRENT_PASSWORD')],
+  ];
+  for (const [left, leave, events] of leaves) {
+    for (const [name, reply] of answers) {
+      it(`${name} answered after ${left}: nothing stored, nothing closed again, nothing shown`, async () => {
+        const t = await setUp();
+        let answer!: () => void;
+        t.http.reply('POST', '/users/signin/email', () => new Promise((resolve, reject) => (answer = () => ('error' in reply ? reject(reply.error) : resolve(reply)))));
+        t.type('reader@example.com', 'pass1234');
+        const signingIn = t.login.goLogin();
+        await flush();
+        await leave(t);
+        answer();
+        await signingIn;
+        await flush();
+        expect(t.stored()).toEqual({ access: null, refresh: null });
+        expect(t.events).toEqual(events);
+        expect(t.alerts).toEqual([]);
+      });
+    }
+
+    it(`a Google "login" answered after ${left}: nothing stored, nothing closed again`, async () => {
+      const t = await setUp();
+      let answer!: () => void;
+      t.http.reply('POST', '/users/verify-google-token', () => new Promise((r) => (answer = () => r(ok({ result: 'login', ...pair })))));
+      const signingIn = t.login.goSnsJoin('google');
+      await flush();
+      await leave(t);
+      answer();
+      await signingIn;
+      await flush();
+      expect(t.stored()).toEqual({ access: null, refresh: null });
+      expect(t.events).toEqual(events);
+    });
+  }
+
+  it('"signup" answered after the modal closed: no question, nothing kept', async () => {
+    const t = await setUp();
+    const before = t.social.socialMember;
+    let answer!: () => void;
+    t.http.reply(
+      'POST',
+      '/users/verify-google-token',
+      () => new Promise((r) => (answer = () => r(ok({ result: 'signup', socialSignup: { email: 'n@example.com', name: 'N', sub: 's' } })))),
+    );
+    const signingIn = t.login.goSnsJoin('google');
+    await flush();
+    t.$('ion-button.modal-close')!.click();
+    await flush();
+    answer();
+    await signingIn;
+    expect([t.confirms, t.social.socialMember, t.events]).toEqual([[], before, ['dismiss (stored: none)']]);
+  });
+
+  it('on the page, an answer after the sign-up link stores nothing; back on the page a new sign-in works', async () => {
+    const t = await setUp({ isModal: false });
+    let answer!: () => void;
+    t.http.reply('POST', '/users/signin/email', () => new Promise((r) => (answer = () => r(ok(pair)))), ok({ access: 'A2', refresh: 'R2' }));
+    t.type('reader@example.com', 'pass1234');
+    const signingIn = t.login.goLogin();
+    await flush();
+    t.$('button.sign')!.click();
+    await flush();
+    answer();
+    await signingIn;
+    expect([t.stored().access, t.events]).toEqual([null, ['push /join-member {"type":"email"}']]);
+    t.type('reader@example.com', 'pass1234');
+    await t.login.goLogin();
+    expect(t.stored().access).toBe('A2');
+  });
 });
 
 describe('LoginComponent: the eye button', () => {

@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import type { Gesture } from '@ionic/angular';
 import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
@@ -74,6 +75,7 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
   private apple = inject(AppleSignIn);
   private gestures = inject(GestureController);
   private changes = inject(ChangeDetectorRef);
+  private ownModal = inject(IonModalToken, { optional: true });
 
   @Input() isModal = false;
   email = '';
@@ -86,6 +88,12 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
   @ViewChild('pwdView', { read: ElementRef }) pwdView?: ElementRef<HTMLElement>;
 
   private signingIn = false;
+  /**
+   * Counts the times the reader left the screen: an answer that comes after a leave (the
+   * sign-up link, a close) is for a screen that is gone, and stores, shows and closes nothing.
+   */
+  private leaves = 0;
+  private readonly onModalClosing = () => this.left();
   private gesture?: Gesture;
   private enterTimers = new Set<ReturnType<typeof setTimeout>>();
   private subscription: Subscription;
@@ -99,6 +107,8 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    // Closed from outside (back button, swipe): the screen is gone before it is destroyed.
+    this.ownModal?.addEventListener('ionModalWillDismiss', this.onModalClosing);
     const el = this.pwdView?.nativeElement;
     if (!el) return;
     // Held down, the eye shows the password; let go, it is masked again.
@@ -112,7 +122,13 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
     this.gesture.enable(true);
   }
 
+  ionViewWillLeave(): void {
+    this.left();
+  }
+
   ngOnDestroy(): void {
+    this.left();
+    this.ownModal?.removeEventListener('ionModalWillDismiss', this.onModalClosing);
     this.gesture?.destroy();
     this.subscription.unsubscribe();
     this.enterTimers.forEach((t) => clearTimeout(t));
@@ -125,6 +141,7 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   closeModal(): Promise<boolean> {
+    this.left();
     return this.modalCtrl.dismiss();
   }
 
@@ -147,11 +164,13 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
     // A second tap while the first sign-in is on its way would only race it.
     if (this.signingIn) return;
     this.signingIn = true;
+    const visit = this.leaves;
     let pair: TokenPair | undefined;
     try {
       const answer = await this.http.doPost<TokenPair>('/users/signin/email', { email: this.email, password: this.password });
       if (answer.status === 200 || answer.status === 201) pair = tokenPair(answer.data);
     } catch (e) {
+      if (visit !== this.leaves) return this.debug('e-mail sign-in answered after the screen was left', e);
       const texts = SIGN_IN_REFUSED[errorCode(e) ?? ''];
       const message = hasAnswer(e) ? errorMessage(e) : undefined;
       if (texts) void this.alert.okBtn(texts[this.lang]);
@@ -162,7 +181,7 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
     } finally {
       this.signingIn = false;
     }
-    if (!pair) return;
+    if (!pair || visit !== this.leaves) return;
     this.storage.setToken(pair.access, pair.refresh);
     this.password = '';
     await this.leaveSignedIn();
@@ -185,14 +204,17 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
   async socialLogin(type: SocialType, token: string): Promise<void> {
     if (!isSocialType(type)) return;
     const body = type === 'google' ? { type: 'web', token } : { type: 'ios', authorizationCode: token };
+    const visit = this.leaves;
     let data: SocialVerifyResult | undefined;
     try {
       data = (await this.http.doPost<SocialVerifyResult>(`/users/verify-${type}-token`, body)).data;
     } catch (e) {
+      if (visit !== this.leaves) return this.debug(`${type} check answered after the screen was left`, e);
       if (errorCode(e) === 'USER_DUPLICATE_EMAIL_BY_PLATFORM') void this.alert.okBtn(DUPLICATE_EMAIL[this.lang]);
       else this.debug(`${type} check failed`, e);
       return;
     }
+    if (visit !== this.leaves) return;
     if (data?.result === 'signup') {
       await this.offerSignUp(type, data);
     } else if (data?.result === 'login') {
@@ -206,12 +228,14 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async goJoin(): Promise<void> {
+    this.left();
     if (this.isModal) await this.closeModal();
     await this.nav.navigateForward('/join-member', { queryParams: { type: 'email' } });
     this.reset();
   }
 
   async goFindPassword(): Promise<void> {
+    this.left();
     if (this.isModal) await this.closeModal();
     await this.nav.navigateForward('/find-password');
     this.reset();
@@ -219,8 +243,9 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private async offerSignUp(type: SocialType, data: SocialVerifyResult): Promise<void> {
     const q = SIGN_UP_QUESTION;
+    const visit = this.leaves;
     const yes = await this.alert.cancelOkBtn(q.message[this.lang], '', q.no[this.lang], q.yes[this.lang]);
-    if (!yes) return;
+    if (!yes || visit !== this.leaves) return;
     const account = data.socialSignup;
     this.social.socialMember = {
       ...this.social.socialMember,
@@ -234,6 +259,10 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private leaveSignedIn(): Promise<unknown> {
     return this.isModal ? this.closeModal() : this.nav.navigateRoot('/tabs/home');
+  }
+
+  private left(): void {
+    this.leaves++;
   }
 
   private peek(type: 'password' | 'text'): void {

@@ -6,6 +6,7 @@ import { InFlight } from '../../core/in-flight';
 import { ApiResult, HttpService, seg } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserRecord } from '../../core/services/member.service';
+import { failure } from '../login-setting/failure-line';
 
 /** Printable ASCII and the precomposed Hangul syllables, nothing else. */
 export const NICKNAME_CHARACTERS = /^[\u0021-\u007e\uac00-\ud7a3]+$/;
@@ -106,7 +107,8 @@ export abstract class NicknameBase implements OnInit, OnDestroy {
     try {
       const answer = await this.http.doGet<{ isExists?: boolean }>(`/users/exists/nickname/${seg(nickname)}`);
       return answer.data?.isExists === true;
-    } catch {
+    } catch (e) {
+      console.debug('nickname: check failed', failure(e));
       return undefined;
     }
   }
@@ -115,7 +117,8 @@ export abstract class NicknameBase implements OnInit, OnDestroy {
   protected async saveNickname(nickname: string): Promise<number | undefined> {
     try {
       return (await this.http.doPatch('/users/nickname', { nickname }, this.authorization)).status;
-    } catch {
+    } catch (e) {
+      console.debug('nickname: save failed', failure(e));
       return undefined;
     }
   }

@@ -1,3 +1,4 @@
+import { debugLines } from '../../../testing/debug-lines';
 import { fail, noAnswer, ok } from '../../../testing/fake-http';
 import { flush, screenBed, typeInto } from '../../../testing/screen-bed';
 import { NicknameEditComponent } from '../nickname-edit/nickname-edit.component';
@@ -97,9 +98,11 @@ describe('NicknameComponent', () => {
     expect(t.next().disabled).toBe(false);
     t.http.reply('GET', '/users/exists/nickname/ab%20cd', ok({ isExists: false }));
     t.http.reply('PATCH', '/users/nickname', fail(400, 'VALIDATION_ERROR'));
+    const lines = debugLines();
     await t.screen.next();
     expect(t.http.sequence()).toEqual(['GET /users/exists/nickname/ab%20cd', 'PATCH /users/nickname']);
     expect(t.events).toEqual([]);
+    expect(lines).toEqual(['nickname: save failed 400 VALIDATION_ERROR']);
   });
 
   it('one character disables Next; a failed check shows nothing and leaves the screen', async () => {
@@ -109,8 +112,10 @@ describe('NicknameComponent', () => {
     expect(t.next().disabled).toBe(true);
     typeInto(t.field, 'abc');
     t.http.reply('GET', '/users/exists/nickname/abc', noAnswer());
+    const lines = debugLines();
     await t.screen.next();
     expect(t.events).toEqual([]);
+    expect(lines).toEqual(['nickname: check failed no answer']);
     expect(t.screen.exitValidation).toBe(false);
   });
 

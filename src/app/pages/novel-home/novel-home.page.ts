@@ -5,7 +5,6 @@ export const NOVEL_LANDING: LandingRules = {
   type: 'novel',
   workCategoryId: 2,
   workPage: '/novel',
-  memberBy: 'token',
   // A refused sign-in stays stored here; only the webtoon tab ends it.
   clearRefusedSignIn: false,
   loaders: ['banners', 'editor', 'popular', 'trending', 'newRelease', 'genres'],

@@ -1,3 +1,4 @@
+import { debugLines } from '../../../testing/debug-lines';
 import { fail, noAnswer, ok } from '../../../testing/fake-http';
 import { flush, screenBed } from '../../../testing/screen-bed';
 import { AccessAgreeComponent } from '../access-agree/access-agree.component';
@@ -42,16 +43,18 @@ describe('RecommendedWorksComponent', () => {
     );
   });
 
-  const empties: [string, { answer?: unknown; lookup?: unknown }][] = [
+  const empties: [string, { answer?: unknown; lookup?: unknown }, string?][] = [
     ['an empty list', { answer: ok({ works: [] }) }],
-    ['a refusal', { answer: fail(500, 'INTERNAL_ERROR') }],
-    ['no answer', { answer: noAnswer() }],
+    ['a refusal', { answer: fail(500, 'INTERNAL_ERROR') }, 'recommended-works: works failed 500 INTERNAL_ERROR'],
+    ['no answer', { answer: noAnswer() }, 'recommended-works: works failed no answer'],
     ['another success status', { answer: ok({ works }, 204) }],
     ['no member', { lookup: undefined }],
   ];
-  for (const [name, options] of empties) {
+  for (const [name, options, logged] of empties) {
     it(`${name}: heading and text, no cards, no message, the overlay hidden`, async () => {
+      const lines = debugLines();
       const t = await setUp(options);
+      if (logged) expect(lines.at(-1)).toBe(logged);
       expect(t.$$('app-common-card')).toHaveLength(0);
       expect(t.$('.title')).not.toBeNull();
       expect(t.events).toEqual([]);

@@ -8,6 +8,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
 import { AccessAgreeComponent } from '../access-agree/access-agree.component';
 import { WorkCard } from '../shared/common-card/common-card.component';
+import { failure } from '../login-setting/failure-line';
 
 /** The works the server picked after the taste survey; each can be bookmarked, none opened. */
 @Component({
@@ -53,8 +54,9 @@ export class RecommendedWorksComponent implements OnInit, OnDestroy {
     try {
       const answer = await this.http.doGet<{ works?: WorkCard[] }>('/users/onboarding/recommended-works', this.userData.accessToken);
       if ((answer.status === 200 || answer.status === 201) && Array.isArray(answer.data?.works)) this.recommended = answer.data.works;
-    } catch {
+    } catch (e) {
       // No cards; the notice still follows.
+      console.debug('recommended-works: works failed', failure(e));
     }
   }
 

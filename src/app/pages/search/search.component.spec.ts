@@ -145,6 +145,38 @@ describe('SearchComponent', () => {
     expect(localStorage.getItem('recentSearches')).toBe('["a"]');
   });
 
+  it.each([
+    ['an Enter search, the box edited without Enter', async (s: SearchComponent) => {
+      s.keyword = '고양이';
+      s.handleSearch(key('Enter'));
+    }, '강아지', '고양이', 'all'],
+    ['a tapped word, the box cleared since', async (s: SearchComponent) => {
+      await s.searchKeyword('달빛');
+    }, '', '달빛', 'all'],
+    ['a segment change, the box edited since', async (s: SearchComponent) => {
+      s.keyword = '고양이';
+      s.onSegmentChange(new CustomEvent('ionChange', { detail: { value: 'novel' } }));
+    }, '강아지', '고양이', 'novel'],
+  ])('the next page asks for the word of the rows shown: %s', async (_name, start, edited, q, searchType) => {
+    vi.useFakeTimers();
+    try {
+      const { search, http } = setUp();
+      http.reply('GET', '/search', page(0, 15, 40), page(15, 15, 40));
+      await start(search);
+      await vi.advanceTimersByTimeAsync(0);
+      search.keyword = edited;
+      search.onIonInfinite({ target: { complete: async () => undefined } } as unknown as Event);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(http.calls.map((c) => c.params)).toEqual([
+        { skip: 0, take: 15, q, searchType },
+        { skip: 15, take: 15, q, searchType },
+      ]);
+      expect(search.works.length).toBe(30);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('drops the rows of a search that a newer one overtook', async () => {
     const { search, http } = setUp();
     const releases: ((a: ApiResult) => void)[] = [];

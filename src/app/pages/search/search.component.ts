@@ -75,6 +75,8 @@ export class SearchComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private closing = false;
+  /** The word and segment of the list the rows belong to; its next pages ask for them. */
+  private shown: { keyword: string; searchType: SearchType } = { keyword: '', searchType: 'all' };
 
   get works(): SearchItem[] {
     return this.list.rows;
@@ -137,7 +139,8 @@ export class SearchComponent implements OnInit, OnDestroy {
     this.recentSearches = addRecent(readRecent(this.storage), word);
     writeRecent(this.storage, this.recentSearches);
     this.resetSearch();
-    void this.searchProcess(word, this.searchType ?? 'all');
+    this.shown = { keyword: word, searchType: this.searchType ?? 'all' };
+    void this.searchProcess(this.shown.keyword, this.shown.searchType);
   }
 
   /** A recent badge or a popular chip: that word in "all"; the recent list stays as it is. */
@@ -160,7 +163,8 @@ export class SearchComponent implements OnInit, OnDestroy {
     await this.loading.load();
     this.searchType = this.lineSegment;
     this.resetSearch();
-    void this.searchProcess(this.keyword, this.lineSegment);
+    this.shown = { keyword: this.keyword, searchType: this.lineSegment };
+    void this.searchProcess(this.shown.keyword, this.shown.searchType);
     this.loading.hide();
   }
 
@@ -188,7 +192,8 @@ export class SearchComponent implements OnInit, OnDestroy {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       void (event.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
-      void this.searchProcess(this.keyword, this.lineSegment);
+      // The word of the rows shown, not what the box holds now: an edit is searched on Enter.
+      void this.searchProcess(this.shown.keyword, this.shown.searchType);
     }, NEXT_PAGE_DELAY);
     this.timers.add(timer);
   }

@@ -6,16 +6,17 @@ import { standInHub } from './stand-in';
 /**
  * The stand-in ad network, scripted through `window.standIn.ads`:
  *
- *   outcomes: ['reward' | 'close' | 'failLoad' | 'failShow' | 'emptyType' | 'twice', ...]
+ *   outcomes: ['reward' | 'closeThenReward' | 'close' | 'failLoad' | 'failShow' | 'emptyType' | 'twice', ...]
  *             how each next ad ends (an empty queue rewards): rewarded then closed, closed
- *             before the reward, failed to load, failed to show, a reward without a type,
- *             two reward events for one ad;
+ *             and rewarded after (the ad network fixes no order between the two), closed
+ *             with a reward that never comes, failed to load, failed to show, a reward
+ *             without a type, two reward events for one ad;
  *   tracking: the tracking status before the prompt; trackingAnswer: what the prompt gives;
  *   consent: { isConsentFormAvailable, status }.
  *
  * Calls are recorded as `ads.*`; `listeners()` counts the ad listeners registered now.
  */
-export type StandInAdOutcome = 'reward' | 'close' | 'failLoad' | 'failShow' | 'emptyType' | 'twice';
+export type StandInAdOutcome = 'reward' | 'closeThenReward' | 'close' | 'failLoad' | 'failShow' | 'emptyType' | 'twice';
 
 export interface StandInAdScript {
   outcomes: StandInAdOutcome[];
@@ -101,6 +102,7 @@ export class StandInRewardedAds extends RewardedAds {
       if (outcome === 'twice') (reward('coins'), reward('coins'));
       if (outcome === 'emptyType') reward('');
       dismissed();
+      if (outcome === 'closeThenReward') later(() => reward('coins'));
     });
   }
 
