@@ -44,6 +44,66 @@ test.describe('episode pictures', () => {
     expect(answers.length).toBeGreaterThan(0);
     for (const answer of answers) expect(answer.status()).toBe(200);
   });
+
+  test('cuts whose signed addresses expired while the viewer stayed open are asked again with fresh ones', async ({ page }) => {
+    await withDeviceKeys(page, { lang: 'ko' });
+    // A refused picture's answer may be blocked as an image, so the addresses asked are counted.
+    const asked: string[] = [];
+    page.on('request', (req) => {
+      const url = new URL(req.url());
+      if (url.pathname.startsWith('/media/cut/')) asked.push(url.searchParams.get('expires') ?? '');
+    });
+    const reads: string[] = [];
+    page.on('request', (req) => {
+      if (req.method() === 'GET' && new URL(req.url()).pathname === '/episodes/1/scenes') reads.push(req.url());
+    });
+    // The first content answer hands out addresses as an hour-old answer would hold them.
+    let first = true;
+    await page.route('**/episodes/1/scenes', async (route) => {
+      const answer = await route.fetch();
+      if (!first) return route.fulfill({ response: answer });
+      first = false;
+      const body = await answer.json();
+      for (const scene of body.scenes) {
+        const url = new URL(scene.imgPath);
+        url.searchParams.set('expires', String(Number(url.searchParams.get('expires')) - 7200));
+        scene.imgPath = url.toString();
+      }
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.goto('/episode-webtoon/1/1');
+    await shown(page, 'app-episode-webtoon .strip .cut img');
+    expect(reads.length).toBe(2);
+    const stale = Math.min(...asked.map(Number));
+    expect(asked.filter((expires) => Number(expires) === stale).length).toBeGreaterThan(0);
+    expect(asked.filter((expires) => Number(expires) === stale + 7200).length).toBeGreaterThan(0);
+    // Every picture asked for shows, none stays refused.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('app-episode-webtoon .strip .cut img')].every((img) => img.complete && img.naturalWidth > 0),
+    );
+  });
+
+  test("a novel picture whose signed address expired is asked again with a fresh one", async ({ page }) => {
+    await withDeviceKeys(page, { lang: 'ko' });
+    const episode = await firstEpisode(page);
+    const reads: string[] = [];
+    page.on('request', (req) => {
+      if (req.method() === 'GET' && new URL(req.url()).pathname === `/episodes/${episode}/novel`) reads.push(req.url());
+    });
+    let first = true;
+    await page.route(`**/episodes/${episode}/novel`, async (route) => {
+      const answer = await route.fetch();
+      if (!first) return route.fulfill({ response: answer });
+      first = false;
+      const body = await answer.json();
+      // As an hour-old answer would hold them: the same signatures, an expiry long past.
+      body.novelContent = body.novelContent.replace(/expires=(\d+)/g, (_: string, at: string) => `expires=${Number(at) - 7200}`);
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.goto(`/episode-novel/13/${episode}`);
+    await shown(page, 'app-episode-novel img[src*="/media/novel/"]');
+    expect(reads.length).toBe(2);
+  });
 });
 
 async function firstEpisode(page: Page): Promise<number> {

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { KR, deviceKeys, issueTokens, mailedCode, openLoginFromMyPage, setRegion, withDeviceKeys } from './support';
+import { KR, US, deviceKeys, issueTokens, mailedCode, openLoginFromMyPage, setRegion, withDeviceKeys } from './support';
 
 let counter = 0;
 const newAddress = (what: string) => `signup-${what}-${Date.now()}-${++counter}@example.com`;
@@ -248,3 +248,34 @@ test('from my account, the nickname edit screen saves a changed nickname and goe
   await expect(page.locator('app-account-setting .profile .value')).toHaveText('새내기의 새 이름');
   await request.post(`${KR}/dev/reset`);
 });
+
+for (const [lang, nickname, words] of [
+  ['ko', '책벌레\u200b', '사용할 수 없는 닉네임입니다.'],
+  ['us', 'Former user', 'This nickname cannot be used.'],
+] as const) {
+  test(`a nickname the server refuses shows its words on the field (${lang})`, async ({ page, request }) => {
+    const tokens = await issueTokens(request, 'newbie@example.com', { server: lang === 'ko' ? KR : US });
+    // After the keys of beforeEach, once: this test's language and member.
+    await page.addInitScript(
+      ([language, access, refresh]) => {
+        if (sessionStorage.getItem('__member')) return;
+        sessionStorage.setItem('__member', '1');
+        Object.entries({ lang: language, access, refresh }).forEach(([key, value]) => localStorage.setItem(key, value));
+      },
+      [lang, tokens.access, tokens.refresh],
+    );
+    await page.goto('/nickname-edit');
+    const edit = page.locator('app-nickname-edit');
+    const field = edit.locator('#nickname-field');
+    await expect(field).not.toHaveValue('');
+    await field.fill(nickname);
+    await edit.locator('.save-btn').click();
+    await okButton(page).click();
+    await expect(edit.locator('.refusal')).toHaveText(words);
+    await expect(edit.locator('.input-item-wrap')).toHaveClass(/border-red/);
+    await expect(page).toHaveURL(/\/nickname-edit$/);
+    await field.press('End');
+    await field.press('x');
+    await expect(edit.locator('.refusal')).toHaveCount(0);
+  });
+}

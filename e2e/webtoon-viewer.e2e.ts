@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { issueTokens, readStripToEnd, recordApiCalls, setRegion, withDeviceKeys } from './support';
+import { US, issueTokens, readStripToEnd, recordApiCalls, setRegion, withDeviceKeys } from './support';
 
 // Seed (server/README.md): episode ids run through the works in order. Work 1 is a strip whose
 // episodes 1–45 have the ids 1–45 (1–5 free, 6 and 7 owned by reader@example.com, the rest 30
@@ -120,5 +120,28 @@ test.describe('webtoon viewer', () => {
     await expect(notice).toHaveText('This is the last episode.');
     await expect(notice).toHaveCount(0, { timeout: 4000 });
     await expect(page).toHaveURL(/\/episode-webtoon\/3\/60$/);
+  });
+
+  test("a locked episode opened by its address says why in the server's words and keeps the way back", async ({ page }) => {
+    await withDeviceKeys(page, { lang: 'ko' });
+    await page.goto('/episode-webtoon/1/10');
+    const screen = viewer(page);
+    await expect(screen.locator('.viewer-refusal')).toHaveText('로그인이 필요합니다.');
+    await expect(screen.locator('ion-header.viewer-header')).not.toHaveClass(/hide/);
+    const back = screen.locator('.viewer-back');
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(page).toHaveURL(/\/work-detail-webtoon-ko\?id=1$/);
+  });
+
+  test("a member's unbought episode says so in English on the US server", async ({ page, request }) => {
+    await setRegion(request, 'us');
+    const pair = await issueTokens(request, 'reader@example.com', { server: US });
+    await withDeviceKeys(page, { lang: 'us', access: pair.access, refresh: pair.refresh });
+    await page.goto('/episode-webtoon/1/20');
+    const screen = viewer(page);
+    await expect(screen.locator('.viewer-refusal')).toHaveText('Please unlock this episode first.');
+    await expect(screen.locator('.viewer-back')).toBeVisible();
+    await expect(screen.locator('app-viewer-footer .list-btn')).toBeVisible();
   });
 });

@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['test/**/*.test.ts'],
+    // Password checks do real scrypt work; a busy machine takes more than the default 5 s for a window of them.
+    testTimeout: 20_000,
   },
 });

@@ -1,8 +1,11 @@
+import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, {
+  LogController,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
+  type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 import { addMemberChecks, createAuth, type Auth } from './auth.ts';
@@ -12,10 +15,10 @@ import { EmailCodes } from './email-codes.ts';
 import { ApiError, messageFor, type ErrorCode } from './errors.ts';
 import { RateLimits } from './limits.ts';
 import { MediaSigner } from './media.ts';
+import { accountRoutes } from './routes/accounts.ts';
 import { adRoutes } from './routes/ads.ts';
 import { certificationRoutes } from './routes/certification.ts';
 import { chargeRoutes } from './routes/charges.ts';
-import { registerAccountRoutes } from './routes/accounts.ts';
 import { commentRoutes } from './routes/comments.ts';
 import { creatorRoutes } from './routes/creators.ts';
 import { devRoutes } from './routes/dev.ts';
@@ -25,14 +28,14 @@ import { historyRoutes } from './routes/histories.ts';
 import { landingRoutes } from './routes/landing.ts';
 import { libraryRoutes } from './routes/library.ts';
 import { mediaRoutes } from './routes/media.ts';
-import { registerOnboardingRoutes } from './routes/onboarding.ts';
+import { onboardingRoutes } from './routes/onboarding.ts';
 import { pointRoutes } from './routes/points.ts';
 import { searchRoutes } from './routes/search.ts';
 import { storeDevRoutes } from './routes/store-dev.ts';
 import { settingRoutes } from './routes/settings.ts';
-import { registerStorageRoutes } from './routes/storage.ts';
+import { storageRoutes } from './routes/storage.ts';
 import { supportRoutes } from './routes/support.ts';
-import { registerUserRoutes } from './routes/users.ts';
+import { userRoutes } from './routes/users.ts';
 import { workRoutes } from './routes/works.ts';
 import { workspaceApplicationRoutes } from './routes/workspace-applications.ts';
 import { TokenService } from './tokens.ts';
@@ -56,6 +59,8 @@ export interface AppOptions {
   /** Milliseconds since the epoch; tests move it to expire tokens and codes. */
   now?: () => number;
   logger?: FastifyServerOptions['logger'];
+  /** Folder of the substitute storage's objects; by default DATA_DIR/storage/<region>. */
+  storageDir?: string;
 }
 
 /** What route modules get from the app. */
@@ -77,6 +82,21 @@ export interface AppContext {
 
 export const BODY_LIMIT = 64 * 1024;
 
+/**
+ * A line for every request buries what matters (errors, warnings, the mailed codes and links):
+ * requests are logged at debug level (LOG_LEVEL=debug shows them), failures as before.
+ */
+class QuietRequests extends LogController {
+  override incomingRequest(request: FastifyRequest): void {
+    request.log.debug({ req: request }, 'incoming request');
+  }
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (error) super.requestCompleted(error, request, reply);
+    else reply.log.debug({ res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
+}
+
 // Fastify's own refusals, answered in the app's error frame.
 const FASTIFY_CODES: Record<string, [number, ErrorCode]> = {
   FST_ERR_CTP_INVALID_JSON_BODY: [400, 'INVALID_JSON'],
@@ -90,9 +110,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const message = (code: ErrorCode) => messageFor(code, region);
 
+  const timeouts = config.http;
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new QuietRequests(),
     bodyLimit: BODY_LIMIT,
+    // A stalled post is closed by the idle time-out: the request time-out alone waited on it.
+    connectionTimeout: timeouts.idle * 1000,
+    keepAliveTimeout: timeouts.keepAlive * 1000,
+    requestTimeout: Math.max(timeouts.request, timeouts.headers) * 1000,
+    http: { headersTimeout: timeouts.headers * 1000, connectionsCheckingInterval: 1000 },
     // Mistyped fields are refused, not converted; ids in paths and queries are checked as
     // digit strings by their schemas.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
@@ -177,9 +204,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     media: new MediaSigner(options.secret, region, config.publicUrls[region], config.mediaTtl, now),
     limits: new RateLimits(now),
   };
+  app.addHook('onRequest', context.auth.check);
 
   // Routes files as plugins, typed by their TypeBox schemas.
   await app.register(settingRoutes, context);
+  await app.register(userRoutes, context);
+  await app.register(accountRoutes, context);
+  await app.register(onboardingRoutes, context);
+  await app.register(storageRoutes, {
+    ...context,
+    signingSecret: options.secret,
+    storageDir: options.storageDir ?? path.join(config.dataDir, 'storage', region),
+  });
   await app.register(pointRoutes, context);
   await app.register(chargeRoutes, context);
   await app.register(adRoutes, context);
@@ -197,10 +233,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(libraryRoutes, context);
   await app.register(geoipRoutes, context);
 
-  registerUserRoutes(app, context);
-  registerAccountRoutes(app, context);
-  registerStorageRoutes(app, context, options.secret);
-  registerOnboardingRoutes(app, context);
   if (config.devHooks) await app.register(devRoutes, context);
   if (config.devHooks) await app.register(storeDevRoutes, context);
 

@@ -10,6 +10,11 @@ export interface Auth {
    * does not pass is refused as by requireUser, so the app can renew it.
    */
   optionalUser(request: FastifyRequest): AccessClaims | null;
+  /**
+   * Checks the request's token before its route runs (an onRequest hook of the app), so that
+   * the two above can answer at once wherever a route asks.
+   */
+  check(request: FastifyRequest): Promise<void>;
 }
 
 /** A route's member check: `{ preHandler: app.requireMember }` or `app.optionalMember`. */
@@ -38,15 +43,33 @@ function tokenOf(request: FastifyRequest): string {
 }
 
 export function createAuth(tokens: TokenService): Auth {
+  // A refusal is kept, not thrown: only a route that asks for the caller refuses the request.
+  const checked = new WeakMap<FastifyRequest, AccessClaims | ApiError>();
+  const outcome = (request: FastifyRequest): AccessClaims => {
+    const result = checked.get(request);
+    if (result === undefined) throw new Error(`the token of ${request.url} was not checked`);
+    if (result instanceof ApiError) throw result;
+    return result;
+  };
   return {
     requireUser(request) {
       const token = tokenOf(request);
       if (!token) throw new ApiError(401, 'JWT_EMPTY_ERROR');
-      return tokens.verify(token);
+      return outcome(request);
     },
     optionalUser(request) {
       const token = tokenOf(request);
-      return token ? tokens.verify(token) : null;
+      return token ? outcome(request) : null;
+    },
+    async check(request) {
+      const token = tokenOf(request);
+      if (!token) return;
+      try {
+        checked.set(request, await tokens.verify(token));
+      } catch (error) {
+        if (!(error instanceof ApiError)) throw error;
+        checked.set(request, error);
+      }
     },
   };
 }

@@ -26,6 +26,19 @@ export interface Config {
   seedPassword: string;
   logLevel: string;
   storage: StorageConfig;
+  http: HttpTimeouts;
+}
+
+/** Time-outs of the HTTP server, seconds: a slow or stalled client is closed, not waited for. */
+export interface HttpTimeouts {
+  /** The whole request, headers and body, must arrive within this time. */
+  request: number;
+  /** The headers must arrive within this time. */
+  headers: number;
+  /** An open connection waits this long for the next request. */
+  keepAlive: number;
+  /** A connection on which nothing moves either way for this long is closed (a post stalled after its headers). */
+  idle: number;
 }
 
 /** The object storage that presigned upload forms point at. */
@@ -135,6 +148,12 @@ export function loadConfig(env: Env = process.env): Config {
       endpoint: text(env, 'STORAGE_ENDPOINT') === undefined ? undefined : baseUrl(env, 'STORAGE_ENDPOINT', ''),
       uploadTtl: integer(env, 'UPLOAD_TTL', 300, 1, 7 * 86400),
       maxUploadBytes: 10 * 1024 * 1024,
+    },
+    http: {
+      request: integer(env, 'REQUEST_TIMEOUT', 120, 1, 3600),
+      headers: integer(env, 'HEADERS_TIMEOUT', 10, 1, 3600),
+      keepAlive: integer(env, 'KEEP_ALIVE_TIMEOUT', 5, 1, 3600),
+      idle: integer(env, 'IDLE_TIMEOUT', 30, 1, 3600),
     },
   };
 }

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import type { Region } from './config.ts';
+import { eraseMember } from './routes/accounts.ts';
 import { SCHEMA, SCHEMA_VERSION } from './schema.ts';
 import { seedDatabase } from './seed/index.ts';
 
@@ -8,6 +9,12 @@ export type Db = Database.Database;
 export interface SeedOptions {
   region: Region;
   seedPassword: string;
+  /**
+   * The seed's members, who all sign in with the one known password: only for development and
+   * tests (DEV_HOOKS=1). Without them the seed's members are deleted accounts, so their
+   * comments stay under the deleted-member label and nobody signs in as them. Default true.
+   */
+  demoAccounts?: boolean;
 }
 
 /** Opens a region's database: a file path, or ":memory:" for tests. */
@@ -44,13 +51,20 @@ export function rebuildDatabase(db: Db, options: SeedOptions): void {
         .all() as string[];
       for (const name of tables) db.exec(`DROP TABLE "${name.replaceAll('"', '""')}"`);
       db.exec(SCHEMA);
-      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?), (?, ?)').run(
+      const demoAccounts = options.demoAccounts ?? true;
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?), (?, ?), (?, ?)').run(
         'schema_version',
         String(SCHEMA_VERSION),
         'region',
         options.region,
+        'demo_accounts',
+        demoAccounts ? '1' : '0',
       );
       seedDatabase(db, options);
+      if (!demoAccounts) {
+        const deletedAt = new Date().toISOString();
+        for (const id of db.prepare('SELECT id FROM users').pluck().all() as number[]) eraseMember(db, id, deletedAt);
+      }
     })();
   } finally {
     db.pragma('foreign_keys = ON');
@@ -67,7 +81,12 @@ export function ensureDatabase(db: Db, options: SeedOptions): boolean {
     version === undefined
       ? undefined
       : (db.prepare("SELECT value FROM meta WHERE key = 'region'").pluck().get() as string);
-  if (version === SCHEMA_VERSION && region === options.region) return false;
+  // A database that holds the demo accounts is not kept by a server started without them:
+  // anyone who read the README could sign in.
+  const demoHeld =
+    version !== undefined && db.prepare("SELECT value FROM meta WHERE key = 'demo_accounts'").pluck().get() !== '0';
+  const demoRefused = demoHeld && options.demoAccounts === false;
+  if (version === SCHEMA_VERSION && region === options.region && !demoRefused) return false;
   rebuildDatabase(db, options);
   return true;
 }

@@ -158,6 +158,14 @@ const MESSAGES = {
     kr: '첨부한 파일을 찾을 수 없습니다. 다시 첨부해 주세요.',
     us: 'The attached file was not found. Please attach it again.',
   },
+  USER_INVALID_NICKNAME: {
+    kr: '사용할 수 없는 닉네임입니다.',
+    us: 'This nickname cannot be used.',
+  },
+  UPLOAD_QUOTA_EXCEEDED: {
+    kr: '오늘 올릴 수 있는 파일을 모두 올렸습니다. 내일 다시 시도해 주세요.',
+    us: 'You have reached today’s upload limit. Please try again tomorrow.',
+  },
   ALREADY_APPLIED: {
     kr: '이미 작가 신청을 하셨습니다.',
     us: 'You have already applied to become a creator.',

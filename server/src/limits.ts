@@ -20,10 +20,35 @@ export const LIMITS = {
   wrongPasswordPerClient: { max: 30, window: 900 },
 } satisfies Record<string, Limit>;
 
+/**
+ * Uploads: what one member may store a day (UTC) and what the substitute storage holds at
+ * once. The app asks for at most five forms at a time and sends files of at most 10 MiB.
+ */
+export const UPLOADS = {
+  formsPerMemberPerDay: 100,
+  bytesPerMemberPerDay: 100 * 1024 * 1024,
+  /** Uploads read at the same time by one region's storage; more are refused with SlowDown. */
+  concurrentPerRegion: 16,
+  /** The form fields before the file: the seven signed ones and room to spare. */
+  fieldsBeforeFile: 20,
+  fieldBytes: 20 * 1024,
+};
+
 /** Wrong tries of a single mailed code before it is spent. */
 export const CODE_TRIES = 5;
 
 export type Counter = [key: string, limit: Limit];
+
+/**
+ * Mails to an address, whatever they carry (a sign-up code or a reset link), per address and
+ * per client: a flood of either fills one inbox.
+ */
+export function mailCounters(email: string, ip: string): Counter[] {
+  return [
+    [`codeMail:address:${email.toLowerCase()}`, LIMITS.codeMailPerAddress],
+    [`codeMail:client:${ip}`, LIMITS.codeMailPerClient],
+  ];
+}
 
 /** Cleared entries are swept once the map holds this many keys. */
 const SWEEP_AT = 10_000;
@@ -64,15 +89,37 @@ export class RateLimits {
   }
 
   /**
-   * Runs a guess under the counters: refused while any is full, counted when it fails with
-   * one of `failures`.
+   * Counts a try before it is checked and refuses while any counter is full, in one step
+   * with no wait between: parallel requests can never check more tries than the limit.
+   * Returns what `release` needs to take the try back.
+   */
+  reserve(counters: Counter[]): number {
+    this.assert(counters);
+    this.record(counters);
+    return this.seconds();
+  }
+
+  /** Takes back a try that `reserve` counted (one that passed). */
+  release(counters: Counter[], at: number): void {
+    for (const [key] of counters) {
+      const times = this.hits.get(key)?.times;
+      const index = times ? times.lastIndexOf(at) : -1;
+      if (index !== -1) times!.splice(index, 1);
+    }
+  }
+
+  /**
+   * Runs a guess under the counters: refused while any is full (the right guess too),
+   * counted while it runs and kept counted when it fails with one of `failures`.
    */
   async attempt<T>(counters: Counter[], failures: readonly string[], guess: () => T | Promise<T>): Promise<T> {
-    this.assert(counters);
+    const at = this.reserve(counters);
     try {
-      return await guess();
+      const result = await guess();
+      this.release(counters, at);
+      return result;
     } catch (error) {
-      if (error instanceof ApiError && failures.includes(error.code)) this.record(counters);
+      if (!(error instanceof ApiError && failures.includes(error.code))) this.release(counters, at);
       throw error;
     }
   }

@@ -32,10 +32,13 @@ async function main(): Promise<void> {
   try {
     for (const region of REGIONS) {
       const file = path.join(config.dataDir, `${region}.sqlite`);
-      if (reset) for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+      if (reset) {
+        for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(file + suffix, { force: true });
+        rmSync(path.join(config.dataDir, 'storage', region), { recursive: true, force: true });
+      }
       const db = openDatabase(file);
       const started = Date.now();
-      const seeded = ensureDatabase(db, { region, seedPassword: config.seedPassword });
+      const seeded = ensureDatabase(db, { region, seedPassword: config.seedPassword, demoAccounts: config.devHooks });
       const app = await buildApp({
         region,
         db,

@@ -7,7 +7,7 @@
 // Counters shown to readers (likes, views, bookmarks) are kept in columns next to the rows
 // that change them, so lists need no aggregate queries.
 
-export const SCHEMA_VERSION = 10;
+export const SCHEMA_VERSION = 11;
 
 export const SCHEMA = `
 CREATE TABLE meta (
@@ -448,12 +448,12 @@ CREATE TABLE upload_keys (
   created_at    TEXT NOT NULL
 );
 
--- The substitute object storage: what arrived under each key.
+-- The substitute object storage: what arrived under each key. The bytes are a file under
+-- the region's storage folder (DATA_DIR/storage/<region>/<bucket>/<key>).
 CREATE TABLE storage_objects (
   s3_key        TEXT PRIMARY KEY,
   content_type  TEXT NOT NULL,
   size          INTEGER NOT NULL,
-  body          BLOB NOT NULL,
   stored_at     TEXT NOT NULL
 );
 

@@ -71,11 +71,10 @@ export class PresignService {
 // ---------------------------------------------------------------------------------------
 // The storage's side.
 
-export interface FormPart {
+/** A field of a posted form, as it arrived before the file. */
+export interface FormField {
   name: string;
-  filename?: string;
-  contentType?: string;
-  data: Buffer;
+  value: string;
 }
 
 /** A refusal in the storage's own terms (it answers XML, not the API's frame). */
@@ -92,39 +91,22 @@ export class StorageRefusal extends Error {
 const refuse = (status: number, code: string, message: string) => new StorageRefusal(status, code, message);
 const denied = (message: string) => refuse(403, 'AccessDenied', message);
 
-/** Splits a multipart/form-data body into its parts, in order. */
-export function parseMultipart(body: Buffer, contentType: string | undefined): FormPart[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
-  if (!boundary || !/^multipart\/form-data/i.test(contentType ?? '')) {
-    throw refuse(412, 'PreconditionFailed', 'Bucket POST must be of the enclosure-type multipart/form-data');
-  }
-  const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
-  const parts: FormPart[] = [];
-  let at = body.indexOf(delimiter);
-  if (at === -1) throw refuse(400, 'MalformedPOSTRequest', 'The body of your POST request is not well-formed multipart/form-data.');
-  for (;;) {
-    at += delimiter.length;
-    if (body.subarray(at, at + 2).toString() === '--') return parts;
-    if (body.subarray(at, at + 2).toString() !== '\r\n') break;
-    const headEnd = body.indexOf('\r\n\r\n', at + 2);
-    if (headEnd === -1) break;
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headEnd + 4);
-    if (next === -1) break;
-    const head = body.subarray(at + 2, headEnd).toString('utf8');
-    const disposition = /^content-disposition:\s*form-data(.*)$/im.exec(head)?.[1] ?? '';
-    const name = /;\s*name="([^"]*)"/i.exec(disposition)?.[1];
-    if (name === undefined) break;
-    const filename = /;\s*filename="([^"]*)"/i.exec(disposition)?.[1];
-    const type = /^content-type:\s*(.+)$/im.exec(head)?.[1]?.trim();
-    parts.push({ name, filename, contentType: type, data: body.subarray(headEnd + 4, next) });
-    at = next + 2;
-  }
-  throw refuse(400, 'MalformedPOSTRequest', 'The body of your POST request is not well-formed multipart/form-data.');
-}
+export const malformed = () =>
+  refuse(400, 'MalformedPOSTRequest', 'The body of your POST request is not well-formed multipart/form-data.');
+export const notMultipart = () =>
+  refuse(412, 'PreconditionFailed', 'Bucket POST must be of the enclosure-type multipart/form-data');
+export const noFile = () => refuse(400, 'InvalidArgument', 'POST requires exactly one file upload per request.');
+export const tooMuchBeforeFile = () =>
+  refuse(400, 'MaxPostPreDataLengthExceeded', 'Your POST request fields preceeding the upload file were too large.');
+export const tooLarge = () => refuse(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+export const tooSmall = () => refuse(400, 'EntityTooSmall', 'Your proposed upload is smaller than the minimum allowed size.');
+export const slowDown = () => refuse(503, 'SlowDown', 'Please reduce your request rate.');
 
-export interface CheckedUpload {
+export interface CheckedForm {
   key: string;
-  file: FormPart;
+  /** The policy's content-length-range, checked while the file arrives. */
+  minBytes: number;
+  maxBytes: number;
 }
 
 function signature(secret: string, shortDate: string, region: string, policy: string): Buffer {
@@ -134,20 +116,18 @@ function signature(secret: string, shortDate: string, region: string, policy: st
 }
 
 /**
- * Checks a posted form as the storage does: the fields up to `file` (later ones are
- * ignored), the signature over the policy, its expiry, and every condition; every field
- * but the signature, the policy and `x-ignore-` ones must be covered by a condition.
+ * Checks a posted form as the storage does, from the fields before `file` alone (later ones
+ * are ignored): the signature over the policy, its expiry, and every condition; every field
+ * but the signature, the policy and `x-ignore-` ones must be covered by a condition. The
+ * size condition comes back, to be held while the file arrives.
  */
-export function checkPostedForm(settings: StorageSettings, bucket: string, parts: FormPart[], now: number): CheckedUpload {
-  if (bucket !== settings.bucket) throw refuse(404, 'NoSuchBucket', 'The specified bucket does not exist');
-  const fileAt = parts.findIndex((part) => part.name === 'file');
-  if (fileAt === -1) throw refuse(400, 'InvalidArgument', 'POST requires exactly one file upload per request.');
-  const file = parts[fileAt];
+export function checkPostedForm(settings: StorageSettings, bucket: string, before: FormField[], now: number): CheckedForm {
+  if (bucket !== settings.bucket) throw noSuchBucket();
   const fields = new Map<string, string>();
-  for (const part of parts.slice(0, fileAt)) {
+  for (const part of before) {
     const name = part.name.toLowerCase();
     if (fields.has(name)) throw refuse(400, 'InvalidArgument', `Bucket POST can only contain one field named '${part.name}'.`);
-    fields.set(name, part.data.toString('utf8'));
+    fields.set(name, part.value);
   }
   const field = (name: string) => fields.get(name.toLowerCase());
   const key = field('key');
@@ -183,15 +163,17 @@ export function checkPostedForm(settings: StorageSettings, bucket: string, parts
   if (!Array.isArray(policy.conditions)) throw refuse(400, 'InvalidPolicyDocument', 'Invalid Policy: no conditions.');
 
   const covered = new Set(['policy', 'x-amz-signature']);
+  let minBytes = 0;
+  let maxBytes = settings.maxUploadBytes;
   const valueOf = (name: string) => (name.toLowerCase() === 'bucket' ? bucket : field(name));
   const failed = (condition: unknown) => denied(`Invalid according to Policy: Policy Condition failed: ${JSON.stringify(condition)}`);
   for (const condition of policy.conditions as unknown[]) {
     if (Array.isArray(condition)) {
       const [op, target, value] = condition as [string, unknown, unknown];
       if (op === 'content-length-range') {
-        if (!(file.data.length >= Number(target) && file.data.length <= Number(value))) {
-          throw refuse(400, file.data.length > Number(value) ? 'EntityTooLarge' : 'EntityTooSmall', 'Your proposed upload is outside the allowed size.');
-        }
+        if (!Number.isSafeInteger(target) || !Number.isSafeInteger(value)) throw failed(condition);
+        minBytes = Math.max(minBytes, target as number);
+        maxBytes = Math.min(maxBytes, value as number);
         continue;
       }
       if (typeof target !== 'string' || !target.startsWith('$') || typeof value !== 'string') throw failed(condition);
@@ -211,8 +193,10 @@ export function checkPostedForm(settings: StorageSettings, bucket: string, parts
   }
   const extra = [...fields.keys()].filter((name) => !covered.has(name) && !name.startsWith('x-ignore-'));
   if (extra.length) throw denied(`Invalid according to Policy: Extra input fields: ${extra.join(', ')}`);
-  return { key, file };
+  return { key, minBytes, maxBytes };
 }
+
+export const noSuchBucket = () => refuse(404, 'NoSuchBucket', 'The specified bucket does not exist');
 
 export function storageErrorXml(refusal: StorageRefusal): string {
   const escape = (text: string) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');

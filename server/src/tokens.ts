@@ -1,4 +1,5 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { SignJWT, errors, jwtVerify } from 'jose';
 import type { Region } from './config.ts';
 import type { Db } from './db.ts';
 import { ApiError } from './errors.ts';
@@ -25,8 +26,6 @@ export interface TokenSettings {
 /** Shorter signing secrets can be found by trying; anyone could then sign tokens. */
 export const MIN_SECRET_BYTES = 32;
 
-const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
-
 const wrong = () => new ApiError(401, 'JWT_WRONG_ERROR');
 const refreshRefused = () => new ApiError(401, 'REFRESH_TOKEN_ERROR');
 
@@ -39,7 +38,7 @@ function sha256(text: string): string {
  * stored hashed, and each one can be exchanged once for a new pair in the same session.
  */
 export class TokenService {
-  private readonly key: Buffer;
+  private readonly key: Uint8Array;
 
   constructor(
     private readonly db: Db,
@@ -50,23 +49,22 @@ export class TokenService {
     }
     // Each region signs with its own key: user ids of the two databases overlap, and a token
     // of one region must never pass on the other.
-    this.key = createHmac('sha256', settings.secret).update(`access-token:${settings.region}`).digest();
+    this.key = new Uint8Array(createHmac('sha256', settings.secret).update(`access-token:${settings.region}`).digest());
   }
 
   private seconds(): number {
     return Math.floor(this.settings.now() / 1000);
   }
 
-  private sign(payload: object): string {
-    const body = Buffer.from(JSON.stringify(payload)).toString('base64url');
-    const signature = createHmac('sha256', this.key).update(`${HEADER}.${body}`).digest('base64url');
-    return `${HEADER}.${body}.${signature}`;
-  }
-
-  private accessToken(userId: number, sessionId: number, expired: boolean): string {
+  private accessToken(userId: number, sessionId: number, expired: boolean): Promise<string> {
     const iat = this.seconds();
     const exp = expired ? iat - 60 : iat + this.settings.accessTtl;
-    return this.sign({ sub: String(userId), sid: sessionId, iat, exp });
+    return new SignJWT({ sid: sessionId })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(String(userId))
+      .setIssuedAt(iat)
+      .setExpirationTime(exp)
+      .sign(this.key);
   }
 
   private refreshToken(sessionId: number): string {
@@ -81,26 +79,24 @@ export class TokenService {
   }
 
   /** Starts a session for the user. `expired` (development hook) backdates the access token. */
-  issue(userId: number, options: { expired?: boolean } = {}): TokenPair {
-    return this.db.transaction(() => {
+  async issue(userId: number, options: { expired?: boolean } = {}): Promise<TokenPair> {
+    const { sessionId, refresh } = this.db.transaction(() => {
       const sessionId = Number(
         this.db
           .prepare('INSERT INTO sessions (user_id, created_at) VALUES (?, ?)')
           .run(userId, this.seconds()).lastInsertRowid,
       );
-      return {
-        access: this.accessToken(userId, sessionId, options.expired ?? false),
-        refresh: this.refreshToken(sessionId),
-      };
+      return { sessionId, refresh: this.refreshToken(sessionId) };
     })();
+    return { access: await this.accessToken(userId, sessionId, options.expired ?? false), refresh };
   }
 
   /**
    * Exchanges an unused refresh token for a new pair; the old token is spent. A spent token
    * coming back means two holders have it: its session is ended, so neither keeps it.
    */
-  rotate(refresh: string): TokenPair {
-    const pair = this.db.transaction((): TokenPair | null => {
+  async rotate(refresh: string): Promise<TokenPair> {
+    const renewed = this.db.transaction((): { userId: number; sessionId: number; refresh: string } | null => {
       const row = this.db
         .prepare(
           `SELECT t.id, t.session_id AS sessionId, t.expires_at AS expiresAt, t.used_at AS usedAt,
@@ -128,36 +124,32 @@ export class TokenService {
         return null;
       }
       this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE id = ?').run(now, row.id);
-      return {
-        access: this.accessToken(row.userId, row.sessionId, false),
-        refresh: this.refreshToken(row.sessionId),
-      };
+      return { userId: row.userId, sessionId: row.sessionId, refresh: this.refreshToken(row.sessionId) };
     })();
-    if (!pair) throw refreshRefused();
-    return pair;
+    if (!renewed) throw refreshRefused();
+    return { access: await this.accessToken(renewed.userId, renewed.sessionId, false), refresh: renewed.refresh };
   }
 
   /**
    * Checks an access token: a bad signature or form (another region's token among them), an unknown or
    * deleted user and a revoked session are "wrong"; a sound token past its time is "expired".
    */
-  verify(token: string): AccessClaims {
-    const parts = token.split('.');
-    if (parts.length !== 3 || parts[0] !== HEADER) throw wrong();
-    const expected = createHmac('sha256', this.key).update(`${parts[0]}.${parts[1]}`).digest();
-    const given = Buffer.from(parts[2], 'base64url');
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw wrong();
+  async verify(token: string): Promise<AccessClaims> {
     let payload: { sub?: unknown; sid?: unknown; exp?: unknown };
     try {
-      payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    } catch {
+      // Only HS256: "none" and every other algorithm are refused before the signature.
+      ({ payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        typ: 'JWT',
+        requiredClaims: ['sub', 'exp'],
+        currentDate: new Date(this.settings.now()),
+      }));
+    } catch (error) {
+      if (error instanceof errors.JWTExpired) throw new ApiError(401, 'JWT_EXPIRED_ERROR');
       throw wrong();
     }
     const userId = typeof payload.sub === 'string' && /^\d+$/.test(payload.sub) ? Number(payload.sub) : NaN;
-    if (!Number.isSafeInteger(userId) || !Number.isSafeInteger(payload.sid) || typeof payload.exp !== 'number') {
-      throw wrong();
-    }
-    if (payload.exp <= this.seconds()) throw new ApiError(401, 'JWT_EXPIRED_ERROR');
+    if (!Number.isSafeInteger(userId) || !Number.isSafeInteger(payload.sid)) throw wrong();
     const session = this.db
       .prepare(
         `SELECT s.revoked_at AS revokedAt, u.deleted_at AS deletedAt
@@ -172,6 +164,13 @@ export class TokenService {
   /** Ends one session. */
   revokeSession(sessionId: number): void {
     this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL AND id = ?').run(this.seconds(), sessionId);
+  }
+
+  /** Ends every session of the user but one. */
+  revokeAllBut(userId: number, sessionId: number): void {
+    this.db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL AND user_id = ? AND id != ?')
+      .run(this.seconds(), userId, sessionId);
   }
 
   /** Ends every session of the user. */

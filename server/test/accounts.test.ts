@@ -93,6 +93,27 @@ describe('PATCH /users/password', () => {
     expect((await signIn(kr.app, email)).access).toBeTruthy();
   });
 
+  it('ends every other session of the member; the one that changed it stays', async () => {
+    const other = await signIn(kr.app, email);
+    const third = await signIn(kr.app, email);
+    const own = await signIn(kr.app, email);
+    const res = await client(kr.app, own.access).patch('/users/password', { email, currentPassword: SEED_PASSWORD, newPassword: 'new-pass' });
+    expect(res.statusCode).toBe(200);
+    for (const token of [other.access, third.access]) expectRefusal(await me(kr.app, token), 401, 'JWT_WRONG_ERROR');
+    const renew = await kr.app.inject({ method: 'POST', url: '/users/refresh', payload: { key: other.refresh } });
+    expectRefusal(renew, 401, 'REFRESH_TOKEN_ERROR');
+    expect((await me(kr.app, own.access)).statusCode).toBe(200);
+    const next = await kr.app.inject({ method: 'POST', url: '/users/refresh', payload: { key: own.refresh } });
+    expect(next.statusCode).toBe(201);
+    expect((await me(kr.app, next.json().access)).statusCode).toBe(200);
+  });
+
+  it('a refused change ends no session', async () => {
+    const other = await signIn(kr.app, email);
+    expectRefusal(await change({ email, currentPassword: 'wrong-one', newPassword: 'new-pass' }), 400, 'INCORRECT_CURRENT_PASSWORD');
+    expect((await me(kr.app, other.access)).statusCode).toBe(200);
+  });
+
   it('the address matches without regard to case', async () => {
     expect((await change({ email: email.toUpperCase(), currentPassword: SEED_PASSWORD, newPassword: 'new-pass' })).statusCode).toBe(200);
   });
@@ -164,6 +185,22 @@ describe('DELETE /users', () => {
     const m = await member(email);
     expectRefusal(await m.delete('/users', body), 400, 'VALIDATION_ERROR');
     expect((await signIn(kr.app, email)).access).toBeTruthy();
+  });
+
+  it('never fails on a nickname: the old deleted form taken by another member, and two deletions in a row', async () => {
+    const leaving = userId(email);
+    const squatter = await member('newbie@example.com');
+    expect((await squatter.patch('/users/nickname', { nickname: `deleted-${leaving}` })).statusCode).toBe(200);
+    const res = await (await member(email)).delete('/users', { reasonComment: '', reasonType: ['tooExpensive'] });
+    expect({ status: res.statusCode, body: res.json() }).toEqual({ status: 200, body: { result: 'ok' } });
+    const fan = await member('fan5@example.com');
+    expect((await fan.delete('/users', { reasonComment: '', reasonType: ['infrequentUse'] })).statusCode).toBe(200);
+    // What the deleted accounts hold can be neither asked for nor taken.
+    const deleted = kr.db.prepare('SELECT nickname FROM users WHERE deleted_at IS NOT NULL').pluck().all() as string[];
+    expect(deleted).toHaveLength(2);
+    for (const nickname of deleted) {
+      expectRefusal(await squatter.patch('/users/nickname', { nickname }), 400, 'USER_INVALID_NICKNAME');
+    }
   });
 
   it('refuses a guest', async () => {

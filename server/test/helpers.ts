@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { expect } from 'vitest';
 import { buildApp, type SharedState } from '../src/app.ts';
@@ -17,6 +20,8 @@ export interface TestServer {
   clock: { now: number; advance(seconds: number): void };
   /** A stored media path at the address a content answer would give now, without the host. */
   signed(path: string): string;
+  /** The folder of the substitute storage's objects. */
+  storageDir: string;
   close(): Promise<void>;
 }
 
@@ -27,7 +32,7 @@ export async function startServer(
   const region = options.region ?? 'kr';
   const config = loadConfig({ DEV_HOOKS: '1', SEED_PASSWORD, ...options.env });
   const db = openDatabase(':memory:');
-  ensureDatabase(db, { region, seedPassword: SEED_PASSWORD });
+  ensureDatabase(db, { region, seedPassword: SEED_PASSWORD, demoAccounts: config.devHooks });
   const clock = {
     now: Date.UTC(2025, 10, 20, 12),
     advance(seconds: number) {
@@ -36,7 +41,9 @@ export async function startServer(
   };
   const shared = options.shared ?? { geoipRegion: config.geoipRegion };
   const secret = options.secret ?? randomBytes(32);
-  const app = await buildApp({ region, db, config, secret, shared, now: () => clock.now });
+  // Stored uploads are files: each test server keeps its own folder.
+  const storageDir = mkdtempSync(path.join(tmpdir(), `pravel-storage-${region}-`));
+  const app = await buildApp({ region, db, config, secret, shared, now: () => clock.now, storageDir });
   const media = new MediaSigner(secret, region, '', config.mediaTtl, () => clock.now);
   return {
     app,
@@ -45,9 +52,11 @@ export async function startServer(
     secret,
     clock,
     signed: (path) => media.url(path),
+    storageDir,
     async close() {
       await app.close();
       db.close();
+      rmSync(storageDir, { recursive: true, force: true });
     },
   };
 }

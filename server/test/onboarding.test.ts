@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LIMITS } from '../src/limits.ts';
 import { nicknameProblem } from '../src/routes/onboarding.ts';
 import { client, expectRefusal, member, startServer, type TestServer } from './helpers.ts';
 
@@ -38,6 +39,26 @@ describe('POST /users/password/reset/email', () => {
 
   it('refuses a missing field', async () => {
     expectRefusal(await client(kr.app).post('/users/password/reset/email', { email: 'reader@example.com' }), 400, 'VALIDATION_ERROR');
+  });
+});
+
+describe('reset mails share the code mails’ limits', () => {
+  const reset = (email: string) => client(kr.app).post('/users/password/reset/email', { email, type: 'RESET_PASSWORD' });
+
+  it('refuses the sixth mail to one address within the hour, also after code mails', async () => {
+    for (let i = 0; i < LIMITS.codeMailPerAddress.max; i++) expect((await reset('fan3@example.com')).statusCode).toBe(201);
+    expectRefusal(await reset('fan3@example.com'), 429, 'TOO_MANY_REQUESTS');
+    kr.clock.advance(LIMITS.codeMailPerAddress.window);
+    expect((await reset('fan3@example.com')).statusCode).toBe(201);
+    // Code mails and reset mails count together per client too.
+    await client(kr.app).post('/dev/reset', {});
+    const perAddress = LIMITS.codeMailPerAddress.max;
+    for (let i = 0; i < LIMITS.codeMailPerClient.max; i++) {
+      expect((await reset(`fan${1 + Math.floor(i / perAddress)}@example.com`)).statusCode).toBe(201);
+    }
+    const code = await client(kr.app).post('/users/send/verification-email', { email: 'fresh@example.com', type: 'SIGNUP' });
+    expectRefusal(code, 429, 'TOO_MANY_REQUESTS');
+    await client(kr.app).post('/dev/reset', {});
   });
 });
 
@@ -99,8 +120,36 @@ describe('nickname availability and change', () => {
     ['a blank inside', 'a b', undefined],
     ['10 emoji', '😀'.repeat(10), undefined],
     ['20 ASCII signs', '!'.repeat(20), undefined],
+    ['a zero-width space after a member’s name', '책벌레\u200b', 'format'],
+    ['a right-to-left override', 'ab\u202ecd', 'format'],
+    ['a soft hyphen', 'book\u00adworm', 'format'],
+    ['a zero-width joiner', 'a\u200db', 'format'],
+    ['a word joiner', '\u2060deleted-1', 'format'],
+    ['a byte order mark inside', 'a\ufeffb', 'format'],
+    ['a line separator', 'ab\u2028cd', 'format'],
+    ['a paragraph separator', 'ab\u2029cd', 'format'],
+    ['the Korean deleted-member label', '탈퇴한 회원', 'label'],
+    ['the Korean label without its blank', '탈퇴한회원', 'label'],
+    ['the English label', 'Former user', 'label'],
+    ['the English label in capitals, spaced', 'FORMER  USER', 'label'],
+    ['the label in full-width letters', 'Ｆｏｒｍｅｒ user', 'label'],
+    ['a name holding the label', '탈퇴한 회원님', undefined],
+    ['the old deleted form, now free', 'deleted-2', undefined],
   ])('the server rule: %s', (_name, nickname, problem) => {
     expect(nicknameProblem(nickname)).toBe(problem);
+  });
+
+  it.each([
+    ['책벌레\u200b', '사용할 수 없는 닉네임입니다.'],
+    ['탈퇴한 회원', '사용할 수 없는 닉네임입니다.'],
+  ])('refuses %j with a code of its own, in the region language', async (nickname, message) => {
+    const m = await member(kr.app, 'newbie@example.com');
+    const res = await m.patch('/users/nickname', { nickname });
+    expectRefusal(res, 400, 'USER_INVALID_NICKNAME');
+    expect(res.json().message).toBe(message);
+    const english = await (await member(us.app, 'newbie@example.com')).patch('/users/nickname', { nickname: 'Former user' });
+    expectRefusal(english, 400, 'USER_INVALID_NICKNAME');
+    expect(english.json().message).toBe('This nickname cannot be used.');
   });
 });
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Region } from '../src/config.ts';
 import { ensureDatabase, openDatabase, type Db } from '../src/db.ts';
 import { SEED_USER_IDS } from '../src/seed/index.ts';
-import { startServer } from './helpers.ts';
+import { SEED_PASSWORD, startServer } from './helpers.ts';
 
 function seeded(region: Region): Db {
   const db = openDatabase(':memory:');
@@ -178,6 +178,35 @@ describe('seeding', () => {
     db.prepare("UPDATE works SET title = 'stale' WHERE id = 1").run();
     expect(ensureDatabase(db, { region: 'us', seedPassword: 'pw' })).toBe(true);
     expect(one(db, 'SELECT title FROM works WHERE id = 1')).toBe('Moonlight Café');
+  });
+
+  it('without the development hooks seeds the catalogue and no account anyone signs in to', async () => {
+    const server = await startServer({ env: { DEV_HOOKS: '0' } });
+    try {
+      const emails = ['reader@example.com', 'adult@example.com', 'fan1@example.com', 'account-password@example.com', 'library@example.com'];
+      for (const email of emails) {
+        const res = await server.app.inject({ method: 'POST', url: '/users/signin/email', payload: { email, password: SEED_PASSWORD } });
+        expect({ email, status: res.statusCode, code: res.json().code }).toEqual({ email, status: 404, code: 'USER_NOT_FOUND' });
+      }
+      expect(one(server.db, 'SELECT COUNT(*) FROM users WHERE deleted_at IS NULL OR password_hash IS NOT NULL')).toBe(0);
+      expect(one(server.db, 'SELECT COUNT(*) FROM works')).toBeGreaterThan(30);
+      expect(one(server.db, 'SELECT COUNT(*) FROM point_charges')).toBe(0);
+      // The comments stay, under the deleted-member label.
+      const episodeId = one<number>(server.db, 'SELECT id FROM episodes WHERE work_id = 1 AND number = 1');
+      const list = await server.app.inject({ url: `/comments/episodeId/${episodeId}?skip=0&take=15&order=createdAt` });
+      expect(list.statusCode).toBe(200);
+      expect(new Set(list.json().list.map((c: { userNickname: string }) => c.userNickname))).toEqual(new Set(['탈퇴한 회원']));
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('rebuilds a database holding the demo accounts for a start without them, and keeps one without', () => {
+    const db = seeded('kr');
+    expect(ensureDatabase(db, { region: 'kr', seedPassword: 'pw', demoAccounts: true })).toBe(false);
+    expect(ensureDatabase(db, { region: 'kr', seedPassword: 'pw', demoAccounts: false })).toBe(true);
+    expect(one(db, "SELECT COUNT(*) FROM users WHERE email = 'reader@example.com'")).toBe(0);
+    expect(ensureDatabase(db, { region: 'kr', seedPassword: 'pw', demoAccounts: false })).toBe(false);
   });
 
   it('serves the pictures that novel texts point at', async () => {

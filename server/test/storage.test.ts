@@ -1,4 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { storedObjectPath } from '../src/routes/storage.ts';
 import { client, expectRefusal, member, startServer, type TestServer } from './helpers.ts';
 import { presign, upload, type Issued } from './upload-helpers.ts';
 
@@ -47,10 +49,14 @@ describe('POST /s3/presigned-url', () => {
 });
 
 describe('the substitute storage', () => {
-  const stored = (key: string) =>
-    kr.db.prepare('SELECT content_type AS type, size, body FROM storage_objects WHERE s3_key = ?').get(key) as
-      | { type: string; size: number; body: Buffer }
+  // The row says what arrived; the bytes are a file in the storage folder, as a bucket's object.
+  const stored = (key: string) => {
+    const row = kr.db.prepare('SELECT content_type AS type, size FROM storage_objects WHERE s3_key = ?').get(key) as
+      | { type: string; size: number }
       | undefined;
+    const file = storedObjectPath(kr.storageDir, 'pravel-uploads', key);
+    return row && existsSync(file) ? { ...row, body: readFileSync(file) } : row;
+  };
 
   it('stores a file posted with its form and answers 204 without a body', async () => {
     const [form] = await presign(kr.app, ['application/pdf']);

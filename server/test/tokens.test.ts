@@ -59,6 +59,30 @@ describe('access tokens on a protected endpoint', () => {
     expectRefusal(await me(kr.app, forge(claims, 'guessed-secret')), 401, 'JWT_WRONG_ERROR');
   });
 
+  it('refuses tokens signed with the region’s own key but of another form', async () => {
+    const key = createHmac('sha256', kr.secret).update('access-token:kr').digest();
+    const { access } = await signIn(kr.app);
+    const claims = JSON.parse(Buffer.from(access.split('.')[1], 'base64url').toString()) as { sub: string; sid: number; exp: number };
+    const signed = (header: object, payload: object) => {
+      const head = Buffer.from(JSON.stringify(header)).toString('base64url');
+      const body = Buffer.from(JSON.stringify(payload)).toString('base64url');
+      const hash = 'alg' in header && header.alg === 'HS512' ? 'sha512' : 'sha256';
+      return `${head}.${body}.${createHmac(hash, key).update(`${head}.${body}`).digest('base64url')}`;
+    };
+    expect((await me(kr.app, signed({ alg: 'HS256', typ: 'JWT' }, claims))).statusCode).toBe(200);
+    const cases: [string, string][] = [
+      ['another algorithm', signed({ alg: 'HS512', typ: 'JWT' }, claims)],
+      ['no expiry', signed({ alg: 'HS256', typ: 'JWT' }, { sub: claims.sub, sid: claims.sid })],
+      ['a user id that is not digits', signed({ alg: 'HS256', typ: 'JWT' }, { ...claims, sub: 'one' })],
+      ['a session id that is text', signed({ alg: 'HS256', typ: 'JWT' }, { ...claims, sid: String(claims.sid) })],
+      ['another user with this session', signed({ alg: 'HS256', typ: 'JWT' }, { ...claims, sub: '2' })],
+    ];
+    for (const [name, token] of cases) {
+      const res = await me(kr.app, token);
+      expect({ name, status: res.statusCode, code: res.json().code }).toEqual({ name, status: 401, code: 'JWT_WRONG_ERROR' });
+    }
+  });
+
   it("refuses the other region's token, although user ids overlap", async () => {
     const us = await startServer({ region: 'us', secret: kr.secret });
     try {

@@ -1,9 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
 import type { Db } from '../db.ts';
 import { ApiError } from '../errors.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import { object, text } from '../validation.ts';
+import { text } from '../validation.ts';
+import { deletedNickname } from './onboarding.ts';
 
 export const DELETION_REASONS = [
   'infrequentUse',
@@ -44,7 +45,7 @@ class PasswordTries {
  * row itself stays, emptied, so the comments keep their author; its address and nickname are
  * freed for new accounts. Counters that the member's marks added to go down with them.
  */
-function eraseMember(db: Db, userId: number, deletedAt: string): void {
+export function eraseMember(db: Db, userId: number, deletedAt: string): void {
   const lower = (sql: string) => db.prepare(sql).run({ userId });
   lower(`UPDATE episodes SET like_count = like_count - 1 WHERE id IN (SELECT episode_id FROM episode_likes WHERE user_id = @userId)`);
   lower(`UPDATE comments SET like_count = like_count - 1 WHERE id IN (SELECT comment_id FROM comment_likes WHERE user_id = @userId)`);
@@ -75,11 +76,11 @@ function eraseMember(db: Db, userId: number, deletedAt: string): void {
             profile_image = '', is_adult_certified = 0, accept_email = 0, gender = NULL, age_range_key = NULL,
             deleted_at = @deletedAt
       WHERE id = @userId`,
-  ).run({ userId, email: `deleted-${userId}@deleted.invalid`, nickname: `deleted-${userId}`, deletedAt });
+  ).run({ userId, email: `deleted-${userId}@deleted.invalid`, nickname: deletedNickname(userId), deletedAt });
 }
 
-export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, auth } = ctx;
+export const accountRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  const { db } = ctx;
   const tries = new PasswordTries(ctx.now);
 
   const passwordOf = (userId: number) =>
@@ -87,11 +88,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
 
   // PATCH /users/certification/adult lives in certification.ts, with the verifications.
 
-  app.post<{ Body: { password: string } }>(
+  app.post(
     '/users/check-password',
-    { schema: { body: object({ password: text(0, 1024) }, ['password']) } },
+    { schema: { body: Type.Object({ password: text(0, 1024) }) }, preHandler: app.requireMember },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
+      const { userId } = request.member;
       tries.take(userId);
       const { passwordHash } = passwordOf(userId);
       const isCorrect = passwordHash !== null && (await verifyPassword(request.body.password, passwordHash));
@@ -99,18 +100,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  app.patch<{ Body: { email: string; currentPassword: string; newPassword: string } }>(
+  app.patch(
     '/users/password',
     {
-      schema: {
-        body: object(
-          { email: text(1, 254), currentPassword: text(0, 1024), newPassword: text(4, 20) },
-          ['email', 'currentPassword', 'newPassword'],
-        ),
-      },
+      schema: { body: Type.Object({ email: text(1, 254), currentPassword: text(0, 1024), newPassword: text(4, 20) }) },
+      preHandler: app.requireMember,
     },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
+      const { userId, sessionId } = request.member;
       const { email, currentPassword, newPassword } = request.body;
       const account = passwordOf(userId);
       // The address names the account being changed: it must be the caller's own.
@@ -122,31 +119,28 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
         throw new ApiError(400, 'INCORRECT_CURRENT_PASSWORD');
       }
       const passwordHash = await hashPassword(newPassword);
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+      // Whoever held the old password is signed out everywhere but here.
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, userId);
+        ctx.tokens.revokeAllBut(userId, sessionId);
+      })();
       return reply.code(200).send({ result: 'ok' });
     },
   );
 
-  app.delete<{ Body: { reasonComment: string; reasonType: string[] } }>(
+  app.delete(
     '/users',
     {
       schema: {
-        body: object(
-          {
-            reasonComment: { type: 'string', maxLength: 20_000 },
-            reasonType: {
-              type: 'array',
-              minItems: 1,
-              uniqueItems: true,
-              items: { type: 'string', enum: [...DELETION_REASONS] },
-            },
-          },
-          ['reasonComment', 'reasonType'],
-        ),
+        body: Type.Object({
+          reasonComment: Type.String({ maxLength: 20_000 }),
+          reasonType: Type.Array(Type.Enum(DELETION_REASONS), { minItems: 1, uniqueItems: true }),
+        }),
       },
+      preHandler: app.requireMember,
     },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
+      const { userId } = request.member;
       const { reasonComment, reasonType } = request.body;
       if (reasonType.includes('other') && reasonComment === '') throw new ApiError(400, 'VALIDATION_ERROR');
       const deletedAt = new Date(ctx.now()).toISOString();
@@ -161,4 +155,4 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: AppContext): vo
       return reply.code(200).send({ result: 'ok' });
     },
   );
-}
+};

@@ -49,7 +49,7 @@ export const devRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx)
         .pluck()
         .get(request.body.email) as number | undefined;
       if (userId === undefined) throw new ApiError(404, 'USER_NOT_FOUND');
-      return reply.code(201).send(tokens.issue(userId, { expired: request.body.expired ?? false }));
+      return reply.code(201).send(await tokens.issue(userId, { expired: request.body.expired ?? false }));
     },
   );
 };

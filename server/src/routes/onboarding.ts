@@ -1,46 +1,61 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
 import { WORK_COLUMNS, workCards, type WorkRow } from '../content.ts';
 import { ApiError, notFound } from '../errors.ts';
-import { object, text } from '../validation.ts';
+import { mailCounters } from '../limits.ts';
+import { text } from '../validation.ts';
 
 /** How long a mailed password-reset link works. */
 export const RESET_TTL = 1800;
 const RECOMMENDED = 9;
 const MAX_TASTES = 3;
 
-/** The nickname rules the server holds every screen to: 2 to 20 UTF-16 units, no control characters. */
-export function nicknameProblem(nickname: string): string | undefined {
+/** What the comment lists show for a deleted member's comments, in both languages. */
+export const DELETED_MEMBER_LABELS = ['탈퇴한 회원', 'Former user'];
+
+const squeeze = (text: string) => text.normalize('NFKC').replace(/\s+/gu, '').toLowerCase();
+const SQUEEZED_LABELS = DELETED_MEMBER_LABELS.map(squeeze);
+
+/**
+ * The nickname rules the server holds every screen to: 2 to 20 UTF-16 units, no control
+ * characters. "format" and "label" are names that would pass for another member's or for a
+ * deleted member: invisible and direction characters (Unicode Cf), line and paragraph
+ * separators, and the deleted-member label however it is spaced or cased.
+ */
+export function nicknameProblem(nickname: string): 'length' | 'control' | 'blank' | 'dots' | 'format' | 'label' | undefined {
   if (nickname.length < 2 || nickname.length > 20) return 'length';
   // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f-\u009f]/.test(nickname)) return 'control';
   if (nickname.trim() !== nickname || nickname.trim() === '') return 'blank';
   // No path can carry these as one segment, so their availability could never be asked.
   if (nickname === '.' || nickname === '..') return 'dots';
+  if (/[\p{Cf}\u2028\u2029]/u.test(nickname)) return 'format';
+  if (SQUEEZED_LABELS.includes(squeeze(nickname))) return 'label';
   return undefined;
+}
+
+/**
+ * The nickname a deleted account keeps: it starts with a word joiner (Cf), which the nickname
+ * rules refuse, so no member can hold it before or after the deletion.
+ */
+export function deletedNickname(userId: number): string {
+  return `\u2060deleted-${userId}`;
 }
 
 /**
  * Password reset, nickname, the taste survey and its recommendations: the accounts' steps
  * after sign-up.
  */
-export function registerOnboardingRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, auth } = ctx;
+export const onboardingRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  const { db } = ctx;
   /** The last reset link mailed to each address, for the development hook. */
   const resetOutbox = new Map<string, string>();
 
   // The link is mailed, never answered: the log stands in for the mail.
-  app.post<{ Body: { email: string; type: 'RESET_PASSWORD' } }>(
+  app.post(
     '/users/password/reset/email',
-    {
-      schema: {
-        body: object({ email: { type: 'string', minLength: 3, maxLength: 254 }, type: { type: 'string', enum: ['RESET_PASSWORD'] } }, [
-          'email',
-          'type',
-        ]),
-      },
-    },
+    { schema: { body: Type.Object({ email: text(3, 254), type: Type.Literal('RESET_PASSWORD') }) } },
     async (request, reply) => {
       const { email } = request.body;
       const user = db
@@ -49,6 +64,7 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: AppContext):
       if (!user) throw new ApiError(404, 'USER_NOT_FOUND');
       // A Google or Apple account has no password to reset.
       if (user.loginType !== 'email') throw new ApiError(409, 'USER_DUPLICATE_EMAIL_BY_PLATFORM');
+      ctx.limits.reserve(mailCounters(email, request.ip));
       const token = randomBytes(24).toString('base64url');
       const now = Math.floor(ctx.now() / 1000);
       db.prepare('INSERT INTO password_resets (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
@@ -65,9 +81,9 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: AppContext):
   );
 
   if (ctx.config.devHooks) {
-    app.get<{ Querystring: { email: string } }>(
+    app.get(
       '/dev/reset-mail',
-      { schema: { querystring: object({ email: text(1, 254) }, ['email']) } },
+      { schema: { querystring: Type.Object({ email: text(1, 254) }) } },
       async (request) => {
         const link = resetOutbox.get(request.query.email.toLowerCase());
         if (link === undefined) throw notFound();
@@ -76,9 +92,9 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: AppContext):
     );
 
     // Lets a test see the server refuse a code after its ten minutes without waiting for them.
-    app.post<{ Body: { email: string } }>(
+    app.post(
       '/dev/mail/expire',
-      { schema: { body: object({ email: text(1, 254) }, ['email']) } },
+      { schema: { body: Type.Object({ email: text(1, 254) }) } },
       async (request, reply) => {
         const now = Math.floor(ctx.now() / 1000);
         db.prepare('UPDATE email_codes SET expires_at = ? WHERE email = ? AND expires_at > ?').run(now, request.body.email, now);
@@ -88,22 +104,24 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: AppContext):
   }
 
   // The router decodes the one path segment once: "%2F" stays part of the nickname, "%252F" is "%2F".
-  app.get<{ Params: { nickname: string } }>(
+  app.get(
     '/users/exists/nickname/:nickname',
-    { schema: { params: object({ nickname: text(1, 64) }, ['nickname']) } },
+    { schema: { params: Type.Object({ nickname: text(1, 64) }) } },
     async (request) => {
       const row = db.prepare('SELECT 1 FROM users WHERE nickname = ? AND deleted_at IS NULL').get(request.params.nickname);
       return { isExists: row !== undefined };
     },
   );
 
-  app.patch<{ Body: { nickname: string } }>(
+  app.patch(
     '/users/nickname',
-    { schema: { body: object({ nickname: text(1, 64) }, ['nickname']) } },
+    { schema: { body: Type.Object({ nickname: text(1, 64) }) }, preHandler: app.requireMember },
     async (request) => {
-      const { userId } = auth.requireUser(request);
+      const { userId } = request.member;
       const { nickname } = request.body;
-      if (nicknameProblem(nickname)) throw new ApiError(400, 'VALIDATION_ERROR');
+      const problem = nicknameProblem(nickname);
+      if (problem === 'format' || problem === 'label') throw new ApiError(400, 'USER_INVALID_NICKNAME');
+      if (problem) throw new ApiError(400, 'VALIDATION_ERROR');
       const holder = db.prepare('SELECT id FROM users WHERE nickname = ?').pluck().get(nickname) as number | undefined;
       if (holder !== undefined && holder !== userId) throw new ApiError(409, 'USER_DUPLICATE_NICKNAME');
       db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run(nickname, userId);
@@ -124,22 +142,20 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: AppContext):
       .all(),
   }));
 
-  app.post<{ Body: { gender: string; ageRangeKey: string; genreIds: number[] } }>(
+  app.post(
     '/users/onboarding',
     {
       schema: {
-        body: object(
-          {
-            gender: { type: 'string', enum: ['female', 'male', 'other'] },
-            ageRangeKey: text(1, 32),
-            genreIds: { type: 'array', maxItems: MAX_TASTES, uniqueItems: true, items: { type: 'integer', minimum: 1 } },
-          },
-          ['gender', 'ageRangeKey', 'genreIds'],
-        ),
+        body: Type.Object({
+          gender: Type.Enum(['female', 'male', 'other']),
+          ageRangeKey: text(1, 32),
+          genreIds: Type.Array(Type.Integer({ minimum: 1 }), { maxItems: MAX_TASTES, uniqueItems: true }),
+        }),
       },
+      preHandler: app.requireMember,
     },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
+      const { userId } = request.member;
       const { gender, ageRangeKey, genreIds } = request.body;
       if (!db.prepare('SELECT 1 FROM age_ranges WHERE key = ?').get(ageRangeKey)) throw new ApiError(400, 'VALIDATION_ERROR');
       const known = db.prepare('SELECT 1 FROM taste_genres WHERE id = ?');
@@ -160,8 +176,8 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: AppContext):
 
   // Works sharing most genre names with the member's tastes; without tastes, the most read.
   // Adult works only for certified members.
-  app.get('/users/onboarding/recommended-works', async (request) => {
-    const { userId } = auth.requireUser(request);
+  app.get('/users/onboarding/recommended-works', { preHandler: app.requireMember }, async (request) => {
+    const { userId } = request.member;
     const certified = db.prepare('SELECT is_adult_certified FROM users WHERE id = ?').pluck().get(userId) === 1;
     const rows = db
       .prepare(
@@ -178,4 +194,4 @@ export function registerOnboardingRoutes(app: FastifyInstance, ctx: AppContext):
       .all({ userId, certified: certified ? 1 : 0 }) as WorkRow[];
     return { works: workCards(db, ctx.publicUrl, rows) };
   });
-}
+};

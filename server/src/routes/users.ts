@@ -1,12 +1,12 @@
 import { randomInt } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { Type, type FastifyPluginAsyncTypebox, type Static } from '@fastify/type-provider-typebox';
 import type { AppContext } from '../app.ts';
 import { ApiError } from '../errors.ts';
-import { LIMITS, type Counter } from '../limits.ts';
+import { LIMITS, mailCounters, type Counter } from '../limits.ts';
 import { mediaUrl } from '../media.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { verifySocialToken, type SocialType } from '../social.ts';
-import { SIGNUP_EMAIL, object, text } from '../validation.ts';
+import { SIGNUP_EMAIL, text } from '../validation.ts';
 
 interface UserRow {
   id: number;
@@ -22,36 +22,31 @@ interface UserRow {
 const USER_COLUMNS = `id, email, password_hash AS passwordHash, login_type AS loginType, name, nickname,
   profile_image AS profileImage, is_adult_certified AS isAdultCertified`;
 
-const emailText = { type: 'string', maxLength: 254 } as const;
-const signupEmail = { type: 'string', maxLength: 254, pattern: SIGNUP_EMAIL } as const;
-const codePurpose = { type: 'string', enum: ['SIGNUP'] } as const;
-const nullableToken = { type: ['string', 'null'], maxLength: 512 } as const;
+const EmailText = Type.String({ maxLength: 254 });
+const SignupEmail = Type.String({ maxLength: 254, pattern: SIGNUP_EMAIL });
+const CodePurpose = Type.Literal('SIGNUP');
+const NullableToken = Type.Union([Type.String({ maxLength: 512 }), Type.Null()]);
 const socialTypes: SocialType[] = ['google', 'apple'];
+const SocialTypeParam = Type.Object({ socialType: Type.Union([Type.Literal('google'), Type.Literal('apple')]) });
 /** How long a verified, unknown platform account may take to finish the sign-up. */
 const SOCIAL_SIGNUP_TTL = 3600;
 
-interface ViewerConfig {
-  font: 'NotoSansKR' | 'NotoSerifKR';
-  fontSize: 1 | 2 | 3 | 4;
-  theme: 'Light' | 'Dark';
-  viewerType: 'Horizontal' | 'Vertical';
-}
-const viewerConfigSchema = object(
-  {
-    font: { type: 'string', enum: ['NotoSansKR', 'NotoSerifKR'] },
-    fontSize: { type: 'integer', enum: [1, 2, 3, 4] },
-    theme: { type: 'string', enum: ['Light', 'Dark'] },
-    viewerType: { type: 'string', enum: ['Horizontal', 'Vertical'] },
-  },
-  ['font', 'fontSize', 'theme', 'viewerType'],
-);
+const oneOf = <T extends string>(...values: T[]) => Type.Union(values.map((value) => Type.Literal(value)));
 
-export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, auth, tokens, emailCodes, limits } = ctx;
+const ViewerConfig = Type.Object({
+  font: oneOf('NotoSansKR', 'NotoSerifKR'),
+  fontSize: Type.Union([Type.Literal(1), Type.Literal(2), Type.Literal(3), Type.Literal(4)]),
+  theme: oneOf('Light', 'Dark'),
+  viewerType: oneOf('Horizontal', 'Vertical'),
+});
+type ViewerConfig = Static<typeof ViewerConfig>;
+
+export const userRoutes: FastifyPluginAsyncTypebox<AppContext> = async (app, ctx) => {
+  const { db, tokens, emailCodes, limits } = ctx;
 
   // Counters per address (or account) and per client address: a guesser may spread its tries
   // over many addresses or many clients, not both.
-  const counters = (kind: 'codeMail' | 'wrongCode', email: string, ip: string): Counter[] => [
+  const counters = (kind: 'wrongCode', email: string, ip: string): Counter[] => [
     [`${kind}:address:${email.toLowerCase()}`, LIMITS[`${kind}PerAddress`]],
     [`${kind}:client:${ip}`, LIMITS[`${kind}PerClient`]],
   ];
@@ -76,9 +71,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     }
   };
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/users/exists',
-    { schema: { body: object({ email: emailText }, ['email']) } },
+    { schema: { body: Type.Object({ email: EmailText }) } },
     async (request, reply) => {
       // Any account counts, whatever its sign-in type.
       const row = db.prepare('SELECT 1 FROM users WHERE email = ? AND deleted_at IS NULL').get(request.body.email);
@@ -86,28 +81,22 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.post<{ Body: { email: string; type: 'SIGNUP' } }>(
+  app.post(
     '/users/send/verification-email',
-    { schema: { body: object({ email: signupEmail, type: codePurpose }, ['email', 'type']) } },
+    { schema: { body: Type.Object({ email: SignupEmail, type: CodePurpose }) } },
     async (request, reply) => {
       const { email, type } = request.body;
       const user = userByEmail(email);
       if (user) throw taken(user);
-      const mails = counters('codeMail', email, request.ip);
-      limits.assert(mails);
-      limits.record(mails);
+      limits.reserve(mailCounters(email, request.ip));
       emailCodes.send(email, type);
       return reply.code(201).send({ result: 'ok' });
     },
   );
 
-  app.post<{ Body: { email: string; code: string; type: 'SIGNUP' } }>(
+  app.post(
     '/users/verify-email',
-    {
-      schema: {
-        body: object({ email: emailText, code: text(0, 32), type: codePurpose }, ['email', 'code', 'type']),
-      },
-    },
+    { schema: { body: Type.Object({ email: EmailText, code: text(0, 32), type: CodePurpose }) } },
     async (request, reply) => {
       const { email, code, type } = request.body;
       await limits.attempt(counters('wrongCode', email, request.ip), wrongCodes, () => emailCodes.verify(email, code, type));
@@ -115,22 +104,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     },
   );
 
-  app.post<{
-    Body: { email: string; password: string; name: string; code: string; isAcceptReceivedEmail: boolean };
-  }>(
+  app.post(
     '/users/signup/email',
     {
       schema: {
-        body: object(
-          {
-            email: signupEmail,
-            password: text(4, 20),
-            name: text(2, 12),
-            code: text(1, 32),
-            isAcceptReceivedEmail: { type: 'boolean' },
-          },
-          ['email', 'password', 'name', 'code', 'isAcceptReceivedEmail'],
-        ),
+        body: Type.Object({
+          email: SignupEmail,
+          password: text(4, 20),
+          name: text(2, 12),
+          code: text(1, 32),
+          isAcceptReceivedEmail: Type.Boolean(),
+        }),
       },
     },
     async (request, reply) => {
@@ -142,7 +126,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       );
       const passwordHash = await hashPassword(password);
       // Checked again in the transaction: another sign-up may have run during the hashing.
-      const pair = db.transaction(() => {
+      const userId = db.transaction(() => {
         const racing = userByEmail(email);
         if (racing) throw taken(racing);
         if (!emailCodes.consume(codeId)) throw new ApiError(400, 'USER_INVALID_EMAIL_CODE');
@@ -156,20 +140,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
             .lastInsertRowid,
         );
         db.prepare('INSERT INTO wallets (user_id) VALUES (?)').run(userId);
-        return tokens.issue(userId);
+        return userId;
       })();
-      return reply.code(201).send(pair);
+      return reply.code(201).send(await tokens.issue(userId));
     },
   );
 
-  app.post<{ Body: { email: string; password: string } }>(
+  app.post(
     '/users/signin/email',
     {
       schema: {
-        body: object(
-          { email: { type: 'string', maxLength: 254, pattern: '^[^@\\s]+@[^@\\s]+$' }, password: text(0, 1024) },
-          ['email', 'password'],
-        ),
+        body: Type.Object({ email: Type.String({ maxLength: 254, pattern: '^[^@\\s]+@[^@\\s]+$' }), password: text(0, 1024) }),
       },
     },
     async (request, reply) => {
@@ -187,17 +168,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       await limits.attempt(tries, ['INCORRECT_CURRENT_PASSWORD'], async () => {
         if (!(await verifyPassword(password, passwordHash))) throw new ApiError(400, 'INCORRECT_CURRENT_PASSWORD');
       });
-      return reply.code(201).send(tokens.issue(user.id));
+      return reply.code(201).send(await tokens.issue(user.id));
     },
   );
 
-  app.post<{ Body: { key: string | null } }>(
+  app.post(
     '/users/refresh',
-    { schema: { body: object({ key: nullableToken }, ['key']) } },
+    { schema: { body: Type.Object({ key: NullableToken }) } },
     async (request, reply) => {
       const { key } = request.body;
       if (!key) throw new ApiError(401, 'REFRESH_TOKEN_ERROR');
-      return reply.code(201).send(tokens.rotate(key));
+      return reply.code(201).send(await tokens.rotate(key));
     },
   );
 
@@ -205,19 +186,19 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   // the user; the user's own sign-out sends the refresh token and ends the session of the
   // access token it comes with, whatever key it names (a key of another session, or none of
   // the caller's, must neither end that session nor leave the caller's running).
-  app.post<{ Body: { key?: string | null } }>(
+  app.post(
     '/users/logout',
-    { schema: { body: object({ key: nullableToken }, []) } },
+    { schema: { body: Type.Object({ key: Type.Optional(NullableToken) }) }, preHandler: app.requireMember },
     async (request, reply) => {
-      const { userId, sessionId } = auth.requireUser(request);
+      const { userId, sessionId } = request.member;
       if (request.body.key) tokens.revokeSession(sessionId);
       else tokens.revokeAll(userId);
       return reply.code(201).send({ result: 'ok' });
     },
   );
 
-  app.get('/users/me', async (request, reply) => {
-    const { userId } = auth.requireUser(request);
+  app.get('/users/me', { preHandler: app.requireMember }, async (request, reply) => {
+    const { userId } = request.member;
     const user = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(userId) as UserRow;
     // The app treats any status but 200 as a reason to renew the token.
     return reply.code(200).send({
@@ -231,11 +212,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
     });
   });
 
-  app.post<{ Body: { token: string } }>(
+  app.post(
     '/users/token',
-    { schema: { body: object({ token: text(1, 4096) }, ['token']) } },
+    { schema: { body: Type.Object({ token: text(1, 4096) }) }, preHandler: app.requireMember },
     async (request, reply) => {
-      const { userId } = auth.requireUser(request);
+      const { userId } = request.member;
       db.prepare(
         `INSERT INTO push_tokens (user_id, token, updated_at) VALUES (?, ?, ?)
          ON CONFLICT (user_id, token) DO UPDATE SET updated_at = excluded.updated_at`,
@@ -247,15 +228,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
   // "signup" with the platform account for an unknown one.
   for (const type of socialTypes) {
     const field = type === 'google' ? 'token' : 'authorizationCode';
-    app.post<{ Body: Record<string, string> }>(
+    app.post(
       `/users/verify-${type}-token`,
-      {
-        schema: {
-          body: object({ type: { type: 'string', enum: ['web', 'ios', 'android'] }, [field]: text(1, 4096) }, ['type', field]),
-        },
-      },
+      { schema: { body: Type.Object({ type: oneOf('web', 'ios', 'android'), [field]: text(1, 4096) }) } },
       async (request, reply) => {
-        const account = verifySocialToken(type, request.body[field], ctx.config.devHooks);
+        const account = verifySocialToken(type, (request.body as Record<string, string>)[field], ctx.config.devHooks);
         if (!account) throw new ApiError(401, 'INVALID_SOCIAL_TOKEN');
         const user =
           (db
@@ -263,7 +240,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
             .get(type, account.sub) as UserRow | undefined) ?? userByEmail(account.email);
         if (user) {
           if (user.loginType !== type) throw new ApiError(409, 'USER_DUPLICATE_EMAIL_BY_PLATFORM');
-          return reply.code(201).send({ result: 'login', ...tokens.issue(user.id) });
+          return reply.code(201).send({ result: 'login', ...(await tokens.issue(user.id)) });
         }
         const now = Math.floor(ctx.now() / 1000);
         db.prepare(
@@ -278,24 +255,23 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
 
   // The sign-up after a "signup" answer carries no platform token, only the account that
   // answer named: it is accepted only for a subject and address verified just before.
-  app.post<{
-    Params: { socialType: SocialType };
-    Body: { email: string; sub: string; name?: string; isAcceptReceivedEmail: boolean };
-  }>(
+  app.post(
     '/users/signup/:socialType',
     {
       schema: {
-        params: object({ socialType: { type: 'string', enum: socialTypes } }, ['socialType']),
-        body: object(
-          { email: emailText, sub: text(1, 512), name: text(0, 64), isAcceptReceivedEmail: { type: 'boolean' } },
-          ['email', 'sub', 'isAcceptReceivedEmail'],
-        ),
+        params: SocialTypeParam,
+        body: Type.Object({
+          email: EmailText,
+          sub: text(1, 512),
+          name: Type.Optional(text(0, 64)),
+          isAcceptReceivedEmail: Type.Boolean(),
+        }),
       },
     },
     async (request, reply) => {
       const { socialType } = request.params;
       const { email, sub, name, isAcceptReceivedEmail } = request.body;
-      const pair = db.transaction(() => {
+      const userId = db.transaction(() => {
         const existing = userByEmail(email);
         if (existing) throw taken(existing);
         const now = Math.floor(ctx.now() / 1000);
@@ -313,16 +289,16 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
             .lastInsertRowid,
         );
         db.prepare('INSERT INTO wallets (user_id) VALUES (?)').run(userId);
-        return tokens.issue(userId);
+        return userId;
       })();
-      return reply.code(201).send(pair);
+      return reply.code(201).send(await tokens.issue(userId));
     },
   );
 
   // Whether the member has seen the swipe guide; the app never reports it, so it stays as
   // the account holds it.
-  app.get('/users/is-tabtoon-view', async (request) => {
-    const { userId } = auth.requireUser(request);
+  app.get('/users/is-tabtoon-view', { preHandler: app.requireMember }, async (request) => {
+    const { userId } = request.member;
     const seen = db.prepare('SELECT is_tabtoon_view FROM users WHERE id = ?').pluck().get(userId) as number;
     return { isReadTabtoonView: seen === 1 };
   });
@@ -335,13 +311,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       )
       .get(userId) as ViewerConfig;
 
-  app.get('/users/my/novel-viewer-config', async (request) => viewerConfig(auth.requireUser(request).userId));
+  app.get('/users/my/novel-viewer-config', { preHandler: app.requireMember }, async (request) =>
+    viewerConfig(request.member.userId),
+  );
 
-  app.patch<{ Body: ViewerConfig }>(
+  app.patch(
     '/users/my/novel-viewer-config',
-    { schema: { body: viewerConfigSchema } },
+    { schema: { body: ViewerConfig }, preHandler: app.requireMember },
     async (request) => {
-      const { userId } = auth.requireUser(request);
+      const { userId } = request.member;
       const { font, fontSize, theme, viewerType } = request.body;
       db.prepare(
         'UPDATE users SET viewer_font = ?, viewer_font_size = ?, viewer_theme = ?, viewer_type = ? WHERE id = ?',
@@ -349,4 +327,4 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AppContext): void 
       return viewerConfig(userId);
     },
   );
-}
+};

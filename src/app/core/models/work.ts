@@ -4,6 +4,25 @@ import type { CreatorRef, Work } from '../services/work.service';
 // The work record and its creators are the work service's own types.
 export type { CreatorRef, Work };
 
+/** A work as the lists deliver it; ranking rows carry `workId` and `workTitle` instead. */
+export interface WorkCard {
+  id?: number;
+  workId?: number;
+  title?: string;
+  workTitle?: string;
+  thumbnailVertical?: string;
+  thumbnailHorizontal?: string;
+  isAdult?: boolean;
+  genres?: string[];
+  workCategoryType?: string;
+  isBookmarked?: boolean;
+  creators?: CreatorRef[];
+  creatorNicknames?: string[];
+  purchaseCount?: number;
+  isDeleted?: boolean;
+  coWriterSwitch?: boolean;
+}
+
 export type AccessMode = 'FREE' | 'PAY' | 'POSSESSION';
 
 /** One row of a work's episode list, as GET "/works/{id}/episodes" delivers it. */

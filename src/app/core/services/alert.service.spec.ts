@@ -103,3 +103,21 @@ describe('AlertService', () => {
     ]);
   });
 });
+
+describe('AlertService.showRefusal', () => {
+  const answered = (message?: string) => ({ status: 400, data: message === undefined ? undefined : { code: 'X', message } });
+  const table: [string, unknown, string, string | null][] = [
+    ['the message alone', answered('Nickname taken'), '', 'Nickname taken'],
+    ['after the prefix', answered('closed'), '댓글 작성 ', '댓글 작성 closed'],
+    ['the prefix when the answer has no message', answered(), '댓글 작성 ', '댓글 작성 '],
+    ['nothing for an answer with nothing to say', answered(''), '', null],
+    ['nothing without an answer', {}, '댓글 작성 ', null],
+    ['nothing for a thrown Error', new Error('boom'), '', null],
+  ];
+  it.each(table)('%s', async (_name, error, prefix, shown) => {
+    const { alert, alerts } = setUp();
+    void alert.showRefusal(error, prefix);
+    await tick();
+    expect(alerts.map((a) => a.message)).toEqual(shown === null ? [] : [shown]);
+  });
+});

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { AfterStartPreloading } from '../after-start-preloading';
+import { errorMessage, hasAnswer } from './http.service';
 import { LanguageService } from './language.service';
 import { lazyController } from './lazy-controller';
 
@@ -38,6 +39,17 @@ export class AlertService {
 
   detailBtn(message: string, header?: string, cancelText?: string, okText?: string): Promise<boolean> {
     return this.open(['cancel-ok-alert', 'dark'], message, header, this.twoButtons(cancelText, okText));
+  }
+
+  /**
+   * A refusal in the server's words, after `prefix`, in a one-button alert. A failure
+   * without an answer, or with nothing to say, shows nothing. True once it is closed.
+   */
+  showRefusal(error: unknown, prefix = ''): Promise<boolean> {
+    if (!hasAnswer(error)) return Promise.resolve(false);
+    const text = prefix + (errorMessage(error) ?? '');
+    if (!text.trim()) return Promise.resolve(false);
+    return this.okBtn(text);
   }
 
   async presentToast(message: string, duration = 3000): Promise<void> {

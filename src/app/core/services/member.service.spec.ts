@@ -210,6 +210,36 @@ describe('MemberService.getUsers', () => {
   });
 });
 
+describe('MemberService.signedInToken', () => {
+  // The token later calls carry: the latest lookup's, never a stored one the lookup could not use.
+  const table: [string, (h: FakeHttp) => void, string | undefined][] = [
+    ['valid', (h) => h.reply('GET', '/users/me', ok(user)), 'A1'],
+    ['renewed', (h) => h.reply('GET', '/users/me', fail(401, 'JWT_EXPIRED_ERROR'), ok(user)).reply('POST', '/users/refresh', ok(pair, 201)), 'A2'],
+    ['unrenewable: expired token stays stored', (h) => h.reply('GET', '/users/me', fail(401, 'JWT_EXPIRED_ERROR')).reply('POST', '/users/refresh', fail(401, 'X')), undefined],
+    ['no answer', (h) => h.reply('GET', '/users/me', noAnswer()), undefined],
+  ];
+  it.each(table)('%s', async (_name, script, token) => {
+    const { http, member } = setUp({ access: 'A1', refresh: 'R1' });
+    script(http);
+    await member.getUsers();
+    expect(member.signedInToken()).toBe(token);
+  });
+
+  it('is nothing before any lookup, once the stored tokens are cleared, and for another sign-in until it is looked up', async () => {
+    const { http, member, storage } = setUp({ access: 'A1', refresh: 'R1' });
+    expect(member.signedInToken()).toBeUndefined();
+    http.reply('GET', '/users/me', ok(user), ok(user));
+    await member.getUsers();
+    storage.clearToken();
+    expect(member.signedInToken()).toBeUndefined();
+    // Another member signs in: the first one's token must not go out for them.
+    storage.setToken('B1', 'RB');
+    expect(member.signedInToken()).toBeUndefined();
+    await member.getUsers();
+    expect(member.signedInToken()).toBe('B1');
+  });
+});
+
 describe('MemberService.member', () => {
   it('clearMember gives a fresh blank record and leaves memberInfo alone', () => {
     const { member } = setUp();

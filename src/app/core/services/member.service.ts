@@ -55,12 +55,31 @@ export class MemberService {
     this.member = { ...this.memberInfo };
   }
 
+  /** The token the latest lookup yielded; nothing after one that yielded nothing. */
+  private lookedUp?: string;
+
   async getUsers(): Promise<UserLookup | undefined> {
     return (await this.lookUp()).lookup;
   }
 
+  /**
+   * The token for calls made after a lookup: the one the latest lookup yielded, while it is
+   * still the stored one (a sign-out or another sign-in since ends it). A lookup that
+   * yielded nothing makes the caller a guest, even with an unusable token still stored.
+   */
+  signedInToken(): string | undefined {
+    const stored = this.storage.getToken().accessToken;
+    return stored && stored === this.lookedUp ? stored : undefined;
+  }
+
   /** The user lookup; never fails. */
   async lookUp(): Promise<LookupOutcome> {
+    const outcome = await this.lookUpOnce();
+    this.lookedUp = outcome.lookup?.accessToken || undefined;
+    return outcome;
+  }
+
+  private async lookUpOnce(): Promise<LookupOutcome> {
     const { accessToken, refreshToken } = this.storage.getToken();
     let answer: ApiResult<UserRecord>;
     try {

@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { callOrder, scripted } from '../../../testing/fake-data';
+import { fail, ok } from '../../../testing/fake-http';
+import { withSignIn } from '../../../testing/fake-sign-in';
 import { PickedFile, PickedPicture, resetPicture } from '../../core/models/upload';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
 import { ImageService } from '../../core/services/image.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
+import { SupportDataService } from '../../core/services/support-data.service';
 import { AuthorAppliedComponent } from '../author-applied/author-applied.component';
 import { ApplyAuthorComponent, EMAIL_PATTERN, LINK_PATTERN, WorkType, uploadsOf, workCategoriesOf } from './apply-author.component';
 
@@ -56,8 +58,10 @@ describe('creator application rules', () => {
   });
 });
 
+type Data = { presign: ReturnType<typeof scripted>; applyAsCreator: ReturnType<typeof scripted> };
+
 function setUp(lookup: { accessToken: string; users: unknown } | undefined = { accessToken: 'T', users: ok({ nickname: '달빛' }) }) {
-  const http = new FakeHttp();
+  const data = { presign: scripted(), applyAsCreator: scripted() };
   const uploads: string[] = [];
   const uploadResults: boolean[] = [];
   const images = {
@@ -74,10 +78,10 @@ function setUp(lookup: { accessToken: string; users: unknown } | undefined = { a
   const modals = { create: vi.fn(async (o: { component: unknown }) => (opened.push(o.component), { present: async () => undefined })) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
+      { provide: SupportDataService, useValue: data },
       { provide: ImageService, useValue: images },
       { provide: AlertService, useValue: alerts },
-      { provide: MemberService, useValue: { getUsers: async () => lookup } },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => lookup }) },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject('ko') } },
       { provide: ModalController, useValue: modals },
       { provide: IonModalToken, useValue: own },
@@ -85,33 +89,29 @@ function setUp(lookup: { accessToken: string; users: unknown } | undefined = { a
   });
   const page = TestBed.runInInjectionContext(() => new ApplyAuthorComponent());
   page.ngOnInit();
-  return { page, http, images, uploads, uploadResults, alerts, own, opened };
+  return { page, data, sequence: () => callOrder(data), images, uploads, uploadResults, alerts, own, opened };
 }
 
 describe('ApplyAuthorComponent submission', () => {
   it('a link alone: no presign, null keys, the empty introduction, then the received dialog', async () => {
-    const { page, http, own, opened } = setUp();
+    const { page, data, sequence, own, opened } = setUp();
     await flush();
     page.linkForm.controls.link.setValue('https://portfolio.example.com');
     page.memberForm.controls.email.setValue('me@mail.com');
     page.workType = 'novel';
     page.onNextButtonClick();
-    http.reply('POST', '/workspaces/application', ok({ result: 'ok' }, 201));
+    data.applyAsCreator.reply(undefined);
     await page.lastCloseModal();
-    expect(http.calls).toEqual([
+    expect(sequence()).toEqual(['applyAsCreator']);
+    expect(data.applyAsCreator.mock.calls[0]).toEqual([
       {
-        method: 'POST',
-        path: '/workspaces/application',
-        token: 'T',
-        body: {
-          email: 'me@mail.com',
-          scheduledWorkCategory: ['novel'],
-          info: '',
-          profileImage: null,
-          backgroundImage: null,
-          portfolioFileUrl: null,
-          portfolioUrl: 'https://portfolio.example.com',
-        },
+        email: 'me@mail.com',
+        scheduledWorkCategory: ['novel'],
+        info: '',
+        profileImage: null,
+        backgroundImage: null,
+        portfolioFileUrl: null,
+        portfolioUrl: 'https://portfolio.example.com',
       },
     ]);
     expect(own.dismiss).toHaveBeenCalledWith('true');
@@ -119,21 +119,22 @@ describe('ApplyAuthorComponent submission', () => {
   });
 
   it('a PDF and a profile picture: one presign in that order, each file with its key', async () => {
-    const { page, http, uploads } = setUp();
+    const { page, data, sequence, uploads } = setUp();
     await flush();
     await page.openFileInput();
     await page.selectPictureAction('profile');
     page.linkForm.controls.link.setValue('not a link');
-    http.reply('POST', '/s3/presigned-url', ok({ files: [form('k-pdf'), form('k-profile')] }, 201));
-    http.reply('POST', '/workspaces/application', ok({}, 201));
+    data.presign.reply([form('k-pdf'), form('k-profile')]);
+    data.applyAsCreator.reply(undefined);
     await page.lastCloseModal();
-    expect(http.calls[0]).toMatchObject({ path: '/s3/presigned-url', token: 'T', body: { contentType: ['application/pdf', 'image/png'] } });
+    expect(sequence()).toEqual(['presign', 'applyAsCreator']);
+    expect(data.presign.mock.calls[0]).toEqual([['application/pdf', 'image/png']]);
     expect(uploads.sort()).toEqual(['ep1.pdf → k-pdf', 'image_1.png → k-profile']);
-    expect(http.calls[1].body).toMatchObject({ portfolioFileUrl: 'k-pdf', profileImage: 'k-profile', backgroundImage: null, portfolioUrl: 'not a link' });
+    expect(data.applyAsCreator.mock.calls[0][0]).toMatchObject({ portfolioFileUrl: 'k-pdf', profileImage: 'k-profile', backgroundImage: null, portfolioUrl: 'not a link' });
   });
 
   it('a picture reset to the default uploads nothing, and its next sheet still offers the reset', async () => {
-    const { page, images, http } = setUp();
+    const { page, images, data, sequence } = setUp();
     await flush();
     await page.selectPictureAction('back');
     expect(images.selectAlbumReset).toHaveBeenLastCalledWith(true);
@@ -151,37 +152,37 @@ describe('ApplyAuthorComponent submission', () => {
     await page.selectPictureAction('back');
     expect(page.backgroundUrl).toBe('assets/imgs/default-img.png');
     page.linkForm.controls.link.setValue('https://x.example');
-    http.reply('POST', '/workspaces/application', ok({}, 201));
+    data.applyAsCreator.reply(undefined);
     await page.lastCloseModal();
-    expect(http.sequence()).toEqual(['POST /workspaces/application']);
+    expect(sequence()).toEqual(['applyAsCreator']);
   });
 
   it('a failed upload says so and sends no application; the next try asks for new forms', async () => {
-    const { page, http, uploadResults, alerts, own } = setUp();
+    const { page, data, sequence, uploadResults, alerts, own } = setUp();
     await flush();
     await page.openFileInput();
     uploadResults.push(false);
-    http.reply('POST', '/s3/presigned-url', ok({ files: [form('k1')] }, 201), ok({ files: [form('k2')] }, 201));
+    data.presign.reply([form('k1')], [form('k2')]);
     await page.lastCloseModal();
-    expect(http.sequence()).toEqual(['POST /s3/presigned-url']);
+    expect(sequence()).toEqual(['presign']);
     expect(alerts.okBtn).toHaveBeenCalledTimes(1);
     expect(own.dismiss).not.toHaveBeenCalled();
-    http.reply('POST', '/workspaces/application', ok({}, 201));
+    data.applyAsCreator.reply(undefined);
     await page.lastCloseModal();
-    expect(http.sequence()).toEqual(['POST /s3/presigned-url', 'POST /s3/presigned-url', 'POST /workspaces/application']);
-    expect(http.calls[2].body).toMatchObject({ portfolioFileUrl: 'k2' });
+    expect(sequence()).toEqual(['presign', 'presign', 'applyAsCreator']);
+    expect(data.applyAsCreator.mock.calls[0][0]).toMatchObject({ portfolioFileUrl: 'k2' });
   });
 
   it.each([
-    ['a refused presign', (h: FakeHttp) => h.reply('POST', '/s3/presigned-url', fail(401, 'JWT_EMPTY_ERROR'))],
-    ['an answer without files', (h: FakeHttp) => h.reply('POST', '/s3/presigned-url', ok({}, 201))],
-    ['a refused application', (h: FakeHttp) => h.reply('POST', '/s3/presigned-url', ok({ files: [form('k')] }, 201)).reply('POST', '/workspaces/application', fail(409, 'ALREADY_APPLIED'))],
+    ['a refused presign', (d: Data) => d.presign.reply(fail(401, 'JWT_EMPTY_ERROR'))],
+    ['an answer without files', (d: Data) => d.presign.reply(undefined)],
+    ['a refused application', (d: Data) => (d.presign.reply([form('k')]), d.applyAsCreator.reply(fail(409, 'ALREADY_APPLIED')))],
   ])('%s shows nothing and keeps the form', async (_case, script) => {
-    const { page, http, alerts, own } = setUp();
+    const { page, data, alerts, own } = setUp();
     await flush();
     await page.openFileInput();
     page.memberForm.controls.email.setValue('me@mail.com');
-    script(http);
+    script(data);
     await page.lastCloseModal();
     expect(alerts.okBtn).not.toHaveBeenCalled();
     expect(own.dismiss).not.toHaveBeenCalled();
@@ -189,12 +190,12 @@ describe('ApplyAuthorComponent submission', () => {
   });
 
   it('a second tap while a submission runs is ignored', async () => {
-    const { page, http } = setUp();
+    const { page, data, sequence } = setUp();
     await flush();
     page.linkForm.controls.link.setValue('https://x.example');
-    http.reply('POST', '/workspaces/application', ok({}, 201));
+    data.applyAsCreator.reply(undefined);
     await Promise.all([page.lastCloseModal(), page.lastCloseModal()]);
-    expect(http.sequence()).toEqual(['POST /workspaces/application']);
+    expect(sequence()).toEqual(['applyAsCreator']);
   });
 
   it('the leave confirmation follows the language and dismisses with nothing', async () => {

@@ -1,16 +1,17 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription } from 'rxjs';
 import Swiper from 'swiper';
 import { InFlight } from '../../core/in-flight';
-import { PickedFile, PickedPicture, PresignedUpload } from '../../core/models/upload';
+import { PickedFile, PickedPicture } from '../../core/models/upload';
 import { AlertService } from '../../core/services/alert.service';
-import { ApiResult, HttpService, errorCode, hasAnswer } from '../../core/services/http.service';
+import { ApiResult, errorCode, hasAnswer } from '../../core/services/http.service';
 import { ImageService, uploadEntryOf } from '../../core/services/image.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
+import { SupportDataService } from '../../core/services/support-data.service';
 import { AuthorAppliedComponent } from '../author-applied/author-applied.component';
 
 export type WorkType = '' | 'webtoon' | 'novel' | 'all';
@@ -47,7 +48,7 @@ export function uploadsOf(file: PickedFile | undefined, profile: Picture, backgr
   styleUrl: './apply-author.component.scss',
 })
 export class ApplyAuthorComponent implements OnInit, AfterViewInit, OnDestroy {
-  private http = inject(HttpService);
+  private data = inject(SupportDataService);
   private images = inject(ImageService);
   private alerts = inject(AlertService);
   private members = inject(MemberService);
@@ -70,23 +71,21 @@ export class ApplyAuthorComponent implements OnInit, AfterViewInit, OnDestroy {
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)] }),
   });
   user?: ApiResult;
-  accessToken = '';
   lang = 'ko';
   /** The slide shown, from 0. */
   slide = 0;
   readonly infoLimit = INFO_LIMIT;
 
   private swiper?: Swiper;
-  private subscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private busy = new InFlight();
   private destroyed = false;
 
   ngOnInit(): void {
-    this.subscription = this.language.currentLang.subscribe((lang) => (this.lang = lang));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     void this.members.getUsers().then((lookup) => {
       if (!lookup || this.destroyed) return;
       this.user = lookup.users;
-      this.accessToken = lookup.accessToken ?? '';
     });
   }
 
@@ -100,7 +99,6 @@ export class ApplyAuthorComponent implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscription?.unsubscribe();
     this.swiper?.destroy(true, false);
   }
 
@@ -192,14 +190,9 @@ export class ApplyAuthorComponent implements OnInit, AfterViewInit, OnDestroy {
     const keys: Record<Kind, string | null> = { portfolio: null, profile: null, background: null };
     try {
       if (items.length) {
-        const answer = await this.http.doPost<{ files?: PresignedUpload[] }>(
-          '/s3/presigned-url',
-          { contentType: items.map(({ item }) => item.contentType) },
-          this.accessToken,
-        );
-        const files = answer.data?.files;
-        if (!Array.isArray(files) || files.length < items.length) {
-          console.debug('apply: presign answer without files', answer.status);
+        const files = await this.data.presign(items.map(({ item }) => item.contentType));
+        if (!files) {
+          console.debug('apply: presign answer without files');
           return;
         }
         const results = await Promise.all(
@@ -216,19 +209,15 @@ export class ApplyAuthorComponent implements OnInit, AfterViewInit, OnDestroy {
           return;
         }
       }
-      await this.http.doPost(
-        '/workspaces/application',
-        {
-          email: this.memberForm.controls.email.value,
-          scheduledWorkCategory: this.scheduledWorkCategory,
-          info: this.infoText,
-          profileImage: keys.profile,
-          backgroundImage: keys.background,
-          portfolioFileUrl: keys.portfolio,
-          portfolioUrl: this.linkForm.controls.link.value,
-        },
-        this.accessToken,
-      );
+      await this.data.applyAsCreator({
+        email: this.memberForm.controls.email.value,
+        scheduledWorkCategory: this.scheduledWorkCategory,
+        info: this.infoText,
+        profileImage: keys.profile,
+        backgroundImage: keys.background,
+        portfolioFileUrl: keys.portfolio,
+        portfolioUrl: this.linkForm.controls.link.value,
+      });
     } catch (e) {
       console.debug('apply: not sent', hasAnswer(e) ? `${(e as { status: number }).status} ${errorCode(e) ?? ''}` : 'no answer');
       return;

@@ -5,6 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import ko from '../../../../public/assets/i18n/ko.json';
 import us from '../../../../public/assets/i18n/us.json';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { AlertService } from '../../core/services/alert.service';
 import { ApiResult, HttpService, QueryParams } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
@@ -138,8 +139,8 @@ async function setUp(options: Options = {}) {
       provideTranslateService({ lang: options.lang ?? 'ko' }),
       { provide: HttpService, useValue: http },
       { provide: LanguageService, useValue: { currentLang: lang } },
-      { provide: MemberService, useValue: member },
-      { provide: AlertService, useValue: alert },
+      { provide: MemberService, useValue: withSignIn(member) },
+      { provide: AlertService, useValue: withRefusal(alert) },
       { provide: ModalController, useValue: modals },
     ],
   });
@@ -175,9 +176,9 @@ afterEach(() => {
 
 describe('CommentListModalComponent: opening', () => {
   const cases: { name: string; stored?: string; lookups?: (string | undefined)[]; token?: string | null; lookupsMade: number }[] = [
-    { name: 'a guest asks without a token and looks nobody up', lookupsMade: 0, token: '' },
+    { name: 'a guest asks without a token and looks nobody up', lookupsMade: 0, token: undefined },
     { name: 'a member sends the token the lookup yields', stored: 'A1', lookups: ['L1'], lookupsMade: 1, token: 'L1' },
-    { name: 'a lookup that yields nothing leaves the sheet a guest', stored: 'A1', lookups: [undefined], lookupsMade: 1, token: '' },
+    { name: 'a lookup that yields nothing leaves the sheet a guest', stored: 'A1', lookups: [undefined], lookupsMade: 1, token: undefined },
   ];
   for (const c of cases) {
     it(c.name, async () => {
@@ -185,7 +186,7 @@ describe('CommentListModalComponent: opening', () => {
       const http = t.http as FakeHttp;
       expect(t.lookups()).toBe(c.lookupsMade);
       expect(http.calls).toEqual([{ method: 'GET', path: LIST, token: c.token, params: { skip: 0, take: 15, order: 'like' } }]);
-      expect(t.sheet.accessToken).toBe(c.token);
+      expect(t.sheet.signedIn).toBe(!!c.token);
     });
   }
 
@@ -583,7 +584,7 @@ describe('CommentListModalComponent: likes', () => {
     });
     await t.sheet.likeClick(t.sheet.comments[0]);
     const call = (t.http as FakeHttp).calls[1];
-    expect([call.method, call.token]).toEqual(['POST', '']);
+    expect([call.method, call.token]).toEqual(['POST', undefined]);
     expect(t.sheet.comments[0]).toMatchObject({ isUserLiked: false, likeCount: 5 });
     expect(t.events.filter((e) => e !== 'lookup L1')).toEqual([]);
     expect(t.alerts).toEqual([]);

@@ -1,35 +1,19 @@
 import { formatDate } from '@angular/common';
 import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription } from 'rxjs';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorCode, errorMessage, hasAnswer, seg } from '../../core/services/http.service';
+import { CommentOrder, CommentsDataService, EpisodeComment } from '../../core/services/comments-data.service';
+import { errorCode } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
-import { ContentId, WorkService } from '../../core/services/work.service';
+import { ContentId } from '../../core/services/work.service';
 import { LoginStep } from '../login/login-step';
 import { InFlight } from '../../core/in-flight';
 
-/** One comment of an episode, as the list, the preview and a post deliver it. */
-export interface EpisodeComment {
-  id: number;
-  comment: string;
-  userNickname: string;
-  isBest: boolean;
-  isMine: boolean;
-  isUserLiked: boolean;
-  likeCount: number;
-  createdAt: string;
-}
-
-export interface CommentPage {
-  list: EpisodeComment[];
-  paging: { totalCount: number };
-}
-
-export type CommentOrder = 'like' | 'createdAt';
+export type { CommentOrder, CommentPage, EpisodeComment } from '../../core/services/comments-data.service';
 
 type PageOutcome = 'done' | 'failed' | 'stale';
 
@@ -80,10 +64,9 @@ const BOX_MAX = 60;
   styleUrls: ['./comment-list-modal.component.scss'],
 })
 export class CommentListModalComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private data = inject(CommentsDataService);
   private storage = inject(LocalStorageService);
   private member = inject(MemberService);
-  private works = inject(WorkService);
   private alert = inject(AlertService);
   private modalCtrl = inject(ModalController);
   private loginStep = inject(LoginStep);
@@ -92,7 +75,8 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
 
   @ViewChild(IonContent) content?: IonContent;
 
-  accessToken = '';
+  /** A member's sheet: the lookup found someone. */
+  signedIn = false;
   comments: EpisodeComment[] = [];
   order: CommentOrder = 'like';
   skipCount = 0;
@@ -116,18 +100,17 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
   private posting = false;
   private readonly busy = new InFlight();
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private langWatch: Subscription;
   private destroyed = false;
 
   constructor() {
-    this.langWatch = inject(LanguageService).currentLang.subscribe((lang) => (this.lang = lang));
+    inject(LanguageService).currentLang.pipe(takeUntilDestroyed()).subscribe((lang) => (this.lang = lang));
   }
 
   async ngOnInit(): Promise<void> {
     const stored = this.storage.getToken().accessToken;
     if (stored) {
       const lookup = await this.member.getUsers();
-      if (lookup?.accessToken) this.accessToken = lookup.accessToken;
+      this.signedIn = !!lookup?.accessToken;
     }
     if (this.destroyed) return;
     await this.getComments();
@@ -135,7 +118,6 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.langWatch.unsubscribe();
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
   }
@@ -155,17 +137,16 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
   async getComments(): Promise<PageOutcome> {
     const ticket = ++this.pageRequest;
     this.pageInFlight = true;
-    const params = { skip: Math.max(0, this.skipCount), take: this.topLimit, order: this.order };
     try {
-      const answer = await this.http.doGet<CommentPage>(`/comments/episodeId/${seg(this.episodeId)}`, this.accessToken, params);
+      const page = await this.data.commentPage(this.episodeId, { skip: this.skipCount, take: this.topLimit, order: this.order });
       if (ticket !== this.pageRequest) return 'stale';
-      if (answer.status !== 200 && answer.status !== 201) return 'failed';
-      this.append(answer.data?.list ?? []);
-      this.showInfiniteScroll = this.comments.length < Number(answer.data?.paging?.totalCount ?? 0);
+      if (!page) return 'failed';
+      this.append(page.list);
+      this.showInfiniteScroll = this.comments.length < page.totalCount;
       return 'done';
     } catch (e) {
       if (ticket !== this.pageRequest) return 'stale';
-      if (hasAnswer(e)) void this.alert.okBtn(COMMENT_TEXTS.fetchFailed + (errorMessage(e) ?? ''));
+      void this.alert.showRefusal(e, COMMENT_TEXTS.fetchFailed);
       return 'failed';
     } finally {
       if (ticket === this.pageRequest) this.pageInFlight = false;
@@ -238,32 +219,25 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
 
   private async post(mayRetry: boolean): Promise<void> {
     try {
-      const answer = await this.http.doPost<EpisodeComment>(
-        `/comments/episodeId/${seg(this.episodeId)}`,
-        { comment: this.comment },
-        this.accessToken,
-      );
-      if (answer.status !== 200 && answer.status !== 201) return;
-      const posted = answer.data;
+      const answer = await this.data.postComment(this.episodeId, this.comment);
+      if (!answer) return;
+      const posted = answer.posted;
       if (posted && !this.comments.some((c) => c.id === posted.id)) this.comments.push(posted);
       this.comment = '';
     } catch (e) {
       if (mayRetry && (e as { status?: number }).status === 401) {
         const lookup = await this.member.getUsers();
         if (!lookup?.accessToken) return;
-        this.accessToken = lookup.accessToken;
         return this.post(false);
       }
-      if (hasAnswer(e)) void this.alert.okBtn(COMMENT_TEXTS.postFailed + (errorMessage(e) ?? ''));
+      void this.alert.showRefusal(e, COMMENT_TEXTS.postFailed);
     }
   }
 
   async likeClick(item: EpisodeComment): Promise<void> {
     await this.once(`like ${item.id}`, async () => {
       try {
-        const liked = item.isUserLiked
-          ? await this.works.cancelCommentLike(item.id, this.accessToken)
-          : await this.works.commentLike(item.id, this.accessToken);
+        const liked = await this.data.likeComment(item.id, !item.isUserLiked);
         if (liked === undefined) return;
         item.isUserLiked = liked;
         item.likeCount += liked ? 1 : -1;
@@ -301,21 +275,20 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
   async deleteComment(item: EpisodeComment): Promise<void> {
     await this.once(`delete ${item.id}`, async () => {
       try {
-        const answer = await this.http.doDelete(`/comments/${seg(item.id)}`, this.accessToken, { episodeCommentId: item.id });
-        if (answer.status !== 200) return;
+        if (!(await this.data.deleteComment(item.id))) return;
         const at = this.comments.findIndex((c) => c.id === item.id);
         if (at < 0) return;
         this.comments.splice(at, 1);
         // The rows after it moved up by one on the server; the next page starts one earlier.
         this.skipCount -= 1;
       } catch (e) {
-        if (hasAnswer(e)) void this.alert.okBtn(COMMENT_TEXTS.deleteFailed + (errorMessage(e) ?? ''));
+        void this.alert.showRefusal(e, COMMENT_TEXTS.deleteFailed);
       }
     });
   }
 
   async reportAlert(item: EpisodeComment): Promise<void> {
-    if (!this.accessToken) return this.goLogin();
+    if (!this.signedIn) return this.goLogin();
     if (this.busy.has(`report ${item.id}`)) return;
     const yes = await this.alert.detailBtn(
       COMMENT_TEXTS.reportQuestion[this.lang],
@@ -329,15 +302,10 @@ export class CommentListModalComponent implements OnInit, OnDestroy {
   async reportComment(item: EpisodeComment): Promise<void> {
     await this.once(`report ${item.id}`, async () => {
       try {
-        const answer = await this.http.doPost<{ result?: string }>(
-          `/comments/${seg(item.id)}/report`,
-          { episodeCommentId: item.id },
-          this.accessToken,
-        );
-        if (answer.data?.result === 'ok') void this.alert.presentToast(COMMENT_TEXTS.reported[this.lang], 3000);
+        if (await this.data.reportComment(item.id)) void this.alert.presentToast(COMMENT_TEXTS.reported[this.lang], 3000);
       } catch (e) {
         if (errorCode(e) === 'ALREADY_REPORTED') void this.alert.okBtn(COMMENT_TEXTS.alreadyReported);
-        else if (hasAnswer(e)) void this.alert.okBtn(COMMENT_TEXTS.reportFailed + (errorMessage(e) ?? ''));
+        else void this.alert.showRefusal(e, COMMENT_TEXTS.reportFailed);
       }
     });
   }

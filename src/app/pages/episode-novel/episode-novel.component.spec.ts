@@ -1,8 +1,9 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, ok } from '../../../testing/fake-http';
+import { FakeHttp, fail, ok } from '../../../testing/fake-http';
 import { FakeCarousel, FakeOverlays } from '../../../testing/viewer-fakes';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { ShareSheet } from '../../core/platform/share-sheet';
@@ -78,6 +79,7 @@ function setUp(options: Options = {}) {
     convertToParamMap({ workId: options.workId ?? '1', episodeId: options.episodeId ?? '5' }),
   );
   const measurer = new GridMeasurer();
+  const host = document.createElement('app-episode-novel');
   const scroll = { setScrollPosition: vi.fn(), getScrollPosition: vi.fn(() => undefined) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -101,6 +103,7 @@ function setUp(options: Options = {}) {
       { provide: ScrollService, useValue: scroll },
       { provide: TEXT_MEASURER, useValue: measurer },
       { provide: ActivatedRoute, useValue: { paramMap: params } },
+      { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
   const setting = TestBed.inject(NovelSettingService);
@@ -110,7 +113,7 @@ function setUp(options: Options = {}) {
   document.body.appendChild(box);
   viewer.swiperBox = { nativeElement: box };
   swiper.slides = () => viewer.pages.length + (viewer.hasEndSlide ? 1 : 0);
-  return { viewer, http, loading, modals, popovers, swiper, navigations, setting, params, scroll, box, measurer };
+  return { viewer, http, loading, modals, popovers, swiper, navigations, setting, params, scroll, box, measurer, host };
 }
 
 type Rig = ReturnType<typeof setUp>;
@@ -187,6 +190,17 @@ describe('EpisodeNovelComponent', () => {
       expect([failed.viewer.pages.length, failed.viewer.hasEndSlide, failed.viewer.episodeData]).toEqual([0, false, undefined]);
       expect(failed.swiper.swiperOptionsNovel).not.toHaveBeenCalled();
       expect(failed.loading.hides).toBe(1);
+      expect(failed.viewer.refusal).toBe('');
+    });
+
+    it.each(['length', 'width'] as const)('%s mode: refused text is said in the server\'s words, with the bars in view', async (mode) => {
+      const rig = setUp({ mode });
+      rig.http.reply('GET', '/episodes/5/novel', fail(401, 'JWT_EMPTY_ERROR', '로그인이 필요합니다.'));
+      rig.viewer.hideSwitch = true;
+      rig.viewer.ngOnInit();
+      await settle();
+      expect([rig.viewer.refusal, rig.viewer.hideSwitch, rig.viewer.pages.length, rig.loading.hides]).toEqual(['로그인이 필요합니다.', false, 0, 1]);
+      expect(rig.swiper.swiperOptionsNovel).not.toHaveBeenCalled();
     });
 
     it('page mode: the carousel is asked for on this screen\'s container 500 ms after the cut, on the first page', async () => {
@@ -275,11 +289,11 @@ describe('EpisodeNovelComponent', () => {
         scriptEpisode(rig.http, fourPages);
         await loadPaged(rig);
         rig.swiper.carousel!.slideTo(from);
-        rig.viewer.onKnobMoveStart();
+        rig.viewer.onIonKnobMoveStart();
         expect(rig.viewer.rangeSwitch).toBe(true);
         rig.viewer.rangeChange(value);
         expect(rig.swiper.carousel!.activeIndex).toBe(during);
-        rig.viewer.onKnobMoveEnd();
+        rig.viewer.onIonKnobMoveEnd();
         expect([rig.swiper.carousel!.activeIndex, rig.viewer.rangeSwitch]).toEqual([after, false]);
       });
     }
@@ -393,6 +407,51 @@ describe('EpisodeNovelComponent', () => {
     });
   });
 
+  describe('pictures', () => {
+    const withPicture = (sig: string) => `${para(2)}<img src="https://kr.example/media/novel/5/1.svg?expires=1&signature=${sig}" alt="" /><br>${para(2)}`;
+
+    it.each(['length', 'width'] as const)('%s mode: a refused picture reads the text again once and takes its fresh address', async (mode) => {
+      const rig = setUp({ mode, token: 'tok' });
+      scriptEpisode(rig.http, withPicture('old'));
+      if (mode === 'width') await loadPaged(rig);
+      else {
+        rig.viewer.ngOnInit();
+        await settle();
+      }
+      rig.http.reply('GET', '/episodes/5/novel', ok({ novelTitle: '', novelContent: withPicture('new'), episode: { title: '5화' } }));
+      const before = rig.http.calls.length;
+      const stale = 'https://kr.example/media/novel/5/1.svg?expires=1&signature=old';
+      await Promise.all([rig.viewer.onPictureRefused(stale), rig.viewer.onPictureRefused(stale)]);
+      expect(rig.http.sequence().slice(before)).toEqual(['GET /episodes/5/novel']);
+      expect(rig.http.calls.at(-1)?.token).toBe('tok');
+      const fresh = 'https://kr.example/media/novel/5/1.svg?expires=1&signature=new';
+      expect(rig.viewer.episodeData?.novelContent).toContain(fresh);
+      const shown = [...rig.viewer.realContent, ...rig.viewer.pages.flat()].filter((item) => item.content.includes('<img'));
+      expect(shown.length).toBeGreaterThan(1);
+      expect(shown.every((item) => item.content.includes(fresh))).toBe(true);
+      // The text, its items and the like state stay as they were.
+      expect([rig.viewer.realContent.length, rig.viewer.likeSwitch]).toEqual([4, true]);
+      // An address the text does not hold, or one refused before, asks nothing.
+      await rig.viewer.onPictureRefused('https://elsewhere.example/x.svg');
+      await rig.viewer.onPictureRefused(stale);
+      expect(rig.http.calls.length).toBe(before + 1);
+    });
+
+    it("a picture's error inside the screen starts the renewal; after destroying, nothing does", async () => {
+      const rig = setUp();
+      const renew = vi.spyOn(rig.viewer, 'onPictureRefused').mockResolvedValue();
+      rig.viewer.ngAfterViewInit();
+      const picture = document.createElement('img');
+      picture.setAttribute('src', 'https://kr.example/media/novel/5/1.svg?sig=a');
+      rig.host.appendChild(document.createElement('div')).appendChild(picture);
+      picture.dispatchEvent(new Event('error'));
+      expect(renew).toHaveBeenCalledWith('https://kr.example/media/novel/5/1.svg?sig=a');
+      rig.viewer.ngOnDestroy();
+      picture.dispatchEvent(new Event('error'));
+      expect(renew).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('scrolling and leaving', () => {
     it('scroll mode hides the bars and records the offset; page mode ignores scrolls', () => {
       const rig = setUp();
@@ -415,6 +474,16 @@ describe('EpisodeNovelComponent', () => {
       expect([watch.closed, rig.swiper.cancelled, rig.swiper.released]).toEqual([true, 1, [rig.box]]);
       expect(rig.params.observed).toBe(false);
       expect(rig.scroll.setScrollPosition).not.toHaveBeenCalled();
+    });
+
+    it('back takes away the header and the text but leaves the footer, and leads to the novel page', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const rig = setUp();
+      rig.viewer.workId = '3';
+      rig.viewer.back();
+      expect([rig.viewer.outSwich, rig.viewer.footerOut, rig.navigations]).toEqual([true, false, []]);
+      vi.advanceTimersByTime(0);
+      expect(rig.navigations).toEqual(['back /novel']);
     });
 
     it('destroyed in scroll mode it stores the offset for its episode', () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { seg } from '../../core/services/http.service';
@@ -14,6 +14,11 @@ import { TEXT_MEASURER } from './text-measurer.token';
 /** The carousel is asked for this long after a set-up starts (and is made as long again later). */
 export const NOVEL_SETUP_DELAY = 500;
 
+/** A picture's address in the novel markup. */
+const PICTURE_SRC = /<img src="([^"]+)"/g;
+/** An address without its query: the same picture, whatever its signature. */
+const pictureOf = (address: string) => address.split('?')[0];
+
 /**
  * The novel viewer: one episode's text as a scrolled column ("length") or as pages cut for
  * this screen in a carousel ("width"), in the frame shared with the webtoon viewer.
@@ -24,7 +29,7 @@ export const NOVEL_SETUP_DELAY = 500;
   templateUrl: './episode-novel.component.html',
   styleUrl: './episode-novel.component.scss',
 })
-export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent> implements OnInit, OnDestroy {
+export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent> implements OnInit, AfterViewInit, OnDestroy {
   protected get rules(): ViewerRules {
     return NOVEL_VIEWER;
   }
@@ -40,7 +45,14 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
   lineBreak: LineBreak = 'any';
   flow: Record<string, string> = textFlow('any');
 
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private routeWatch?: Subscription;
+  /** Picture addresses refused once already: fresh ones are asked for once per address. */
+  private refusedAddresses = new Set<string>();
+  private renewal?: Promise<void>;
+  private readonly onPictureError = (event: Event) => {
+    if (event.target instanceof HTMLImageElement) void this.onPictureRefused(event.target.getAttribute('src') ?? '');
+  };
   /** Every container this screen handed a carousel, so that destroying it releases them all. */
   private containers = new Set<HTMLElement>();
 
@@ -53,7 +65,14 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
     });
   }
 
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
+    // A picture's failure does not bubble: it is caught on its way down to the picture.
+    this.host.nativeElement.addEventListener('error', this.onPictureError, true);
+  }
+
   override ngOnDestroy(): void {
+    this.host.nativeElement.removeEventListener('error', this.onPictureError, true);
     if (this.setting.mode === 'length') this.scroll.setScrollPosition(this.episodeId, this.scrollPosition);
     super.ngOnDestroy();
     this.routeWatch?.unsubscribe();
@@ -119,8 +138,37 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
       record.novelHTMLTitle = titleBlock(record.novelTitle);
       this.episodeData = record;
       this.likeSwitch = record.isEpisodeLiked === true;
+    } catch (e) {
+      // No record: no text, no pages, and the refusal said.
+      this.noteRefusal(e);
+    }
+  }
+
+  /**
+   * A picture of the text was refused, as a signed address is once it has expired: the text is
+   * read again (one read for every picture refused meanwhile) and its pictures take the fresh
+   * addresses where they stand, on their pages as in the scrolled text.
+   */
+  async onPictureRefused(address: string): Promise<void> {
+    if (!address || this.refusedAddresses.has(address) || !this.episodeData?.novelContent?.includes(address)) return;
+    this.refusedAddresses.add(address);
+    this.renewal ??= this.renewPictures().finally(() => (this.renewal = undefined));
+    await this.renewal;
+  }
+
+  private async renewPictures(): Promise<void> {
+    try {
+      const answer = await this.http.doGet<NovelEpisodeContent>(`/episodes/${seg(this.episodeId)}/novel`, this.token());
+      const record = this.episodeData;
+      if (this.destroyed || !record || (answer.status !== 200 && answer.status !== 201)) return;
+      const fresh = new Map<string, string>();
+      for (const [, address] of (answer.data?.novelContent ?? '').matchAll(PICTURE_SRC)) fresh.set(pictureOf(address), address);
+      const renew = (markup: string) =>
+        markup.replace(PICTURE_SRC, (tag: string, address: string) => tag.replace(address, fresh.get(pictureOf(address)) ?? address));
+      record.novelContent = renew(record.novelContent ?? '');
+      for (const item of [...this.realContent, ...this.pages.flat()]) item.content = renew(item.content);
     } catch {
-      // No record: no text, no pages.
+      // The picture stays empty; a later refusal of another address may still renew.
     }
   }
 

@@ -72,6 +72,8 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   accessToken = '';
   lang: LanguageCode = 'ko';
   episodeData?: C;
+  /** The server's words when it refused the episode's content (locked, signed out). */
+  refusal = '';
   episodes?: Episode[];
   prev?: EpisodeSummary;
   next?: EpisodeSummary;
@@ -90,7 +92,6 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
   currentImageIndex = 0;
   rangeValue = 0;
   rangeSwitch = false;
-  counterLeft = 'calc(0% - 34px)';
   /** The screen's watches of the carousel's slide value and its past-the-end value. */
   subscription?: Subscription;
   lastSlideNextSubscription?: Subscription;
@@ -145,6 +146,11 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
     this.timers.clear();
     this.langWatch?.unsubscribe();
     this.unSubscribe();
+  }
+
+  /** The footer leaves with the header on the way back only where the viewer's rule says so. */
+  get footerOut(): boolean {
+    return this.outSwich && this.rules.backHidesFooter;
   }
 
   get headerTitle(): string {
@@ -447,6 +453,17 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
     return this.accessToken || undefined;
   }
 
+  /**
+   * A refused content request: the reader is told why in the server's words, with the bars
+   * shown so that the way back is in view. Without an answer nothing is said.
+   */
+  protected noteRefusal(error: unknown): void {
+    const message = errorMessage(error);
+    if (!hasAnswer(error) || message === undefined) return;
+    this.refusal = message;
+    this.hideSwitch = false;
+  }
+
   /** A one-button alert with the server's message, when an answer came with one. */
   protected showServerMessage(error: unknown, prefix = ''): void {
     const message = errorMessage(error);
@@ -530,16 +547,16 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
     this.hideSwitch = own.activeIndex !== this.endIndex;
   }
 
-  onKnobMoveStart(): void {
+  onIonKnobMoveStart(): void {
     this.rangeSwitch = true;
   }
 
-  onRangeInput(event: Event): void {
+  onIonChange(event: Event): void {
     const value = Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
     if (Number.isFinite(value)) this.rangeChange(value);
   }
 
-  onKnobMoveEnd(): void {
+  onIonKnobMoveEnd(): void {
     this.rangeSwitch = false;
     this.ownCarousel()?.slideTo(this.currentImageIndex);
   }
@@ -552,7 +569,6 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
     // On the end panel the slider only settled on its maximum: stay there.
     if (before === end && value === end - 1) return;
     this.currentImageIndex = value;
-    this.counterLeft = `calc(${this.counterPercent(value)}% - 34px)`;
     const own = this.ownCarousel();
     // Pages picked from the end panel, and in the novel the first page, are reached on release.
     if (!own || before === end || (value === 0 && !this.rules.sliderTurnsToFirst)) return;
@@ -561,6 +577,14 @@ export abstract class EpisodeViewerBase<C extends EpisodeContent = EpisodeConten
       this.cancelLater(this.rangeRetry);
       this.rangeRetry = this.later(RANGE_RETRY_DELAY, () => this.rangeChange(value, attempt + 1));
     }
+  }
+
+  /**
+   * The counter bubble's left edge, from the page the slider aims at. The slider echoes every
+   * value bound to it while the view is being checked; a derived place stays the same then.
+   */
+  get counterLeft(): string {
+    return `calc(${this.counterPercent(this.currentImageIndex)}% - 34px)`;
   }
 
   /** Where the counter bubble stands along the slider. */

@@ -5,7 +5,20 @@ import ko from '../../../../public/assets/i18n/ko.json';
 import us from '../../../../public/assets/i18n/us.json';
 import { EpisodeEndPanelComponent } from './episode-end-panel/episode-end-panel.component';
 import { EpisodeListPopComponent } from './episode-list-pop/episode-list-pop.component';
+import { Component } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { ShareSheet } from '../../core/platform/share-sheet';
+import { AlertService } from '../../core/services/alert.service';
+import { HttpService } from '../../core/services/http.service';
+import { LanguageService } from '../../core/services/language.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { MemberService } from '../../core/services/member.service';
+import { SwiperService } from '../../core/services/swiper.service';
+import { WorkService } from '../../core/services/work.service';
+import { LoginStep } from '../login/login-step';
+import { EpisodeViewerBase } from './episode-viewer.base';
 import { EpisodeViewerModule } from './episode-viewer.module';
+import { NOVEL_VIEWER, ViewerRules } from './viewer.types';
 import { ViewerFooterComponent } from './viewer-footer/viewer-footer.component';
 
 function render<T>(component: new (...args: never[]) => T, inputs: Record<string, unknown>, lang: 'ko' | 'us' = 'ko') {
@@ -125,3 +138,59 @@ describe('EpisodeListPopComponent', () => {
   });
 });
 
+
+/** A paged viewer of five pages in the bare frame: its bottom bar holds the real page slider. */
+@Component({
+  selector: 'app-paged-viewer',
+  imports: [EpisodeViewerModule],
+  template: '<app-viewer-bottom [viewer]="this" [slider]="true"></app-viewer-bottom>',
+})
+class PagedViewerComponent extends EpisodeViewerBase {
+  protected get rules(): ViewerRules {
+    return NOVEL_VIEWER;
+  }
+  get endIndex(): number {
+    return 5;
+  }
+  protected get swipes(): boolean {
+    return true;
+  }
+  protected async remakeCarousel(): Promise<void> {}
+}
+
+describe('ViewerBottomComponent', () => {
+  it('a page turned by a swipe moves the slider and its bubble without changing a checked binding', async () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [PagedViewerComponent],
+      providers: [
+        provideTranslateService(),
+        { provide: NavController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+        { provide: PopoverController, useValue: {} },
+        { provide: HttpService, useValue: {} },
+        { provide: MemberService, useValue: {} },
+        { provide: WorkService, useValue: {} },
+        { provide: AlertService, useValue: {} },
+        { provide: LoadingService, useValue: {} },
+        { provide: LanguageService, useValue: {} },
+        { provide: LoginStep, useValue: {} },
+        { provide: ShareSheet, useValue: {} },
+        { provide: SwiperService, useValue: { carouselOn: () => undefined } },
+      ],
+    });
+    const fixture = TestBed.createComponent(PagedViewerComponent);
+    const viewer = fixture.componentInstance;
+    viewer.scenesCount = 4;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    // The slide change of a swipe, as the carousel publishes it.
+    viewer.onSlide(2);
+    // The slider echoes the bound value as an input event while the view is checked: in a
+    // development build a place changed by that echo fails the check that follows.
+    expect(() => fixture.detectChanges()).not.toThrow();
+    const bubble = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.page-num-custom')!;
+    expect(bubble.style.left).toBe('calc(50% - 34px)');
+    expect(bubble.textContent?.replace(/\s+/g, ' ').trim()).toBe('3 / 5');
+  });
+});

@@ -71,6 +71,8 @@ export interface ViewerRules {
   /** Moves after which the swipe watches end just before navigating. */
   endWatchesOn: readonly MoveKind[];
   shareWithPageType: boolean;
+  /** Whether the back button takes the footer away with the header and the content. */
+  backHidesFooter: boolean;
   sharePageUrl: 'episode-webtoon' | 'episode-novel';
   /** How often a slider move the carousel refused is tried again, 100 ms apart. */
   sliderRetries: number;
@@ -86,6 +88,7 @@ export const WEBTOON_VIEWER: ViewerRules = {
   neighbourThumbnail: false,
   endWatchesOn: ['prev', 'next'],
   shareWithPageType: true,
+  backHidesFooter: true,
   sharePageUrl: 'episode-webtoon',
   // A move the carousel keeps refusing is given up after a second.
   sliderRetries: 10,
@@ -100,6 +103,7 @@ export const NOVEL_VIEWER: ViewerRules = {
   neighbourThumbnail: true,
   endWatchesOn: ['list'],
   shareWithPageType: false,
+  backHidesFooter: false,
   sharePageUrl: 'episode-novel',
   sliderRetries: 0,
   sliderTurnsToFirst: false,

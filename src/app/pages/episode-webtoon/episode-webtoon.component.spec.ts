@@ -252,6 +252,15 @@ describe('EpisodeWebtoonComponent', () => {
         0,
       ]);
       expect(rig.loading.hides).toBe(1);
+      // The refused content is said in the server's words, with the bars in view.
+      expect([v.refusal, v.hideSwitch]).toEqual(['locked', false]);
+    });
+
+    it('content that got no answer says nothing in place of the cuts', async () => {
+      const rig = setUp();
+      rig.http.reply('GET', '/episodes/5/scenes', noAnswer());
+      await load(rig);
+      expect([rig.viewer.refusal, rig.viewer.episodeData, rig.alerts]).toEqual(['', undefined, []]);
     });
 
     it('an answer with another success status than the one asked for changes nothing', async () => {
@@ -349,6 +358,34 @@ describe('EpisodeWebtoonComponent', () => {
       rig.viewer.ngOnDestroy();
       expect(observer.disconnected).toBe(true);
       expect(changes.observed).toBe(false);
+    });
+
+    it('refused pictures read the addresses again once, together, and retry with the fresh ones', async () => {
+      const rig = setUp({ token: 'tok' });
+      const three = (sig: string) => ({ ...strip, scenes: [1, 2, 3].map((n) => ({ imgPath: `cut/${n}?sig=${sig}`, width: 690, height: 1000 })) });
+      scriptEpisode(rig.http, three('old'));
+      await load(rig);
+      rig.http.reply('GET', '/episodes/5/scenes', ok(three('new')), ok(three('new')));
+      const before = rig.http.calls.length;
+      // Two cuts refused at once, one of them twice: one read.
+      await Promise.all([rig.viewer.onCutError(1), rig.viewer.onCutError(2), rig.viewer.onCutError(1)]);
+      expect(rig.http.sequence().slice(before)).toEqual(['GET /episodes/5/scenes']);
+      expect(rig.http.calls.at(-1)?.token).toBe('tok');
+      expect(rig.viewer.cuts.map((cut) => cut.imgPath)).toEqual(['cut/1?sig=new', 'cut/2?sig=new', 'cut/3?sig=new']);
+      expect(rig.viewer.cuts[0].width).toBe(690);
+      // The fresh address refused too: asked once more, then never again for it.
+      await rig.viewer.onCutError(1);
+      await rig.viewer.onCutError(1);
+      expect(rig.http.sequence().slice(before)).toEqual(['GET /episodes/5/scenes', 'GET /episodes/5/scenes']);
+    });
+
+    it('a failed read of fresh addresses keeps the cuts as they were', async () => {
+      const rig = setUp();
+      scriptEpisode(rig.http, strip);
+      await load(rig);
+      rig.http.reply('GET', '/episodes/5/scenes', fail(403, 'EPISODE_NOT_PURCHASED', 'locked'));
+      await rig.viewer.onCutError(0);
+      expect([rig.viewer.cuts.map((cut) => cut.imgPath), rig.alerts, rig.viewer.refusal]).toEqual([['a'], [], '']);
     });
 
     it('a cut without a size keeps no box of its own', () => {
@@ -544,7 +581,7 @@ describe('EpisodeWebtoonComponent', () => {
         const { carousel, v } = await ready(4);
         carousel.slideTo(from);
         carousel.slideTo.mockClear();
-        v.onRangeInput(new CustomEvent('ionInput', { detail: { value } }));
+        v.onIonChange(new CustomEvent('ionInput', { detail: { value } }));
         expect(v.rangeValue).toBe(value);
         expect(v.currentImageIndex).toBe(current);
         if (moved === null) expect(carousel.slideTo).not.toHaveBeenCalled();
@@ -556,7 +593,7 @@ describe('EpisodeWebtoonComponent', () => {
     it('a refused move is tried again every 100 ms, a bounded number of times', async () => {
       const { carousel, v } = await ready(4);
       carousel.refuse = true;
-      v.onRangeInput(new CustomEvent('ionInput', { detail: { value: 2 } }));
+      v.onIonChange(new CustomEvent('ionInput', { detail: { value: 2 } }));
       vi.advanceTimersByTime(100);
       expect(carousel.slideTo).toHaveBeenCalledTimes(2);
       carousel.refuse = false;
@@ -567,7 +604,7 @@ describe('EpisodeWebtoonComponent', () => {
 
       carousel.refuse = true;
       carousel.slideTo.mockClear();
-      v.onRangeInput(new CustomEvent('ionInput', { detail: { value: 1 } }));
+      v.onIonChange(new CustomEvent('ionInput', { detail: { value: 1 } }));
       vi.advanceTimersByTime(60_000);
       expect(carousel.slideTo.mock.calls.length).toBe(11);
     });
@@ -575,11 +612,11 @@ describe('EpisodeWebtoonComponent', () => {
     it('the knob shows the counter while dragged and settles the carousel on release', async () => {
       const { carousel, v } = await ready(4);
       carousel.slideTo(4);
-      v.onKnobMoveStart();
+      v.onIonKnobMoveStart();
       expect(v.rangeSwitch).toBe(true);
-      v.onRangeInput(new CustomEvent('ionInput', { detail: { value: 1 } }));
+      v.onIonChange(new CustomEvent('ionInput', { detail: { value: 1 } }));
       expect(carousel.activeIndex).toBe(4);
-      v.onKnobMoveEnd();
+      v.onIonKnobMoveEnd();
       expect([v.rangeSwitch, carousel.activeIndex]).toEqual([false, 1]);
       expect(carousel.slideTo).toHaveBeenLastCalledWith(1);
     });
@@ -861,7 +898,7 @@ describe('EpisodeWebtoonComponent', () => {
       rig.viewer.workId = '3';
       rig.viewer.subscription = rig.swiper.slideChange$.subscribe();
       rig.viewer.back();
-      expect([rig.viewer.outSwich, rig.viewer.subscription, rig.navigations]).toEqual([true, undefined, []]);
+      expect([rig.viewer.outSwich, rig.viewer.footerOut, rig.viewer.subscription, rig.navigations]).toEqual([true, true, undefined, []]);
       vi.advanceTimersByTime(0);
       expect(rig.navigations).toEqual(['back /work-detail-webtoon-ko {"id":"3"}']);
     });

@@ -62,6 +62,9 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
 
   @ViewChildren('cutBox') cutBoxes?: QueryList<ElementRef<HTMLElement>>;
 
+  /** Addresses refused once already: a fresh set is asked for once per refused address. */
+  private refusedAddresses = new Set<string>();
+  private renewal?: Promise<void>;
   private guideShown = false;
   private setUpTimer?: ReturnType<typeof setTimeout>;
   private cutObserver?: IntersectionObserver;
@@ -160,8 +163,37 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
       this.loadedCuts = this.cuts.map(() => false);
       // The swipe layout asks for the first pages at once; the strip waits for its observer.
       if (this.layout === 'tabtoon') this.loadNear(0);
+    } catch (e) {
+      // No content: neither cuts nor end block, and the refusal said.
+      this.noteRefusal(e);
+    }
+  }
+
+  /**
+   * A cut's picture was refused, as a signed address is once it has expired: the episode's
+   * addresses are read again (one read for every cut refused meanwhile) and the cut retries
+   * with its fresh one. An address refused before is not renewed again.
+   */
+  async onCutError(index: number): Promise<void> {
+    const address = this.cuts[index]?.imgPath;
+    if (!address || this.refusedAddresses.has(address)) return;
+    this.refusedAddresses.add(address);
+    this.renewal ??= this.renewAddresses().finally(() => (this.renewal = undefined));
+    await this.renewal;
+  }
+
+  private async renewAddresses(): Promise<void> {
+    try {
+      const answer = await this.http.doGet<WebtoonEpisodeContent>(`/episodes/${seg(this.episodeId)}/scenes`, this.token());
+      if (this.destroyed || (answer.status !== 200 && answer.status !== 201)) return;
+      const fresh = Array.isArray(answer.data?.scenes) ? answer.data.scenes : [];
+      // The same episode in the same order: only the addresses change.
+      if (fresh.length !== this.cuts.length) return;
+      this.cuts = this.cuts.map((cut, i) =>
+        typeof fresh[i]?.imgPath === 'string' && fresh[i].imgPath !== cut.imgPath ? { ...cut, imgPath: fresh[i].imgPath } : cut,
+      );
     } catch {
-      // No content: neither cuts nor end block.
+      // The cut stays empty; a later refusal of another address may still renew.
     }
   }
 

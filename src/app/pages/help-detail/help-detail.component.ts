@@ -2,17 +2,11 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OutsideBrowser } from '../../core/platform/outside-browser';
-import { HttpService, seg } from '../../core/services/http.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
+import { HelpArticle, SupportDataService } from '../../core/services/support-data.service';
 import { openInquiry } from '../help-list/help-list.component';
 import { LoginStep } from '../login/login-step';
 import { digitId, openArticleLink } from './article-links';
-
-export interface HelpArticle {
-  title: string;
-  categories: string[];
-  content: string;
-}
 
 /** One help article as rich text, with the way to the inquiry form. */
 @Component({
@@ -22,7 +16,7 @@ export interface HelpArticle {
   styleUrl: './help-detail.component.scss',
 })
 export class HelpDetailComponent implements OnInit {
-  private http = inject(HttpService);
+  private data = inject(SupportDataService);
   private route = inject(ActivatedRoute);
   private nav = inject(NavController);
   private storage = inject(LocalStorageService);
@@ -41,10 +35,8 @@ export class HelpDetailComponent implements OnInit {
   async getData(): Promise<void> {
     if (!this.id) return;
     try {
-      const answer = await this.http.doGet<HelpArticle>(`/help-center/${seg(this.id)}`);
-      if ((answer.status === 200 || answer.status === 201) && answer.data && typeof answer.data.content === 'string') {
-        this.helpData = { ...answer.data, categories: Array.isArray(answer.data.categories) ? answer.data.categories : [] };
-      }
+      const article = await this.data.helpArticle(this.id);
+      if (article) this.helpData = article;
     } catch {
       console.debug('help: article not loaded');
     }

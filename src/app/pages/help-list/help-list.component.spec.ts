@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
-import { FakeHttp, ok } from '../../../testing/fake-http';
-import { HttpService } from '../../core/services/http.service';
+import { scripted } from '../../../testing/fake-data';
+import { SupportDataService } from '../../core/services/support-data.service';
 import { HelpListComponent } from './help-list.component';
 import { pagerView } from './help-pager';
 
@@ -9,7 +9,7 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `t${i + 1}` }));
-const page = (n: number, total: number) => ok({ helpCenters: rows(n), paging: { totalCount: total } });
+const page = (n: number, total: number) => ({ helpCenters: rows(n), totalCount: total });
 
 describe('pagerView', () => {
   it.each([
@@ -30,7 +30,8 @@ describe('pagerView', () => {
 
 function setUp() {
   localStorage.clear();
-  const http = new FakeHttp();
+  const data = { helpCategories: scripted(), helpPage: scripted() };
+  const asked = () => data.helpPage.mock.calls.map((c) => c[0]);
   const pushed: unknown[] = [];
   const nav = { navigateForward: vi.fn(async (...args: unknown[]) => (pushed.push(args), true)) };
   let closeLogin = () => undefined as void;
@@ -39,48 +40,46 @@ function setUp() {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
+      { provide: SupportDataService, useValue: data },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modals },
     ],
   });
   const list = TestBed.runInInjectionContext(() => new HelpListComponent());
-  return { list, http, pushed, modals, closeLogin: () => closeLogin() };
+  return { list, data, asked, pushed, modals, closeLogin: () => closeLogin() };
 }
 
 describe('HelpListComponent', () => {
   it('loads the chips, then page 1 with no chip and no text; without chips the list still loads', async () => {
-    const { list, http } = setUp();
-    http.reply('GET', '/help-center', page(15, 16));
+    const { list, data, asked } = setUp();
+    data.helpPage.reply(page(15, 16));
     await list.ngOnInit();
-    expect(http.calls.map((c) => [c.path, c.params])).toEqual([
-      ['/help-center/categories', undefined],
-      ['/help-center', { skip: 0, take: 15, categories: undefined, q: undefined }],
-    ]);
+    expect(data.helpCategories).toHaveBeenCalledTimes(1);
+    expect(asked()).toEqual([{ skip: 0, take: 15, categories: '', q: '' }]);
     expect([list.helps, list.helpData.length, list.totalCount]).toEqual([[], 15, 16]);
   });
 
   it('a search from page 3 asks with skip 0 after 100 ms, with the chip and the text of that moment', async () => {
     vi.useFakeTimers();
     try {
-      const { list, http } = setUp();
+      const { list, asked } = setUp();
       list.page = 3;
       list.helpSelect = 'payment';
       list.onInput('코');
       list.onKeyPress(new KeyboardEvent('keyup', { key: 'Enter' }));
       list.onInput('a&b#c+d');
-      expect(http.calls).toEqual([]);
+      expect(asked()).toEqual([]);
       await vi.advanceTimersByTimeAsync(100);
       expect(list.page).toBe(1);
-      expect(http.calls[0].params).toEqual({ skip: 0, take: 15, categories: 'payment', q: 'a&b#c+d' });
+      expect(asked()).toEqual([{ skip: 0, take: 15, categories: 'payment', q: 'a&b#c+d' }]);
     } finally {
       vi.useRealTimers();
     }
   });
 
   it('paging keeps the chip and the text; the current page asks for nothing', async () => {
-    const { list, http } = setUp();
-    http.reply('GET', '/help-center', page(15, 40), page(15, 40));
+    const { list, data, asked } = setUp();
+    data.helpPage.reply(page(15, 40), page(15, 40));
     list.helpSelect = 'etc';
     list.keyword = 'x';
     await list.getData();
@@ -88,16 +87,16 @@ describe('HelpListComponent', () => {
     list.goPage(4);
     list.goPage(3);
     await flush();
-    expect(http.calls.map((c) => c.params)).toEqual([
+    expect(asked()).toEqual([
       { skip: 0, take: 15, categories: 'etc', q: 'x' },
       { skip: 30, take: 15, categories: 'etc', q: 'x' },
     ]);
   });
 
   it('only the latest request’s answer is shown', async () => {
-    const { list, http } = setUp();
+    const { list, data } = setUp();
     let first!: (v: unknown) => void;
-    http.reply('GET', '/help-center', () => new Promise((r) => (first = r as (v: unknown) => void)) as never, page(2, 2));
+    data.helpPage.reply(() => new Promise((r) => (first = r)), page(2, 2));
     list.chageCategory('account');
     await flush();
     list.chageCategory('payment');
@@ -107,9 +106,9 @@ describe('HelpListComponent', () => {
     expect([list.helpData.length, list.totalCount]).toEqual([2, 2]);
   });
 
-  it('a failed page keeps the rows and the count; a 204 is not applied', async () => {
-    const { list, http } = setUp();
-    http.reply('GET', '/help-center', page(3, 3), ok({ helpCenters: [], paging: { totalCount: 0 } }, 204));
+  it('a failed or unusable page keeps the rows and the count', async () => {
+    const { list, data } = setUp();
+    data.helpPage.reply(page(3, 3), undefined);
     await list.getData();
     await list.getData();
     await list.getData();
@@ -117,12 +116,12 @@ describe('HelpListComponent', () => {
   });
 
   it('the clear button searches page 1 without text', async () => {
-    const { list, http } = setUp();
+    const { list, asked } = setUp();
     list.keyword = 'abc';
     list.page = 2;
     list.onClear();
     await flush();
-    expect([list.keyword, list.page, http.calls[0].params?.['q']]).toEqual(['', 1, undefined]);
+    expect([list.keyword, list.page, asked()[0].q]).toEqual(['', 1, '']);
   });
 
   it('with a token the inquiry form is pushed; without one the login modal opens and nothing follows', async () => {

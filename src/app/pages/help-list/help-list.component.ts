@@ -1,19 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { HttpService } from '../../core/services/http.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
+import { HelpCategory, HelpRow, SupportDataService } from '../../core/services/support-data.service';
 import { LoginStep } from '../login/login-step';
 import { HELP_PAGE_SIZE, pagerView } from './help-pager';
-
-export interface HelpCategory {
-  name: string;
-  category: string;
-}
-
-export interface HelpRow {
-  id: number;
-  title: string;
-}
 
 /** The help centre: category chips, a search field and a numbered pager over the articles. */
 @Component({
@@ -23,7 +13,7 @@ export interface HelpRow {
   styleUrl: './help-list.component.scss',
 })
 export class HelpListComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private data = inject(SupportDataService);
   private nav = inject(NavController);
   private storage = inject(LocalStorageService);
   private loginStep = inject(LoginStep);
@@ -57,10 +47,8 @@ export class HelpListComponent implements OnInit, OnDestroy {
 
   async getCategorys(): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ categories?: HelpCategory[] }>('/help-center/categories');
-      if ((answer.status === 200 || answer.status === 201) && Array.isArray(answer.data?.categories)) {
-        this.helps = answer.data.categories;
-      }
+      const categories = await this.data.helpCategories();
+      if (categories) this.helps = categories;
     } catch {
       console.debug('help: categories not loaded');
     }
@@ -70,16 +58,15 @@ export class HelpListComponent implements OnInit, OnDestroy {
   async getData(): Promise<void> {
     const request = ++this.latest;
     try {
-      const answer = await this.http.doGet<{ helpCenters?: HelpRow[]; paging?: { totalCount?: number } }>('/help-center', null, {
+      const page = await this.data.helpPage({
         skip: (this.page - 1) * this.pageSize,
         take: this.pageSize,
-        categories: this.helpSelect || undefined,
-        q: this.keyword || undefined,
+        categories: this.helpSelect,
+        q: this.keyword,
       });
-      if (request !== this.latest || (answer.status !== 200 && answer.status !== 201)) return;
-      if (!Array.isArray(answer.data?.helpCenters)) return;
-      this.helpData = answer.data.helpCenters;
-      this.totalCount = answer.data.paging?.totalCount;
+      if (request !== this.latest || !page) return;
+      this.helpData = page.helpCenters;
+      this.totalCount = page.totalCount;
     } catch {
       console.debug('help: page not loaded');
     }

@@ -1,20 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { callOrder, scripted } from '../../../testing/fake-data';
+import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { PickedPicture } from '../../core/models/upload';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
 import { ImageService } from '../../core/services/image.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
+import { SupportDataService } from '../../core/services/support-data.service';
 import { INQUIRY_EMAIL, InquiryWriteComponent } from './inquiry-write.component';
 
 const png: PickedPicture = { contentType: 'image/png', fileName: 'image_5.png', fileUrl: 'data:image/png;base64,AAE=' };
 const jpeg: PickedPicture = { contentType: 'image/jpeg', fileName: 'image_4.jpeg', fileUrl: 'data:image/jpeg;base64,AAE=' };
 
 function setUp(options: { lookup?: boolean; lang?: string } = {}) {
-  const http = new FakeHttp();
+  const data = { inquiryTypes: scripted(), presign: scripted(), sendInquiry: scripted() };
   const events: string[] = [];
   const confirms: boolean[] = [];
   const images = {
@@ -29,21 +31,21 @@ function setUp(options: { lookup?: boolean; lang?: string } = {}) {
   const nav = { pop: vi.fn(async () => void events.push('pop')) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
+      { provide: SupportDataService, useValue: data },
       { provide: ImageService, useValue: images },
-      { provide: AlertService, useValue: alerts },
+      { provide: AlertService, useValue: withRefusal(alerts) },
       { provide: NavController, useValue: nav },
-      { provide: MemberService, useValue: { getUsers: async () => (options.lookup === false ? undefined : { accessToken: 'T', users: ok({}) }) } },
+      { provide: MemberService, useValue: withSignIn({ getUsers: async () => (options.lookup === false ? undefined : { accessToken: 'T', users: ok({}) }) }) },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(options.lang ?? 'ko') } },
     ],
   });
   const form = TestBed.runInInjectionContext(() => new InquiryWriteComponent());
-  return { form, http, images, events, confirms };
+  return { form, data, sequence: () => callOrder(data), images, events, confirms };
 }
 
 async function filled(options?: { lookup?: boolean; lang?: string }) {
   const set = setUp(options);
-  set.http.reply('GET', '/inquiries', ok({ list: [{ id: 3, name: '결제/코인' }] }));
+  set.data.inquiryTypes.reply([{ id: 3, name: '결제/코인' }]);
   await set.form.ngOnInit();
   set.form.clickValue(set.form.categories[0]);
   set.form.memberForm.setValue({ content: '   ', email: 'me@mail.com' });
@@ -63,8 +65,8 @@ describe('InquiryWriteComponent', () => {
   ])('e-mail %j: %s', (value, valid) => expect(INQUIRY_EMAIL.test(value)).toBe(valid));
 
   it('Submit needs a type even with a valid message and address; spaces count as a message', async () => {
-    const { form, http } = setUp();
-    http.reply('GET', '/inquiries', ok({ list: [{ id: 3, name: '결제/코인' }] }));
+    const { form, data } = setUp();
+    data.inquiryTypes.reply([{ id: 3, name: '결제/코인' }]);
     await form.ngOnInit();
     form.memberForm.setValue({ content: '   ', email: 'me@mail.com' });
     expect(form.canSubmit).toBe(false);
@@ -74,50 +76,51 @@ describe('InquiryWriteComponent', () => {
   });
 
   it('without a user the types are not asked for', async () => {
-    const { form, http } = setUp({ lookup: false });
+    const { form, sequence } = setUp({ lookup: false });
     await form.ngOnInit();
-    expect([http.calls.length, form.canSubmit]).toEqual([0, false]);
+    expect([sequence(), form.canSubmit]).toEqual([[], false]);
   });
 
   it('a refused type list shows the server message', async () => {
-    const { form, http, events } = setUp();
-    http.reply('GET', '/inquiries', fail(401, 'JWT_WRONG_ERROR', '로그인 정보가 올바르지 않습니다.'));
+    const { form, data, events } = setUp();
+    data.inquiryTypes.reply(fail(401, 'JWT_WRONG_ERROR', '로그인 정보가 올바르지 않습니다.'));
     await form.ngOnInit();
     expect(events).toEqual(['alert 로그인 정보가 올바르지 않습니다.']);
   });
 
   it('without a picture: no presign, an empty path, then pop and the toast', async () => {
-    const { form, http, events } = await filled({ lang: 'us' });
-    http.reply('POST', '/inquiries', ok({ result: 'ok' }, 201));
+    const { form, data, sequence, events } = await filled({ lang: 'us' });
+    data.sendInquiry.reply(true);
     await form.saveInquiry();
-    expect(http.calls.at(-1)).toEqual({ method: 'POST', path: '/inquiries', token: 'T', body: { typeId: 3, content: '   ', imgPath: '', email: 'me@mail.com' } });
+    expect(sequence()).toEqual(['inquiryTypes', 'sendInquiry']);
+    expect(data.sendInquiry.mock.calls[0]).toEqual([{ typeId: 3, content: '   ', imgPath: '', email: 'me@mail.com' }]);
     expect(events).toEqual(['confirm Submit this message?', 'pop', 'toast Your message has been submitted. 3000']);
   });
 
   it('with a picture: presign, upload, then the key as the path', async () => {
-    const { form, http, images } = await filled();
+    const { form, data, sequence, images } = await filled();
     await form.goCamera();
-    http.reply('POST', '/s3/presigned-url', ok({ files: [{ s3Key: 'uploads/k.png', preSigned: { url: 'u', fields: {} } }] }, 201));
-    http.reply('POST', '/inquiries', ok({ result: 'ok' }, 201));
+    data.presign.reply([{ s3Key: 'uploads/k.png', preSigned: { url: 'u', fields: {} } }]);
+    data.sendInquiry.reply(true);
     await form.saveInquiry();
-    expect(http.sequence()).toEqual(['GET /inquiries', 'POST /s3/presigned-url', 'POST /inquiries']);
-    expect(http.calls[1].body).toEqual({ contentType: ['image/png'] });
+    expect(sequence()).toEqual(['inquiryTypes', 'presign', 'sendInquiry']);
+    expect(data.presign.mock.calls[0]).toEqual([['image/png']]);
     expect((images.uploadFilesToS3.mock.calls[0] as unknown[])[0]).toMatchObject({ contentType: 'image/png' });
-    expect(http.calls[2].body).toMatchObject({ imgPath: 'uploads/k.png' });
+    expect(data.sendInquiry.mock.calls[0][0]).toMatchObject({ imgPath: 'uploads/k.png' });
   });
 
   it.each([
-    ['a failed upload', 'upload', ['GET /inquiries', 'POST /s3/presigned-url']],
-    ['a presign with another status', 'status', ['GET /inquiries', 'POST /s3/presigned-url']],
-    ['an answer without "ok"', 'result', ['GET /inquiries', 'POST /s3/presigned-url', 'POST /inquiries']],
-  ])('%s keeps the form', async (_case, kind, sequence) => {
-    const { form, http, images, events } = await filled();
+    ['a failed upload', 'upload', ['inquiryTypes', 'presign']],
+    ['no upload form', 'status', ['inquiryTypes', 'presign']],
+    ['an inquiry not taken', 'result', ['inquiryTypes', 'presign', 'sendInquiry']],
+  ])('%s keeps the form', async (_case, kind, order) => {
+    const { form, data, sequence, images, events } = await filled();
     await form.goCamera();
-    http.reply('POST', '/s3/presigned-url', ok({ files: [{ s3Key: 'k', preSigned: { url: 'u', fields: {} } }] }, kind === 'status' ? 204 : 201));
+    data.presign.reply(kind === 'status' ? undefined : [{ s3Key: 'k', preSigned: { url: 'u', fields: {} } }]);
     if (kind === 'upload') images.uploadFilesToS3.mockResolvedValueOnce(false);
-    http.reply('POST', '/inquiries', ok({ result: 'no' }, 201));
+    data.sendInquiry.reply(false);
     await form.saveInquiry();
-    expect(http.sequence()).toEqual(sequence);
+    expect(sequence()).toEqual(order);
     expect(events.includes('pop')).toBe(false);
     expect(form.imageName).toBe('image_5.png');
     expect(events.some((e) => e.startsWith('alert'))).toBe(kind === 'upload');
@@ -127,8 +130,8 @@ describe('InquiryWriteComponent', () => {
     ['a refusal in the server\'s words', fail(400, 'VALIDATION_ERROR', '입력값이 올바르지 않습니다.'), ['alert 입력값이 올바르지 않습니다.']],
     ['no answer at all', noAnswer(), []],
   ])('%s: told so, and the form stays', async (_case, failure, alerts) => {
-    const { form, http, events } = await filled();
-    http.reply('POST', '/inquiries', failure);
+    const { form, data, events } = await filled();
+    data.sendInquiry.reply(failure);
     await form.saveInquiry();
     expect(events.filter((e) => e.startsWith('alert'))).toEqual(alerts);
     expect(events.includes('pop')).toBe(false);
@@ -136,10 +139,10 @@ describe('InquiryWriteComponent', () => {
   });
 
   it('a cancelled confirmation sends nothing', async () => {
-    const { form, http, confirms } = await filled();
+    const { form, sequence, confirms } = await filled();
     confirms.push(false);
     await form.saveInquiry();
-    expect(http.sequence()).toEqual(['GET /inquiries']);
+    expect(sequence()).toEqual(['inquiryTypes']);
   });
 
   it('a JPEG, then a refused format, then a PNG', async () => {

@@ -1,21 +1,17 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
-import { PresignedUpload, UploadEntry } from '../../core/models/upload';
+import { UploadEntry } from '../../core/models/upload';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorCode, errorMessage, hasAnswer } from '../../core/services/http.service';
+import { errorCode, hasAnswer } from '../../core/services/http.service';
 import { ImageService, dataUrlToFile } from '../../core/services/image.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
-
-export interface InquiryType {
-  id: number;
-  name: string;
-}
+import { InquiryType, SupportDataService } from '../../core/services/support-data.service';
 
 export const INQUIRY_EMAIL = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
 
@@ -26,15 +22,14 @@ export const INQUIRY_EMAIL = /^[a-zA-Z0-9._-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,4}$/;
   templateUrl: './inquiry-write.component.html',
   styleUrl: './inquiry-write.component.scss',
 })
-export class InquiryWriteComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+export class InquiryWriteComponent implements OnInit {
+  private data = inject(SupportDataService);
   private images = inject(ImageService);
   private alerts = inject(AlertService);
   private members = inject(MemberService);
   private nav = inject(NavController);
   private language = inject(LanguageService);
 
-  accessToken = '';
   categories: InquiryType[] = [];
   select = false;
   inquiryValue = '';
@@ -48,7 +43,7 @@ export class InquiryWriteComponent implements OnInit, OnDestroy {
   imageVal = false;
   lang = 'ko';
 
-  private subscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private busy = new InFlight();
 
   constructor() {
@@ -56,15 +51,10 @@ export class InquiryWriteComponent implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    this.subscription = this.language.currentLang.subscribe((lang) => (this.lang = lang));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     const lookup = await this.members.getUsers();
     if (!lookup) return;
-    this.accessToken = lookup.accessToken ?? '';
     await this.getCategory();
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   get canSubmit(): boolean {
@@ -78,11 +68,10 @@ export class InquiryWriteComponent implements OnInit, OnDestroy {
 
   async getCategory(): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ list?: InquiryType[] }>('/inquiries', this.accessToken);
-      if (Array.isArray(answer.data?.list)) this.categories = answer.data.list;
+      const types = await this.data.inquiryTypes();
+      if (types) this.categories = types;
     } catch (e) {
-      const message = errorMessage(e);
-      if (hasAnswer(e) && message) await this.alerts.okBtn(message);
+      await this.alerts.showRefusal(e);
     }
   }
 
@@ -136,9 +125,8 @@ export class InquiryWriteComponent implements OnInit, OnDestroy {
     try {
       let imgPath = '';
       if (types.length) {
-        const answer = await this.http.doPost<{ files?: PresignedUpload[] }>('/s3/presigned-url', { contentType: types }, this.accessToken);
-        const form = answer.data?.files?.[0];
-        if ((answer.status !== 200 && answer.status !== 201) || !form) return;
+        const form = (await this.data.presign(types))?.[0];
+        if (!form) return;
         // A key whose file did not arrive is never sent: the form stays for another try.
         if (!(await this.images.uploadFilesToS3(this.fileUploadArr[0], form))) {
           const ko = this.lang === 'ko';
@@ -147,17 +135,11 @@ export class InquiryWriteComponent implements OnInit, OnDestroy {
         }
         imgPath = form.s3Key;
       }
-      const answer = await this.http.doPost<{ result?: string }>(
-        '/inquiries',
-        { typeId: this.inquiry.typeId, content, imgPath, email },
-        this.accessToken,
-      );
-      if (answer.data?.result !== 'ok') return;
+      if (!(await this.data.sendInquiry({ typeId: this.inquiry.typeId, content, imgPath, email }))) return;
     } catch (e) {
       console.debug('inquiry: not sent', hasAnswer(e) ? `${(e as { status: number }).status} ${errorCode(e) ?? ''}` : 'no answer');
       // A refusal is told in the server's words; the form stays as written.
-      const message = errorMessage(e);
-      if (hasAnswer(e) && message) await this.alerts.okBtn(message);
+      await this.alerts.showRefusal(e);
       return;
     }
     await this.nav.pop();

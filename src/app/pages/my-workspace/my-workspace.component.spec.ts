@@ -3,6 +3,7 @@ import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
 import { HttpService } from '../../core/services/http.service';
@@ -75,8 +76,8 @@ function setUp(options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: member },
-      { provide: AlertService, useValue: alert },
+      { provide: MemberService, useValue: withSignIn(member, { stored: true }) },
+      { provide: AlertService, useValue: withRefusal(alert) },
       { provide: LanguageService, useValue: { currentLang: lang } },
       { provide: ModalController, useValue: modals },
       { provide: ActivatedRoute, useValue: { snapshot, queryParamMap: query$ } },
@@ -199,16 +200,22 @@ describe('MyWorkspaceComponent loading', () => {
     expect([page.creatorInfo?.isSubscribed, page.works.length, page.load]).toEqual([true, 1, false]);
   });
 
-  it('without a stored token the token is left as it was; a lookup that yields nothing empties it', async () => {
+  it('a lookup that yields nothing makes the page a guest; signed out since the last entry, it sends no token', async () => {
     const { page, http, show } = setUp({ query: { type: 'other', creatorId: '7' }, token: 'A1', lookupToken: null });
-    page.accessToken = 'OLD';
+    page.signedIn = true;
     await show();
-    expect(page.accessToken).toBe('');
+    expect(page.signedIn).toBe(false);
+    expect(http.calls.at(-1)?.token).toBeUndefined();
+  });
+
+  it('signed out since the last entry: no lookup, a guest, and no token sent', async () => {
+    const { page, http, events, show } = setUp({ query: { type: 'other', creatorId: '7' }, token: 'A1' });
+    await show();
+    expect([page.signedIn, http.calls.at(-1)?.token]).toEqual([true, 'A1']);
     localStorage.removeItem('access');
-    page.accessToken = 'KEPT';
+    events.length = 0;
     await show();
-    expect(page.accessToken).toBe('KEPT');
-    expect(http.calls.at(-1)?.token).toBe('KEPT');
+    expect([page.signedIn, http.calls.at(-1)?.token, events.includes('lookup')]).toEqual([false, undefined, false]);
   });
 
   it('brought back by an opener of another creator, it shows that creator and not the previous one', async () => {
@@ -287,7 +294,7 @@ describe('MyWorkspaceComponent actions', () => {
     closeLogin();
     await following;
     expect(events.filter((e) => e.startsWith('open'))).toEqual(['open login']);
-    expect([page.accessToken, page.creatorInfo?.isSubscribed, http.calls]).toEqual(['NEW', false, []]);
+    expect([page.signedIn, page.creatorInfo?.isSubscribed, http.calls]).toEqual([true, false, []]);
     http.reply('POST', '/subscriptions/7', ok({ result: 'ok' }, 201));
     await page.subscribeOn();
     expect(http.calls).toEqual([{ method: 'POST', path: '/subscriptions/7', token: 'NEW', body: { creatorId: '7' } }]);
@@ -371,7 +378,7 @@ describe('MyWorkspaceComponent actions', () => {
     const first = page.reportAlert();
     await page.reportAlert();
     await first;
-    expect(http.calls).toEqual([{ method: 'POST', path: '/workspaces/creator/7/report', token: '', body: { creatorId: '7' } }]);
+    expect(http.calls).toEqual([{ method: 'POST', path: '/workspaces/creator/7/report', token: undefined, body: { creatorId: '7' } }]);
     expect(events.filter((e) => e.startsWith('open'))).toEqual([]);
     expect(events.filter((e) => e.startsWith('alert'))).toEqual(['alert 로그인이 필요합니다.']);
   });

@@ -1,19 +1,18 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { isDecimalId, queryText } from '../../core/models/work';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer, seg } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
-import { ActionResult, isOk } from '../../core/services/work.service';
+import { CreatorInfo, WorksDataService } from '../../core/services/works-data.service';
 import { shareLink } from '../../core/share/share-link';
 import { LoginStep } from '../login/login-step';
-import { WorkCard } from '../shared/common-card/common-card.component';
+import { WorkCard } from '../../core/models/work';
 import { NO_PROFILE_PICTURE } from '../shared/profile-common-shared/profile-common-shared.component';
 import { InFlight } from '../../core/in-flight';
 
@@ -24,18 +23,7 @@ export interface WorkspaceQuery {
   pageUrl?: string;
 }
 
-/** GET "/workspaces/creator/{creatorId}" and ".../me". */
-export interface CreatorInfo {
-  id?: number | string;
-  nickname?: string;
-  info?: string;
-  profileImage?: string;
-  backgroundImage?: string;
-  isSubscribed?: boolean;
-  /** The readers who follow the creator: the fan line of the own view. */
-  subscriptionCount?: number;
-  workCount?: number;
-}
+export type { CreatorInfo } from '../../core/services/works-data.service';
 
 /** What the server gives as `profileImage` to a creator without a picture of their own. */
 export const DEFAULT_PROFILE_IMAGE = 'https://resource.pravel.example.com/default-profile.png';
@@ -67,7 +55,7 @@ const FAILED = {
   styleUrl: './my-workspace.component.scss',
 })
 export class MyWorkspaceComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private data = inject(WorksDataService);
   private storage = inject(LocalStorageService);
   private member = inject(MemberService);
   private alert = inject(AlertService);
@@ -83,7 +71,8 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
   creatorId = '';
   creatorInfo?: CreatorInfo;
   works: WorkCard[] = [];
-  accessToken = '';
+  /** A member's page: the latest lookup found someone. */
+  signedIn = false;
   lang: LanguageCode = 'ko';
   load = false;
   menuOpen = false;
@@ -94,23 +83,20 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
   /** Each loading sequence has its own number; answers of an older one are dropped. */
   private loadSeq = 0;
   private readonly busy = new InFlight();
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.readQuery(this.route.snapshot.queryParamMap);
-    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     // Ionic keeps one instance per route: a link to another creator while this page is
     // shown changes only the query.
-    this.subscriptions.add(
-      this.route.queryParamMap.subscribe((query) => {
-        if (this.shown && this.readQuery(query)) void this.loadData();
-      }),
-    );
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      if (this.shown && this.readQuery(query)) void this.loadData();
+    });
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscriptions.unsubscribe();
   }
 
   ionViewWillEnter(): void {
@@ -176,7 +162,10 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
     if (this.storage.getToken().accessToken) {
       const lookup = await this.member.getUsers();
       if (!live()) return;
-      this.accessToken = lookup?.accessToken ?? '';
+      this.signedIn = !!lookup?.accessToken;
+    } else {
+      // Signed out since the last entry: a guest now, with no token left to send.
+      this.signedIn = false;
     }
     if (this.isOther) await this.getCreator(seq);
     else await this.getMyCreator(seq);
@@ -188,9 +177,9 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
     // Only a decimal id goes into a request.
     if (!isDecimalId(creatorId)) return;
     try {
-      const answer = await this.http.doGet<CreatorInfo>(`/workspaces/creator/${seg(creatorId)}`, this.accessToken, { creatorId });
-      if (!this.current(seq) || answer.status !== 200 || !answer.data) return;
-      this.creatorInfo = answer.data;
+      const record = await this.data.creator(creatorId);
+      if (!this.current(seq) || !record) return;
+      this.creatorInfo = record;
     } catch (e) {
       if (this.current(seq)) this.showFailure(e, FAILED.creator);
       return;
@@ -201,10 +190,10 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
   private async getMyCreator(seq: number): Promise<void> {
     let id: unknown;
     try {
-      const answer = await this.http.doGet<CreatorInfo>('/workspaces/creator/me', this.accessToken);
-      if (!this.current(seq) || answer.status !== 200 || !answer.data) return;
-      this.creatorInfo = answer.data;
-      id = answer.data.id;
+      const record = await this.data.myCreator();
+      if (!this.current(seq) || !record) return;
+      this.creatorInfo = record;
+      id = record.id;
     } catch (e) {
       if (this.current(seq)) this.showFailure(e, FAILED.ownCreator);
       return;
@@ -215,10 +204,8 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
 
   private async getWorks(seq: number, creatorId: string): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ works?: WorkCard[] }>(`/works/creator/${seg(creatorId)}`, this.accessToken, {
-        creatorId,
-      });
-      if (this.current(seq) && answer.status === 200 && Array.isArray(answer.data?.works)) this.works = answer.data.works;
+      const works = await this.data.creatorWorks(creatorId);
+      if (this.current(seq) && works) this.works = works;
     } catch (e) {
       if (this.current(seq)) this.showFailure(e, FAILED.works);
     }
@@ -232,7 +219,7 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
 
   subscribeOn(): Promise<void> {
     return this.once('follow', async () => {
-      if (!this.accessToken) return this.goLogin();
+      if (!this.signedIn) return this.goLogin();
       await this.follow('POST');
     });
   }
@@ -245,13 +232,9 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
     const creatorId = this.creatorId;
     const record = this.creatorInfo;
     if (!isDecimalId(creatorId)) return;
-    const path = `/subscriptions/${seg(creatorId)}`;
     try {
-      const answer =
-        method === 'POST'
-          ? await this.http.doPost<ActionResult>(path, { creatorId }, this.accessToken)
-          : await this.http.doDelete<ActionResult>(path, this.accessToken, { creatorId });
-      if (isOk(answer) && record && record === this.creatorInfo) record.isSubscribed = method === 'POST';
+      const done = await this.data.follow(creatorId, method === 'POST');
+      if (done && record && record === this.creatorInfo) record.isSubscribed = method === 'POST';
     } catch (e) {
       this.showFailure(e, method === 'POST' ? FAILED.follow : FAILED.unfollow);
     }
@@ -285,8 +268,7 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
     const creatorId = this.creatorId;
     if (!isDecimalId(creatorId)) return;
     try {
-      const answer = await this.http.doPost<ActionResult>(`/workspaces/creator/${seg(creatorId)}/report`, { creatorId }, this.accessToken);
-      if (isOk(answer)) void this.alert.presentToast(REPORTED[this.lang] ?? REPORTED.us);
+      if (await this.data.reportCreator(creatorId)) void this.alert.presentToast(REPORTED[this.lang] ?? REPORTED.us);
     } catch (e) {
       this.showFailure(e, '');
     }
@@ -308,7 +290,7 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
     return this.once('login', async () => {
       const outcome = await this.loginStep.signIn(() => this.destroyed);
       // A failed lookup leaves the page a guest's.
-      if (outcome.signedIn && !this.destroyed) this.accessToken = outcome.lookup?.accessToken ?? '';
+      if (outcome.signedIn && !this.destroyed) this.signedIn = !!outcome.lookup?.accessToken;
     });
   }
 
@@ -318,8 +300,6 @@ export class MyWorkspaceComponent implements OnInit, OnDestroy {
 
   /** An answered failure: the fixed prefix and the server's message. No answer, no alert. */
   private showFailure(error: unknown, prefix: string): void {
-    if (!hasAnswer(error)) return;
-    const text = `${prefix}${errorMessage(error) ?? ''}`;
-    if (text.trim()) void this.alert.okBtn(text);
+    void this.alert.showRefusal(error, prefix);
   }
 }

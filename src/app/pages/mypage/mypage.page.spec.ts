@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { withSignIn } from '../../../testing/fake-sign-in';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { AlertService } from '../../core/services/alert.service';
 import { HttpService } from '../../core/services/http.service';
@@ -43,7 +44,7 @@ function setUp(options: { lookups?: (UserLookup | undefined)[]; platform?: strin
       provideRouter([]),
       provideTranslateService({ lang: 'ko' }),
       { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: member },
+      { provide: MemberService, useValue: withSignIn(member) },
       { provide: ModalController, useValue: modals },
       { provide: AlertService, useValue: alert },
       { provide: NavController, useValue: nav },

@@ -1,7 +1,7 @@
-import { Component, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, Type, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { PointBalance, isPointBalance } from '../../core/models/points';
 import { DeviceDetails, DeviceInfo } from '../../core/platform/device-info';
@@ -9,16 +9,11 @@ import { AlertService } from '../../core/services/alert.service';
 import { ApiResult, HttpService } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserRecord } from '../../core/services/member.service';
+import { SupportDataService, WorkspaceApplication } from '../../core/services/support-data.service';
 import { ApplyAuthorComponent } from '../apply-author/apply-author.component';
 import { AuthorAppliedComponent } from '../author-applied/author-applied.component';
 import { LoginComponent } from '../login/login.component';
 import { NO_PROFILE_PICTURE } from '../shared/profile-common-shared/profile-common-shared.component';
-
-/** The member's creator application, as GET /workspaces/application/me gives it. */
-export interface WorkspaceApplication {
-  /** "request": under review; "accept": the member is a creator. Anything else: no application. */
-  status?: string;
-}
 
 export interface MenuEntry {
   icon: string;
@@ -51,13 +46,14 @@ const LOGIN_QUESTION: Record<LanguageCode, string> = {
 })
 export class MypagePage implements OnInit, OnDestroy {
   private http = inject(HttpService);
+  private data = inject(SupportDataService);
   private member = inject(MemberService);
   private alert = inject(AlertService);
   private modals = inject(ModalController);
   private nav = inject(NavController);
   private device = inject(DeviceInfo);
   private language = inject(LanguageService);
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly busy = new InFlight();
   private destroyed = false;
 
@@ -76,7 +72,7 @@ export class MypagePage implements OnInit, OnDestroy {
   private readonly deviceRead = this.device.getInfo().catch(() => undefined);
 
   ngOnInit(): void {
-    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     void this.deviceRead.then((info) => {
       this.deviceInfo = info;
       this.toolbarSwitch = info?.platform === 'ios';
@@ -85,7 +81,6 @@ export class MypagePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscriptions.unsubscribe();
   }
 
   ionViewWillEnter(): void {
@@ -124,9 +119,9 @@ export class MypagePage implements OnInit, OnDestroy {
   /** False when the status could not be read. */
   async getWorkSpace(): Promise<boolean> {
     try {
-      const answer = await this.http.doGet<WorkspaceApplication>('/workspaces/application/me', this.accessToken);
+      const application = await this.data.myApplication();
       if (this.destroyed) return false;
-      this.author = answer.data ?? {};
+      this.author = application;
       return true;
     } catch {
       console.debug('creator application: status lookup failed');

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
-import { ApiResult, HttpService, seg } from '../../core/services/http.service';
+import { ApiResult, HttpService, errorCode, errorMessage, seg } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserRecord } from '../../core/services/member.service';
 import { failure } from '../login-setting/failure-line';
@@ -37,6 +37,8 @@ export abstract class NicknameBase implements OnInit, OnDestroy {
     nickname: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(2), Validators.maxLength(20)] }),
   });
   exitValidation = false;
+  /** The server's words when it refused the save for another reason than a taken name. */
+  refusal = '';
   currentUser?: ApiResult<UserRecord>;
   authorization = '';
   lang: LanguageCode = 'ko';
@@ -47,7 +49,12 @@ export abstract class NicknameBase implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
     // Any change of the text clears the "taken" mark.
-    this.subscriptions.add(this.memberForm.controls.nickname.valueChanges.subscribe(() => (this.exitValidation = false)));
+    this.subscriptions.add(
+      this.memberForm.controls.nickname.valueChanges.subscribe(() => {
+        this.exitValidation = false;
+        this.refusal = '';
+      }),
+    );
   }
 
   ngOnDestroy(): void {
@@ -113,12 +120,17 @@ export abstract class NicknameBase implements OnInit, OnDestroy {
     }
   }
 
-  /** The save call; the answer's status, or undefined when it failed. */
+  /**
+   * The save call; the answer's status, or undefined when it failed. A refusal shows on the
+   * field: a name taken meanwhile as taken, any other in the server's words.
+   */
   protected async saveNickname(nickname: string): Promise<number | undefined> {
     try {
       return (await this.http.doPatch('/users/nickname', { nickname }, this.authorization)).status;
-    } catch (e) {
-      console.debug('nickname: save failed', failure(e));
+    } catch (error) {
+      console.debug('nickname: save failed', failure(error));
+      if (errorCode(error) === 'USER_DUPLICATE_NICKNAME') this.exitValidation = true;
+      else this.refusal = errorMessage(error) ?? '';
       return undefined;
     }
   }

@@ -136,6 +136,41 @@ describe('NicknameComponent', () => {
     expect(t.$('.counter')!.textContent).toBe('3/20');
   });
 
+  // A refusal of the save shows on the field: taken as taken, any other in the server's words.
+  const refusals: [string, ReturnType<typeof fail>, string, string][] = [
+    ['a code the app does not know', fail(400, 'USER_INVALID_NICKNAME', '사용할 수 없는 닉네임입니다.'), '.refusal', '사용할 수 없는 닉네임입니다.'],
+    ['a name taken since the check', fail(409, 'USER_DUPLICATE_NICKNAME', '중복된 닉네임입니다.'), '.duplicate', '중복된 닉네임입니다.'],
+  ];
+  for (const [name, answer, selector, text] of refusals) {
+    it(`a refused save shows it: ${name}; the next keystroke clears it`, async () => {
+      const t = await step();
+      const nickname = '책벌레\u200b';
+      t.http.reply('GET', `/users/exists/nickname/${encodeURIComponent(nickname)}`, ok({ isExists: false }));
+      t.http.reply('PATCH', '/users/nickname', answer);
+      typeInto(t.field, nickname);
+      await t.screen.next();
+      t.render();
+      expect(t.events).toEqual([]);
+      expect(t.$(selector)!.textContent!.trim()).toBe(text);
+      expect(t.$('.input-item-wrap')!.classList).toContain('border-red');
+      typeInto(t.field, '책벌레2');
+      t.render();
+      expect(t.$(selector)).toBeNull();
+      expect(t.$('.input-item-wrap')!.classList).not.toContain('border-red');
+    });
+  }
+
+  it('a save with no answer shows no refusal', async () => {
+    const t = await step();
+    t.http.reply('GET', '/users/exists/nickname/abc', ok({ isExists: false }));
+    t.http.reply('PATCH', '/users/nickname', noAnswer());
+    typeInto(t.field, 'abc');
+    await t.screen.next();
+    t.render();
+    expect(t.$('.refusal')).toBeNull();
+    expect(t.events).toEqual([]);
+  });
+
   it('without a user the field stays empty and Next disabled', async () => {
     const t = await step({ lookup: undefined });
     expect(t.field.value).toBe('');
@@ -197,6 +232,17 @@ describe('NicknameEditComponent', () => {
       expect(t.events).toEqual(events);
     });
   }
+
+  it('a refused save stays on the screen and shows the server’s words', async () => {
+    const t = await edit();
+    typeInto(t.field, 'Former user');
+    t.http.reply('GET', `/users/exists/nickname/${encodeURIComponent('Former user')}`, ok({ isExists: false }));
+    t.http.reply('PATCH', '/users/nickname', fail(400, 'USER_INVALID_NICKNAME', 'This nickname cannot be used.'));
+    await t.screen.save();
+    t.render();
+    expect(t.events).toEqual(['confirm 닉네임을 변경하시겠습니까?']);
+    expect(t.$('.refusal')!.textContent!.trim()).toBe('This nickname cannot be used.');
+  });
 
   it('a taken name marks the field and saves nothing', async () => {
     const t = await edit();

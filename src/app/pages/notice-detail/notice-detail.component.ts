@@ -1,14 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { OutsideBrowser } from '../../core/platform/outside-browser';
-import { HttpService, seg } from '../../core/services/http.service';
+import { NoticeArticle, SupportDataService } from '../../core/services/support-data.service';
 import { digitId, openArticleLink } from '../help-detail/article-links';
-
-export interface NoticeArticle {
-  title: string;
-  createdAt: string;
-  content: string;
-}
 
 /** One notice: its title, its time and its text as rich text. */
 @Component({
@@ -18,7 +12,7 @@ export interface NoticeArticle {
   styleUrl: './notice-detail.component.scss',
 })
 export class NoticeDetailComponent implements OnInit {
-  private http = inject(HttpService);
+  private data = inject(SupportDataService);
   private route = inject(ActivatedRoute);
   private browser = inject(OutsideBrowser);
 
@@ -29,8 +23,8 @@ export class NoticeDetailComponent implements OnInit {
     this.detailId = digitId(this.route.snapshot.queryParamMap.get('detailId'));
     if (!this.detailId) return;
     try {
-      const answer = await this.http.doGet<NoticeArticle>(`/notices/detail/${seg(this.detailId)}`);
-      if (answer.status === 200 && answer.data && typeof answer.data.content === 'string') this.detail = answer.data;
+      const detail = await this.data.notice(this.detailId);
+      if (detail) this.detail = detail;
     } catch {
       console.debug('notices: article not loaded');
     }

@@ -1,13 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { HttpService } from '../../core/services/http.service';
-
-export interface NoticeRow {
-  detailId: number;
-  title: string;
-  isNew?: boolean;
-  createdAt: string;
-}
+import { NoticeRow, SupportDataService } from '../../core/services/support-data.service';
 
 /** The operator's notices, newest as the server orders them. */
 @Component({
@@ -17,15 +10,15 @@ export interface NoticeRow {
   styleUrl: './notice-list.component.scss',
 })
 export class NoticeListComponent implements OnInit {
-  private http = inject(HttpService);
+  private data = inject(SupportDataService);
   private nav = inject(NavController);
 
   notices: NoticeRow[] = [];
 
   async ngOnInit(): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ notices?: NoticeRow[] }>('/notices');
-      if (answer.status === 200 && Array.isArray(answer.data?.notices)) this.notices = answer.data.notices;
+      const notices = await this.data.notices();
+      if (notices) this.notices = notices;
     } catch {
       console.debug('notices: list not loaded');
     }

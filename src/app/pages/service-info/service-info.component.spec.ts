@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { BehaviorSubject } from 'rxjs';
+import { scripted } from '../../../testing/fake-data';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { AppVersion } from '../../core/platform/app-version';
-import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
+import { SupportDataService } from '../../core/services/support-data.service';
 import { TermService } from '../../core/services/term.service';
 import { ServiceInfoComponent } from './service-info.component';
 import { ServiceInfoPageModule } from './service-info.module';
@@ -14,9 +16,9 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-function setUp(options: { version?: Parameters<FakeHttp['reply']>[2]; desktop?: boolean; installed?: string; lang?: 'ko' | 'us' } = {}) {
-  const http = new FakeHttp();
-  if (options.version) http.reply('GET', '/version', options.version);
+function setUp(options: { version?: unknown; desktop?: boolean; installed?: string; lang?: 'ko' | 'us' } = {}) {
+  const data = { latestVersion: 'version' in options ? scripted(options.version) : scripted() };
+  const language = { currentLang: new BehaviorSubject<'ko' | 'us'>('ko') };
   const appVersion = { isDesktop: () => options.desktop ?? false, getVersion: vi.fn(async () => options.installed ?? '2.0.1') };
   const term = { getTermsLink: vi.fn() };
   const nav = { navigateForward: vi.fn(async (_path: string) => true) };
@@ -25,31 +27,31 @@ function setUp(options: { version?: Parameters<FakeHttp['reply']>[2]; desktop?: 
     providers: [
       provideRouter([]),
       provideTranslateService({ lang: 'ko' }),
-      { provide: HttpService, useValue: http },
+      { provide: SupportDataService, useValue: data },
+      { provide: LanguageService, useValue: language },
       { provide: AppVersion, useValue: appVersion },
       { provide: TermService, useValue: term },
       { provide: NavController, useValue: nav },
     ],
   });
-  if (options.lang) TestBed.inject(LanguageService).currentLang.next(options.lang);
+  if (options.lang) language.currentLang.next(options.lang);
   const fixture = TestBed.createComponent(ServiceInfoComponent);
   fixture.detectChanges();
-  return { fixture, component: fixture.componentInstance, http, appVersion, term, nav, el: fixture.nativeElement as HTMLElement };
+  return { fixture, component: fixture.componentInstance, data, appVersion, term, nav, el: fixture.nativeElement as HTMLElement };
 }
 
 describe('ServiceInfoComponent', () => {
-  it('asks the version without a token and shows the installed one', async () => {
-    const t = setUp({ version: ok({ version: '1.4.0' }) });
+  it('asks the server for its version once and shows the installed one', async () => {
+    const t = setUp({ version: '1.4.0' });
     await flush();
-    expect(t.http.calls).toEqual([{ method: 'GET', path: '/version', token: undefined, params: undefined }]);
+    expect(t.data.latestVersion).toHaveBeenCalledTimes(1);
     expect([t.component.recentVersion, t.component.usingVersion]).toEqual(['1.4.0', '2.0.1']);
   });
 
   it.each([
-    ['another status', ok({ version: '1.4.0' }, 201)],
+    ['an unusable answer', undefined],
     ['an error answer', fail(500)],
     ['no answer', noAnswer()],
-    ['no version text', ok({ version: 14 })],
   ])('%s leaves the server line without a version', async (_name, reply) => {
     const t = setUp({ version: reply });
     await flush();
@@ -57,7 +59,7 @@ describe('ServiceInfoComponent', () => {
   });
 
   it('in a browser the installed line keeps 0.0.1 and the app is not asked', async () => {
-    const t = setUp({ desktop: true, version: ok({ version: '1.4.0' }) });
+    const t = setUp({ desktop: true, version: '1.4.0' });
     await flush();
     expect(t.component.usingVersion).toBe('0.0.1');
     expect(t.appVersion.getVersion).not.toHaveBeenCalled();

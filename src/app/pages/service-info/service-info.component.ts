@@ -1,10 +1,10 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { TermKind } from '../../../environments/environment.model';
 import { AppVersion } from '../../core/platform/app-version';
-import { HttpService } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
+import { SupportDataService } from '../../core/services/support-data.service';
 import { TermService } from '../../core/services/term.service';
 
 /** The legal documents, the business and licence screens, and the app's versions. */
@@ -15,12 +15,12 @@ import { TermService } from '../../core/services/term.service';
   styleUrl: './service-info.component.scss',
 })
 export class ServiceInfoComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private data = inject(SupportDataService);
   private appVersion = inject(AppVersion);
   private term = inject(TermService);
   private nav = inject(NavController);
   private language = inject(LanguageService);
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   recentVersion = '';
@@ -28,21 +28,19 @@ export class ServiceInfoComponent implements OnInit, OnDestroy {
   lang: LanguageCode = 'ko';
 
   ngOnInit(): void {
-    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     void this.getRecentVersion();
     void this.getVersion();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscriptions.unsubscribe();
   }
 
   private async getRecentVersion(): Promise<void> {
     try {
-      const answer = await this.http.doGet<{ version?: unknown }>('/version');
-      const version = answer.data?.version;
-      if (!this.destroyed && answer.status === 200 && typeof version === 'string') this.recentVersion = version;
+      const version = await this.data.latestVersion();
+      if (!this.destroyed && version !== undefined) this.recentVersion = version;
     } catch {
       console.debug('version lookup failed');
     }

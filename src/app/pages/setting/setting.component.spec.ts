@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { BehaviorSubject } from 'rxjs';
+import { scripted } from '../../../testing/fake-data';
+import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { withSignIn } from '../../../testing/fake-sign-in';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
+import { SupportDataService } from '../../core/services/support-data.service';
 import { NotificationConfig, SettingComponent, shortDate } from './setting.component';
 import { SettingPageModule } from './setting.module';
-
-const PATH = '/users/my/notification-config';
 
 const flush = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -21,9 +22,15 @@ const config = (episode: boolean, event: boolean, night: boolean): NotificationC
   isNightReceivedNoti: night,
 });
 
-async function setUp(options: { guest?: boolean; lang?: 'ko' | 'us'; first?: Parameters<FakeHttp['reply']>[2] } = {}) {
-  const http = new FakeHttp();
-  http.reply('GET', PATH, options.first ?? ok(config(true, false, false)));
+/** What the service yields for a read: the preferences with the answer's status. */
+const read = (c: NotificationConfig) => ok(c);
+
+async function setUp(options: { guest?: boolean; lang?: 'ko' | 'us'; first?: unknown } = {}) {
+  const data = {
+    notificationConfig: scripted(options.first ?? read(config(true, false, false))),
+    changeNotificationConfig: scripted(),
+  };
+  const language = { currentLang: new BehaviorSubject<'ko' | 'us'>('ko') };
   const toasts: string[] = [];
   const member = { getUsers: vi.fn(async () => (options.guest ? undefined : { accessToken: 'A1', users: ok({}) })) };
   TestBed.configureTestingModule({
@@ -31,12 +38,13 @@ async function setUp(options: { guest?: boolean; lang?: 'ko' | 'us'; first?: Par
     providers: [
       provideRouter([]),
       provideTranslateService({ lang: 'ko' }),
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: member },
+      { provide: SupportDataService, useValue: data },
+      { provide: LanguageService, useValue: language },
+      { provide: MemberService, useValue: withSignIn(member) },
       { provide: AlertService, useValue: { presentToast: vi.fn(async (m: string) => void toasts.push(m)) } },
     ],
   });
-  if (options.lang) TestBed.inject(LanguageService).currentLang.next(options.lang);
+  if (options.lang) language.currentLang.next(options.lang);
   const fixture = TestBed.createComponent(SettingComponent);
   fixture.detectChanges();
   await flush();
@@ -45,22 +53,31 @@ async function setUp(options: { guest?: boolean; lang?: 'ko' | 'us'; first?: Par
     fixture.detectChanges();
     return [...el.querySelectorAll('ion-toggle')].map((t) => `${t.classList[1]}:${(t as HTMLIonToggleElement).checked ? 'on' : 'off'}`);
   };
-  const patches = () => http.calls.filter((c) => c.method === 'PATCH').map((c) => c.body);
-  return { fixture, component: fixture.componentInstance, el, http, toasts, rows, patches, member };
+  const patches = () => data.changeNotificationConfig.mock.calls.map((c) => c[0]);
+  /** The reads and the changes in the order they were asked for. */
+  const sequence = () =>
+    [
+      ...data.notificationConfig.mock.invocationCallOrder.map((n) => [n, 'read'] as const),
+      ...data.changeNotificationConfig.mock.invocationCallOrder.map((n) => [n, 'change'] as const),
+    ]
+      .sort((a, b) => a[0] - b[0])
+      .map(([, what]) => what);
+  return { fixture, component: fixture.componentInstance, el, data, toasts, rows, patches, sequence, member };
 }
 
 describe('SettingComponent', () => {
   beforeEach(() => localStorage.clear());
 
-  it('reads the preferences with the lookup token and shows them', async () => {
+  it('reads the preferences once the lookup found a member, and shows them', async () => {
     const t = await setUp();
-    expect(t.http.calls.map((c) => `${c.method} ${c.path} ${c.token}`)).toEqual([`GET ${PATH} A1`]);
+    expect(t.sequence()).toEqual(['read']);
+    expect(t.member.getUsers.mock.invocationCallOrder[0]).toBeLessThan(t.data.notificationConfig.mock.invocationCallOrder[0]);
     expect(t.rows()).toEqual(['episode-switch:on', 'event-switch:off']);
   });
 
   it('events on: the night row appears off, one body with both fields, a dated Korean toast', async () => {
-    const t = await setUp({ first: ok(config(true, false, true)) });
-    t.http.reply('PATCH', PATH, ok({ result: 'ok' }));
+    const t = await setUp({ first: read(config(true, false, true)) });
+    t.data.changeNotificationConfig.reply(true);
     t.component.toggleChanged('event');
     expect(t.rows()).toEqual(['episode-switch:on', 'event-switch:on', 'night-switch:off']);
     await flush();
@@ -70,9 +87,9 @@ describe('SettingComponent', () => {
   });
 
   it('events off hides the night row and turns night off with it; on again shows night off', async () => {
-    const t = await setUp({ first: ok(config(false, true, true)), lang: 'us' });
+    const t = await setUp({ first: read(config(false, true, true)), lang: 'us' });
     expect(t.rows()).toEqual(['episode-switch:off', 'event-switch:on', 'night-switch:on']);
-    t.http.reply('PATCH', PATH, ok({ result: 'ok' }), ok({ result: 'ok' }));
+    t.data.changeNotificationConfig.reply(true, true);
     t.component.toggleChanged('event');
     expect(t.rows()).toEqual(['episode-switch:off', 'event-switch:off']);
     await flush();
@@ -89,15 +106,15 @@ describe('SettingComponent', () => {
     ]);
   });
 
-  it('the toast follows the events value when the answer arrives; an answer other than 200 "ok" shows none', async () => {
+  it('the toast follows the events value when the answer arrives; an unconfirmed change shows none', async () => {
     const t = await setUp();
     let answer!: (v: unknown) => void;
-    t.http.reply('PATCH', PATH, () => new Promise((r) => (answer = r as never)), ok({ result: 'ok' }), ok({ result: 'done' }, 200));
+    t.data.changeNotificationConfig.reply(() => new Promise((r) => (answer = r)), true, false);
     t.component.toggleChanged('event');
     await flush();
     t.component.toggleChanged('event');
     await flush();
-    answer(ok({ result: 'ok' }));
+    answer(true);
     await flush();
     // Both answers came after the second tap had switched events off again.
     const off = `${shortDate(new Date())} 이벤트 및 추천 알림에 거부하셨습니다.`;
@@ -111,8 +128,8 @@ describe('SettingComponent', () => {
     ['episode', { isEpisodeReceivedNoti: false }],
     ['night', { isNightReceivedNoti: true }],
   ] as const)('the %s switch sends its new position alone', async (which, body) => {
-    const t = await setUp({ first: ok(config(true, true, false)) });
-    t.http.reply('PATCH', PATH, ok({ result: 'ok' }));
+    const t = await setUp({ first: read(config(true, true, false)) });
+    t.data.changeNotificationConfig.reply(true);
     t.component.toggleChanged(which);
     await flush();
     expect(t.patches()).toEqual([body]);
@@ -123,10 +140,10 @@ describe('SettingComponent', () => {
     ['an error answer', fail(500)],
     ['no answer', noAnswer()],
   ])('after %s the switches go back to what the server holds', async (_name, refusal) => {
-    const t = await setUp({ first: ok(config(true, false, false)) });
-    t.http.reply('PATCH', PATH, refusal);
+    const t = await setUp({ first: read(config(true, false, false)) });
+    t.data.changeNotificationConfig.reply(refusal);
     // The server changed meanwhile (another device): its state wins.
-    t.http.reply('GET', PATH, ok(config(false, false, false)));
+    t.data.notificationConfig.reply(read(config(false, false, false)));
     t.component.toggleChanged('event');
     expect(t.rows()).toEqual(['episode-switch:on', 'event-switch:on', 'night-switch:off']);
     await flush();
@@ -135,42 +152,42 @@ describe('SettingComponent', () => {
   });
 
   it('when the server cannot be read again either, the switches go back to what it last confirmed', async () => {
-    const t = await setUp({ first: ok(config(true, false, false)) });
-    t.http.reply('PATCH', PATH, ok({ result: 'ok' }), fail(401, 'JWT_EXPIRED_ERROR'));
-    t.http.reply('GET', PATH, fail(401, 'JWT_EXPIRED_ERROR'));
+    const t = await setUp({ first: read(config(true, false, false)) });
+    t.data.changeNotificationConfig.reply(true, fail(401, 'JWT_EXPIRED_ERROR'));
+    t.data.notificationConfig.reply(fail(401, 'JWT_EXPIRED_ERROR'));
     t.component.toggleChanged('episode');
     await flush();
     t.component.toggleChanged('event');
     await flush();
     expect(t.rows()).toEqual(['episode-switch:off', 'event-switch:off']);
-    expect(t.http.sequence()).toEqual([`GET ${PATH}`, `PATCH ${PATH}`, `PATCH ${PATH}`, `GET ${PATH}`]);
+    expect(t.sequence()).toEqual(['read', 'change', 'change', 'read']);
   });
 
   it('reads the server again only once every change in flight has its answer', async () => {
-    const t = await setUp({ first: ok(config(true, false, false)) });
+    const t = await setUp({ first: read(config(true, false, false)) });
     let second!: (v: unknown) => void;
-    t.http.reply('PATCH', PATH, fail(500), () => new Promise((r) => (second = r as never)));
-    t.http.reply('GET', PATH, ok(config(true, false, true)));
+    t.data.changeNotificationConfig.reply(fail(500), () => new Promise((r) => (second = r)));
+    t.data.notificationConfig.reply(read(config(true, false, true)));
     t.component.toggleChanged('episode');
     t.component.toggleChanged('event');
     await flush();
-    expect(t.http.sequence().filter((s) => s.startsWith('GET'))).toHaveLength(1);
-    second(ok({ result: 'ok' }));
+    expect(t.sequence().filter((s) => s === 'read')).toHaveLength(1);
+    second(true);
     await flush();
-    expect(t.http.sequence().filter((s) => s.startsWith('GET'))).toHaveLength(2);
+    expect(t.sequence().filter((s) => s === 'read')).toHaveLength(2);
     expect(t.rows()).toEqual(['episode-switch:on', 'event-switch:off']);
   });
 
   it('a read after a refusal is dropped when a newer change went out meanwhile', async () => {
-    const t = await setUp({ first: ok(config(true, false, false)) });
-    let read!: (v: unknown) => void;
-    t.http.reply('PATCH', PATH, fail(500), ok({ result: 'ok' }), ok({ result: 'ok' }));
-    t.http.reply('GET', PATH, () => new Promise((r) => (read = r as never)));
+    const t = await setUp({ first: read(config(true, false, false)) });
+    let reread!: (v: unknown) => void;
+    t.data.changeNotificationConfig.reply(fail(500), true, true);
+    t.data.notificationConfig.reply(() => new Promise((r) => (reread = r)));
     t.component.toggleChanged('episode');
     await flush();
     t.component.toggleChanged('episode');
     t.component.toggleChanged('night');
-    read(ok(config(true, false, false)));
+    reread(read(config(true, false, false)));
     await flush();
     expect(t.component.notification?.data).toEqual(config(true, false, true));
   });

@@ -1,30 +1,15 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertService } from '../../core/services/alert.service';
-import { ApiResult, HttpService } from '../../core/services/http.service';
+import { ApiResult } from '../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
+import { NotificationConfig, SupportDataService } from '../../core/services/support-data.service';
 import { clearStore, sizeLabel, storeSize } from './device-cache';
 
-/** The member's notification preferences, kept on the server. */
-export interface NotificationConfig {
-  isEpisodeReceivedNoti: boolean;
-  isEventReceivedNoti: boolean;
-  isNightReceivedNoti: boolean;
-}
+export type { NotificationConfig } from '../../core/services/support-data.service';
 
 export type NotificationSwitch = 'episode' | 'event' | 'night';
-
-const CONFIG_PATH = '/users/my/notification-config';
-
-export function isNotificationConfig(data: unknown): data is NotificationConfig {
-  const c = data as Partial<NotificationConfig> | null | undefined;
-  return (
-    typeof c?.isEpisodeReceivedNoti === 'boolean' &&
-    typeof c.isEventReceivedNoti === 'boolean' &&
-    typeof c.isNightReceivedNoti === 'boolean'
-  );
-}
 
 /** "YY.MM.DD" of the device's local date. */
 export function shortDate(date: Date): string {
@@ -47,11 +32,11 @@ export function eventToast(lang: LanguageCode, on: boolean, now: Date): string {
   styleUrl: './setting.component.scss',
 })
 export class SettingComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+  private data = inject(SupportDataService);
   private member = inject(MemberService);
   private alert = inject(AlertService);
   private language = inject(LanguageService);
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   userData?: UserLookup;
@@ -67,13 +52,12 @@ export class SettingComponent implements OnInit, OnDestroy {
   private changes = 0;
 
   ngOnInit(): void {
-    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     void this.load();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.subscriptions.unsubscribe();
   }
 
   private async load(): Promise<void> {
@@ -81,10 +65,10 @@ export class SettingComponent implements OnInit, OnDestroy {
     if (this.destroyed) return;
     if (this.userData?.accessToken) {
       try {
-        const answer = await this.http.doGet<NotificationConfig>(CONFIG_PATH, this.userData.accessToken);
+        const answer = await this.data.notificationConfig();
         if (this.destroyed) return;
-        if (isNotificationConfig(answer.data)) {
-          this.notification = { status: answer.status, data: { ...answer.data } };
+        if (answer) {
+          this.notification = answer;
           this.confirmed = { ...answer.data };
         }
       } catch {
@@ -113,8 +97,8 @@ export class SettingComponent implements OnInit, OnDestroy {
       config.isEventReceivedNoti = !config.isEventReceivedNoti;
       // Night notifications follow the event ones: they start off whenever events change.
       config.isNightReceivedNoti = false;
-      void this.send({ isEventReceivedNoti: config.isEventReceivedNoti, isNightReceivedNoti: false }).then((answer) => {
-        if (this.destroyed || answer?.status !== 200 || answer.data?.result !== 'ok') return;
+      void this.send({ isEventReceivedNoti: config.isEventReceivedNoti, isNightReceivedNoti: false }).then((done) => {
+        if (this.destroyed || !done) return;
         const on = this.config?.isEventReceivedNoti ?? false;
         void this.alert.presentToast(eventToast(this.lang, on, new Date()), 3000);
       });
@@ -122,30 +106,29 @@ export class SettingComponent implements OnInit, OnDestroy {
   }
 
   /** One change; a refused one brings the switches back to the server's state once all are answered. */
-  private async send(body: Partial<NotificationConfig>): Promise<ApiResult<{ result?: string }> | undefined> {
-    const token = this.userData?.accessToken;
+  private async send(body: Partial<NotificationConfig>): Promise<boolean> {
     this.pending++;
     this.changes++;
     try {
-      const answer = await this.http.doPatch<{ result?: string }>(CONFIG_PATH, body, token);
+      const done = await this.data.changeNotificationConfig(body);
       if (this.confirmed) Object.assign(this.confirmed, body);
-      return answer;
+      return done;
     } catch {
       console.debug('notification config: change refused');
       this.refused = true;
-      return undefined;
+      return false;
     } finally {
       this.pending--;
-      if (this.pending === 0 && this.refused && !this.destroyed) void this.resync(token);
+      if (this.pending === 0 && this.refused && !this.destroyed) void this.resync();
     }
   }
 
-  private async resync(token: string | undefined): Promise<void> {
+  private async resync(): Promise<void> {
     this.refused = false;
     const changes = this.changes;
     try {
-      const answer = await this.http.doGet<NotificationConfig>(CONFIG_PATH, token);
-      if (isNotificationConfig(answer.data)) this.confirmed = { ...answer.data };
+      const answer = await this.data.notificationConfig();
+      if (answer) this.confirmed = { ...answer.data };
     } catch {
       // No reading: what the server last confirmed is the best guess of its state.
       console.debug('notification config: read after a refusal failed');

@@ -3,6 +3,7 @@ import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/ro
 import { ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { ApiResult } from '../../core/services/http.service';
 import { Episode, Work } from '../../core/models/work';
@@ -132,8 +133,8 @@ function setUp(options: Options = {}) {
     providers: [
       { provide: HttpService, useValue: http },
       { provide: LoadingService, useValue: loading },
-      { provide: MemberService, useValue: member },
-      { provide: AlertService, useValue: alert },
+      { provide: MemberService, useValue: withSignIn(member, { stored: true }) },
+      { provide: AlertService, useValue: withRefusal(alert) },
       { provide: LanguageService, useValue: language },
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: router },
@@ -352,7 +353,7 @@ describe('work page: ids and re-entry', () => {
     http.reply('GET', '/works/1', ok(work()));
     http.reply('GET', '/works/1/episodes', list([], 0));
     await enter({ id: '1' });
-    expect([page.accessToken, page.userData, page.alarm]).toEqual([undefined, undefined, undefined]);
+    expect([page.signedIn, page.userData, page.alarm]).toEqual([false, undefined, undefined]);
     expect(http.calls.slice(-2).map((c) => c.token)).toEqual([undefined, undefined]);
   });
 });
@@ -641,7 +642,7 @@ describe('work page: opening an episode', () => {
     localStorage.setItem('access', 'NEW');
     close({});
     await opening;
-    expect([page.accessToken, events.filter((e) => e.startsWith('open') || e.startsWith('push'))]).toEqual(['NEW', ['open login']]);
+    expect([page.signedIn, events.filter((e) => e.startsWith('open') || e.startsWith('push'))]).toEqual([true, ['open login']]);
   });
 });
 

@@ -1,14 +1,13 @@
-import { Directive, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import {
   CreatorRef,
   Episode,
-  EpisodeListAnswer,
   EpisodeOrder,
   Work,
   isDecimalId,
@@ -18,12 +17,12 @@ import {
 import { DeviceInfo } from '../../core/platform/device-info';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer, seg } from '../../core/services/http.service';
+import { seg } from '../../core/services/http.service';
 import { LanguageCode, LanguageService, isLanguageCode } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
-import { WorkService } from '../../core/services/work.service';
+import { WorksDataService } from '../../core/services/works-data.service';
 import { shareLink } from '../../core/share/share-link';
 import { BuyEpisodePopComponent } from '../buy-episode-pop/buy-episode-pop.component';
 import { LoginStep } from '../login/login-step';
@@ -99,10 +98,9 @@ const ADULT_GATE: Record<LanguageCode, { message: string; cancel: string; ok: st
  */
 @Directive()
 export abstract class WorkPageBase implements OnInit, OnDestroy {
-  protected readonly http = inject(HttpService);
   protected readonly storage = inject(LocalStorageService);
   protected readonly member = inject(MemberService);
-  protected readonly works = inject(WorkService);
+  protected readonly data = inject(WorksDataService);
   protected readonly alert = inject(AlertService);
   protected readonly loading = inject(LoadingService);
   protected readonly language = inject(LanguageService);
@@ -119,7 +117,8 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
   detailId?: string;
   pageUrl = '';
   episodeId = '';
-  accessToken?: string;
+  /** A member's page: the entry's lookup (or a sign-in since) found someone. */
+  signedIn = false;
   userData?: UserLookup;
   work?: Work;
   episodes: Episode[] = [];
@@ -153,20 +152,18 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
   private pageInFlight?: { listSeq: number; promise: Promise<boolean> };
   private readonly busy = new InFlight();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    this.subscriptions.add(this.language.currentLang.subscribe((lang) => (this.lang = lang)));
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
     // Ionic keeps one instance per route: a navigation to this route while it is shown
     // (a push tap, an app link) changes only the query, and no entry event follows.
-    this.subscriptions.add(
-      this.route.queryParamMap.subscribe((query) => {
-        if (!this.shown) return;
-        const id = queryText(query, 'id');
-        const sharedEpisode = !!queryText(query, 'episodeId') && !!queryText(query, 'pageUrl');
-        if (id !== null && (id !== this.detailId || sharedEpisode)) void this.enter(query);
-      }),
-    );
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      if (!this.shown) return;
+      const id = queryText(query, 'id');
+      const sharedEpisode = !!queryText(query, 'episodeId') && !!queryText(query, 'pageUrl');
+      if (id !== null && (id !== this.detailId || sharedEpisode)) void this.enter(query);
+    });
   }
 
   ngOnDestroy(): void {
@@ -174,7 +171,6 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
     if (this.entryRunning) this.loading.hide();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.subscriptions.unsubscribe();
   }
 
   ionViewWillEnter(): void {
@@ -211,11 +207,11 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
       const lookup = await this.member.getUsers();
       if (!live()) return;
       this.userData = lookup;
-      this.accessToken = lookup?.accessToken;
+      this.signedIn = !!lookup?.accessToken;
     } else {
       // Signed out since the last entry: a guest now.
       this.userData = undefined;
-      this.accessToken = undefined;
+      this.signedIn = false;
     }
     this.resetEpisodes();
 
@@ -225,7 +221,7 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
       return;
     }
 
-    if (this.accessToken) {
+    if (this.signedIn) {
       await this.getRegister();
       if (!live()) return;
       await this.getRecentEpi();
@@ -303,20 +299,16 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
   }
 
   private async loadPage(workId: string, listSeq: number, skip: number): Promise<boolean> {
-    const token = this.accessToken;
+    const guest = !this.signedIn;
     try {
-      const answer = await this.http.doGet<EpisodeListAnswer>(`/works/${seg(workId)}/episodes`, token, {
-        skip,
-        take: this.topLimit,
-        sort: this.radioName,
-      });
-      if (listSeq !== this.listSeq || this.destroyed || answer.status !== 200) return false;
-      const page = Array.isArray(answer.data?.episodes) ? answer.data.episodes : [];
-      const rows = [...this.episodes, ...page];
-      if (!token) for (const row of rows) row.isRead = this.storage.getEpisodeView(workId, row.id);
+      const page = await this.data.episodePage(workId, { skip, take: this.topLimit, sort: this.radioName });
+      if (listSeq !== this.listSeq || this.destroyed || !page) return false;
+      const rows = [...this.episodes, ...page.episodes];
+      // A guest's reading marks are the device's.
+      if (guest) for (const row of rows) row.isRead = this.storage.getEpisodeView(workId, row.id);
       this.episodes = rows;
       this.skipCount = skip + this.topLimit;
-      const total = answer.data?.paging?.totalCount;
+      const total = page.totalCount;
       this.showInfiniteScroll = typeof total === 'number' && rows.length < total;
       return true;
     } catch (e) {
@@ -328,9 +320,9 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
   async getRegister(): Promise<void> {
     const { seq, workId } = this.snapshot();
     try {
-      const answer = await this.http.doGet<{ isRegister?: boolean }>(`/works/${seg(workId!)}/is-register/noti`, this.accessToken);
+      const notified = await this.data.isNotified(workId!);
       if (!this.still(seq, workId)) return;
-      if (answer.status === 200) this.alarm = answer.data?.isRegister === true;
+      if (notified !== undefined) this.alarm = notified;
     } catch (e) {
       if (this.still(seq, workId)) this.showServerMessage(e);
     }
@@ -339,12 +331,8 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
   async getRecentEpi(): Promise<void> {
     const { seq, workId } = this.snapshot();
     try {
-      const answer = await this.http.doGet<{ episodeId?: number | null }>(
-        `/works/${seg(workId!)}/recent/episode-id`,
-        this.accessToken,
-        { id: workId },
-      );
-      if (this.still(seq, workId) && answer.status === 200) this.recentEpisodeId = answer.data?.episodeId;
+      const last = await this.data.lastReadEpisode(workId!);
+      if (this.still(seq, workId) && last) this.recentEpisodeId = last.episodeId;
     } catch {
       // The last-read episode stays as it was.
     }
@@ -353,7 +341,7 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
   async getWork(): Promise<void> {
     const { seq, workId } = this.snapshot();
     try {
-      const answer = await this.works.getWork(workId!, this.accessToken);
+      const answer = await this.data.getWork(workId!);
       if (!this.still(seq, workId)) return;
       this.work = answer?.data;
       if (this.work) this.bookmarkSwitch = this.work.isBookmarked === true;
@@ -371,7 +359,7 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
       const row = await this.findRow(episodeId, listSeq);
       if (!row || this.destroyed) return;
       if (row.isAccessible === true || row.accessMode === 'FREE') return this.openEpisode(row);
-      if (this.accessToken) {
+      if (this.signedIn) {
         void this.inToView(row.id);
         return this.openOnePayPop(row);
       }
@@ -441,7 +429,7 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
       await this.nav.navigateForward(`${this.rules.viewer}/${seg(workId)}/${seg(item.id)}`);
       return;
     }
-    if (this.accessToken) await this.openOnePayPop(item);
+    if (this.signedIn) await this.openOnePayPop(item);
     else await this.goLogin();
   }
 
@@ -473,7 +461,7 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
       const outcome = await this.loginStep.signIn(() => this.destroyed, cssClass);
       if (outcome.signedIn && outcome.lookup && !this.destroyed) {
         this.userData = outcome.lookup;
-        this.accessToken = outcome.lookup.accessToken;
+        this.signedIn = !!outcome.lookup.accessToken;
       }
     });
   }
@@ -482,13 +470,11 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
 
   bookmarkClick(): Promise<void> {
     return this.once('bookmark', async () => {
-      if (!this.accessToken) return this.goLogin();
+      if (!this.signedIn) return this.goLogin();
       const workId = this.detailId;
       if (!isDecimalId(workId)) return;
       try {
-        const done = this.bookmarkSwitch
-          ? await this.works.cancelWorkBookmark(workId, this.accessToken)
-          : await this.works.workBookmark(workId, this.accessToken);
+        const done = await this.data.setBookmark(workId, !this.bookmarkSwitch);
         if (workId !== this.detailId) return;
         if (done === true) this.bookmarkSwitch = !this.bookmarkSwitch;
       } catch (e) {
@@ -502,7 +488,7 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
 
   changeAlarmSmall(): Promise<void> {
     return this.once('alarm', async () => {
-      if (!this.accessToken) return this.goLogin();
+      if (!this.signedIn) return this.goLogin();
       if (this.alarm) await this.deleteRegister();
       else await this.setRegister();
     });
@@ -512,8 +498,8 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
     const workId = this.detailId;
     if (!isDecimalId(workId)) return;
     try {
-      const answer = await this.http.doPost(`/works/${seg(workId)}/register/noti`, {}, this.accessToken);
-      if (workId === this.detailId && this.rules.notificationOn.includes(answer.status)) this.alarm = true;
+      const status = await this.data.registerNotification(workId);
+      if (workId === this.detailId && this.rules.notificationOn.includes(status)) this.alarm = true;
     } catch (e) {
       if (workId === this.detailId) this.showServerMessage(e);
     }
@@ -523,8 +509,8 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
     const workId = this.detailId;
     if (!isDecimalId(workId)) return;
     try {
-      const answer = await this.http.doDelete(`/works/${seg(workId)}/register/noti`, this.accessToken);
-      if (workId === this.detailId && answer.status === 200) this.alarm = false;
+      const off = await this.data.unregisterNotification(workId);
+      if (workId === this.detailId && off) this.alarm = false;
     } catch (e) {
       if (workId === this.detailId) this.showServerMessage(e);
     }
@@ -608,8 +594,7 @@ export abstract class WorkPageBase implements OnInit, OnDestroy {
   }
 
   protected showServerMessage(error: unknown): void {
-    const message = errorMessage(error);
-    if (hasAnswer(error) && message) void this.alert.okBtn(message);
+    void this.alert.showRefusal(error);
   }
 
   protected later(ms: number, run: () => void): void {

@@ -29,9 +29,9 @@ import type { EpisodeViewerBase } from '../episode-viewer.base';
               [snaps]="true"
               [ticks]="true"
               [value]="viewer.rangeValue"
-              (ionKnobMoveStart)="viewer.onKnobMoveStart()"
-              (ionInput)="viewer.onRangeInput($event)"
-              (ionKnobMoveEnd)="viewer.onKnobMoveEnd()"
+              (ionKnobMoveStart)="viewer.onIonKnobMoveStart()"
+              (ionInput)="viewer.onIonChange($event)"
+              (ionKnobMoveEnd)="viewer.onIonKnobMoveEnd()"
             ></ion-range>
           </div>
         </div>

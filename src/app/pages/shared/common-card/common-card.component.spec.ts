@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, noAnswer, ok } from '../../../../testing/fake-http';
+import { callLog, scripted } from '../../../../testing/fake-data';
+import { fail, noAnswer, ok } from '../../../../testing/fake-http';
+import { withRefusal, withSignIn } from '../../../../testing/fake-sign-in';
 import { AlertService } from '../../../core/services/alert.service';
-import { ApiResult, HttpService } from '../../../core/services/http.service';
 import { LanguageService } from '../../../core/services/language.service';
 import { MemberService } from '../../../core/services/member.service';
+import { WorksDataService } from '../../../core/services/works-data.service';
 import { SharedModule } from '../shared.module';
 import { CommonCardComponent, WorkCard } from './common-card.component';
 
@@ -20,7 +22,7 @@ interface Inputs {
 const tick = () => new Promise((r) => setTimeout(r));
 
 /** An answer that arrives only when the test says so. */
-function later(answer: ApiResult) {
+function later(answer: unknown) {
   let release!: () => void;
   const arrived = new Promise<void>((r) => (release = r));
   return { reply: async () => (await arrived, answer), release };
@@ -29,7 +31,9 @@ function later(answer: ApiResult) {
 function setUp(opts: { token?: string; modalOpen?: boolean; lookup?: boolean } = {}) {
   localStorage.clear();
   if (opts.token) localStorage.setItem('access', opts.token);
-  const http = new FakeHttp();
+  const data = { recordView: scripted(), setBookmark: scripted() };
+  /** The service calls with their arguments, in order. */
+  const asked = () => callLog(data);
   const events: string[] = [];
   const pushed: { path: string; queryParams: unknown }[] = [];
   const alerts: string[] = [];
@@ -41,14 +45,14 @@ function setUp(opts: { token?: string; modalOpen?: boolean; lookup?: boolean } =
     imports: [SharedModule],
     providers: [
       provideTranslateService({ lang: 'ko' }),
-      { provide: HttpService, useValue: http },
+      { provide: WorksDataService, useValue: data },
       { provide: LanguageService, useValue: { currentLang: lang } },
-      { provide: AlertService, useValue: { okBtn: async (m: string) => (alerts.push(m), true) } },
+      { provide: AlertService, useValue: withRefusal({ okBtn: async (m: string) => (alerts.push(m), true) }) },
       {
         provide: MemberService,
-        useValue: {
+        useValue: withSignIn({
           getUsers: async () => (lookups++, opts.lookup === false ? undefined : { accessToken: 'L1', users: ok({}) }),
-        },
+        }),
       },
       {
         provide: NavController,
@@ -69,7 +73,7 @@ function setUp(opts: { token?: string; modalOpen?: boolean; lookup?: boolean } =
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  return { http, events, pushed, alerts, lang, fixture, card: fixture.componentInstance, render, lookups: () => lookups };
+  return { data, asked, events, pushed, alerts, lang, fixture, card: fixture.componentInstance, render, lookups: () => lookups };
 }
 
 const webtoon: WorkCard = { id: 3, title: '웹툰', workCategoryType: 'webtoon', thumbnailVertical: 'https://cdn/w.png' };
@@ -97,11 +101,11 @@ describe('CommonCardComponent open rule: which page', () => {
   }
 
   it('a ranking row records and opens its workId, not its id', async () => {
-    const { http, pushed, render, card } = setUp({ token: 'A1' });
-    http.reply('POST', '/works/7/history', ok({ result: 'ok' }, 201));
+    const { data, asked, pushed, render, card } = setUp({ token: 'A1' });
+    data.recordView.reply(true);
     render({ item: { workId: 7, id: 3, workTitle: '랭킹', workCategoryType: 'novel' }, categoryType: 'webtoon' });
     await card.open();
-    expect(http.calls).toEqual([{ method: 'POST', path: '/works/7/history', token: 'A1', body: {} }]);
+    expect(asked()).toEqual([['recordView', 7]]);
     expect(pushed).toEqual([{ path: '/work-detail-webtoon-ko', queryParams: { id: 7 } }]);
   });
 });
@@ -110,14 +114,13 @@ describe('CommonCardComponent open rule: recording the view', () => {
   const cases: {
     name: string;
     token?: string;
-    reply?: Parameters<FakeHttp['reply']>[2];
+    reply?: unknown;
     requests: number;
     opens: boolean;
     alerts: string[];
   }[] = [
-    { name: 'member, result "ok": opens', token: 'A1', reply: ok({ result: 'ok' }), requests: 1, opens: true, alerts: [] },
-    { name: 'member, another result: stays', token: 'A1', reply: ok({ result: 'no' }), requests: 1, opens: false, alerts: [] },
-    { name: 'member, no body: stays', token: 'A1', reply: ok(undefined, 204), requests: 1, opens: false, alerts: [] },
+    { name: 'member, recorded: opens', token: 'A1', reply: true, requests: 1, opens: true, alerts: [] },
+    { name: 'member, not recorded: stays', token: 'A1', reply: false, requests: 1, opens: false, alerts: [] },
     {
       name: 'member, error answer: its message, stays',
       token: 'A1',
@@ -131,24 +134,23 @@ describe('CommonCardComponent open rule: recording the view', () => {
   ];
   for (const c of cases) {
     it(c.name, async () => {
-      const { http, pushed, alerts, render, card } = setUp({ token: c.token });
-      if (c.reply) http.reply('POST', '/works/3/history', c.reply);
+      const { data, asked, pushed, alerts, render, card } = setUp({ token: c.token });
+      if (c.reply !== undefined) data.recordView.reply(c.reply);
       render({ item: webtoon, categoryType: 'webtoon' });
       await card.open();
       await tick();
-      expect(http.calls.length).toBe(c.requests);
-      if (c.requests) expect(http.calls[0]).toEqual({ method: 'POST', path: '/works/3/history', token: 'A1', body: {} });
+      expect(asked()).toEqual(c.requests ? [['recordView', 3]] : []);
       expect(pushed.length).toBe(c.opens ? 1 : 0);
       expect(alerts).toEqual(c.alerts);
     });
   }
 
   it('on the recommended works a tap does nothing, even for a member', async () => {
-    const { http, pushed, render } = setUp({ token: 'A1' });
+    const { asked, pushed, render } = setUp({ token: 'A1' });
     const el = render({ item: webtoon, type: 'bookmark', pageType: 'recommend' });
     (el.querySelector('.common-card') as HTMLElement).click();
     await tick();
-    expect(http.calls).toEqual([]);
+    expect(asked()).toEqual([]);
     expect(pushed).toEqual([]);
   });
 
@@ -160,28 +162,28 @@ describe('CommonCardComponent open rule: recording the view', () => {
   });
 
   it('a second tap while the request is out sends nothing more and opens once', async () => {
-    const { http, pushed, render } = setUp({ token: 'A1' });
-    const answer = later(ok({ result: 'ok' }));
-    http.reply('POST', '/works/3/history', answer.reply, ok({ result: 'ok' }));
+    const { data, asked, pushed, render } = setUp({ token: 'A1' });
+    const answer = later(true);
+    data.recordView.reply(answer.reply, true);
     const el = render({ item: webtoon });
     const tile = el.querySelector('.common-card') as HTMLElement;
     tile.click();
     await tick();
     tile.click();
     await tick();
-    expect(http.calls.length).toBe(1);
+    expect(asked().length).toBe(1);
     answer.release();
     await tick();
     expect(pushed.length).toBe(1);
   });
 
   it('a tap after a failed request sends again', async () => {
-    const { http, pushed, render, card } = setUp({ token: 'A1' });
-    http.reply('POST', '/works/3/history', noAnswer(), ok({ result: 'ok' }));
+    const { data, asked, pushed, render, card } = setUp({ token: 'A1' });
+    data.recordView.reply(noAnswer(), true);
     render({ item: webtoon });
     await card.open();
     await card.open();
-    expect(http.calls.length).toBe(2);
+    expect(asked().length).toBe(2);
     expect(pushed.length).toBe(1);
   });
 });
@@ -207,28 +209,29 @@ describe('CommonCardComponent bookmark button', () => {
     expect(picture(el)).toBe('assets/imgs/book.png');
   });
 
-  it('marks on "ok", then removes the mark with the lookup token', async () => {
-    const { http, el, tap } = bookmarkCard();
-    http.reply('POST', '/works/3/bookmark', ok({ result: 'ok' }, 201)).reply('DELETE', '/works/3/bookmark', ok({ result: 'ok' }));
+  it('marks once set, then takes the mark off, each after a lookup', async () => {
+    const { data, asked, el, tap, lookups } = bookmarkCard();
+    data.setBookmark.reply(true, true);
     await tap();
     expect(picture(el)).toBe('assets/imgs/book-active.png');
     await tap();
     expect(picture(el)).toBe('assets/imgs/book.png');
-    expect(http.calls).toEqual([
-      { method: 'POST', path: '/works/3/bookmark', token: 'L1', body: { id: 3 } },
-      { method: 'DELETE', path: '/works/3/bookmark', token: 'L1', body: { id: 3 }, params: undefined },
+    expect(asked()).toEqual([
+      ['setBookmark', 3, true],
+      ['setBookmark', 3, false],
     ]);
+    expect(lookups()).toBe(2);
   });
 
-  const unchanged: [string, Parameters<FakeHttp['reply']>[2]][] = [
-    ['another result', ok({ result: 'fail' })],
+  const unchanged: [string, unknown][] = [
+    ['not set', undefined],
     ['an error answer', fail(500, 'SERVER_ERROR', '오류')],
     ['no answer', noAnswer()],
   ];
   for (const [name, reply] of unchanged) {
     it(`${name} leaves the mark off and shows nothing`, async () => {
-      const { http, el, alerts, tap } = bookmarkCard();
-      http.reply('POST', '/works/3/bookmark', reply);
+      const { data, el, alerts, tap } = bookmarkCard();
+      data.setBookmark.reply(reply);
       await tap();
       expect(picture(el)).toBe('assets/imgs/book.png');
       expect(alerts).toEqual([]);
@@ -236,22 +239,22 @@ describe('CommonCardComponent bookmark button', () => {
   }
 
   it('a guest lookup sends nothing', async () => {
-    const { http, el, tap, lookups } = bookmarkCard({ lookup: false });
+    const { asked, el, tap, lookups } = bookmarkCard({ lookup: false });
     await tap();
     expect(lookups()).toBe(1);
-    expect(http.calls).toEqual([]);
+    expect(asked()).toEqual([]);
     expect(picture(el)).toBe('assets/imgs/book.png');
   });
 
   it('a second tap while the request is out sends nothing more and flips once', async () => {
-    const { http, el, button, fixture } = bookmarkCard();
-    const answer = later(ok({ result: 'ok' }));
-    http.reply('POST', '/works/3/bookmark', answer.reply).reply('DELETE', '/works/3/bookmark', ok({ result: 'ok' }));
+    const { data, asked, el, button, fixture } = bookmarkCard();
+    const answer = later(true);
+    data.setBookmark.reply(answer.reply, true);
     button.click();
     await tick();
     button.click();
     await tick();
-    expect(http.calls.length).toBe(1);
+    expect(asked().length).toBe(1);
     answer.release();
     await tick();
     fixture.detectChanges();
@@ -260,12 +263,12 @@ describe('CommonCardComponent bookmark button', () => {
 
   it('does not reach the card tap', async () => {
     const t = setUp({ token: 'A1' });
-    t.http.reply('POST', '/works/3/bookmark', ok({ result: 'ok' }));
+    t.data.setBookmark.reply(true);
     const el = t.render({ item: webtoon, type: 'bookmark' });
     (el.querySelector('.bookmark-button') as HTMLElement).click();
     await tick();
     await tick();
-    expect(t.http.sequence()).toEqual(['POST /works/3/bookmark']);
+    expect(t.asked().map(([name]) => name)).toEqual(['setBookmark']);
     expect(t.pushed).toEqual([]);
   });
 });
@@ -317,6 +320,7 @@ describe('CommonCardComponent view', () => {
     expect(el.querySelector('.bookmark-button')).toBeNull();
     el = t.render({ item: { ...webtoon, isAdult: true, coWriterSwitch: true } });
     expect(el.querySelector('.adult-badge')?.getAttribute('src')).toBe('assets/imgs/adult-badge.png');
-    expect(el.querySelectorAll('.co-writers img').length).toBe(2);
+    const avatars = [...el.querySelectorAll('.co-writers img')].map((img) => img.getAttribute('src'));
+    expect(avatars).toEqual(['assets/sample/sample04.png', 'assets/sample/sample04.png']);
   });
 });

@@ -1,32 +1,16 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
 import { AlertService } from '../../../core/services/alert.service';
-import { HttpService, errorMessage, hasAnswer, seg } from '../../../core/services/http.service';
 import { LanguageCode, LanguageService } from '../../../core/services/language.service';
 import { LocalStorageService } from '../../../core/services/local-storage.service';
 import { MemberService } from '../../../core/services/member.service';
-import { ActionResult, CreatorRef, WorkService, isOk } from '../../../core/services/work.service';
+import { WorksDataService } from '../../../core/services/works-data.service';
 
-/** A work as the lists deliver it; ranking rows carry `workId` and `workTitle` instead. */
-export interface WorkCard {
-  id?: number;
-  workId?: number;
-  title?: string;
-  workTitle?: string;
-  thumbnailVertical?: string;
-  thumbnailHorizontal?: string;
-  isAdult?: boolean;
-  genres?: string[];
-  workCategoryType?: string;
-  isBookmarked?: boolean;
-  creators?: CreatorRef[];
-  creatorNicknames?: string[];
-  purchaseCount?: number;
-  isDeleted?: boolean;
-  coWriterSwitch?: boolean;
-}
+import type { WorkCard } from '../../../core/models/work';
+
+export type { WorkCard } from '../../../core/models/work';
 
 export const WEBTOON_WORK_PAGE = '/work-detail-webtoon-ko';
 export const NOVEL_WORK_PAGE = '/novel';
@@ -43,11 +27,10 @@ export function workPageOf(category: string | null | undefined): string {
   templateUrl: './common-card.component.html',
   styleUrl: './common-card.component.scss',
 })
-export class CommonCardComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
+export class CommonCardComponent implements OnInit {
+  private data = inject(WorksDataService);
   private storage = inject(LocalStorageService);
   private member = inject(MemberService);
-  private works = inject(WorkService);
   private alert = inject(AlertService);
   private nav = inject(NavController);
   private modals = inject(ModalController);
@@ -68,14 +51,10 @@ export class CommonCardComponent implements OnInit, OnDestroy {
   // A second tap while a request is out would record or toggle twice.
   private opening = false;
   private toggling = false;
-  private langWatch?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
-    this.langWatch = this.language.currentLang.subscribe((lang) => (this.lang = lang));
-  }
-
-  ngOnDestroy(): void {
-    this.langWatch?.unsubscribe();
+    this.language.currentLang.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((lang) => (this.lang = lang));
   }
 
   get title(): string {
@@ -94,20 +73,19 @@ export class CommonCardComponent implements OnInit, OnDestroy {
 
   async open(): Promise<void> {
     if (this.pageType === 'recommend') return;
-    const { accessToken } = this.storage.getToken();
+    // A member's view is recorded first; the stored sign-in decides who is a member.
+    const member = !!this.storage.getToken().accessToken;
     const item = this.item;
     if (!item) return;
     const workId = item.workId ?? item.id;
     if (workId === undefined || workId === null) return;
-    if (accessToken) {
+    if (member) {
       if (this.opening) return;
       this.opening = true;
       try {
-        const answer = await this.http.doPost<ActionResult>(`/works/${seg(workId)}/history`, {}, accessToken);
-        if (!isOk(answer)) return;
+        if (!(await this.data.recordView(workId))) return;
       } catch (e) {
-        const message = errorMessage(e);
-        if (hasAnswer(e) && message) void this.alert.okBtn(message);
+        void this.alert.showRefusal(e);
         return;
       } finally {
         this.opening = false;
@@ -124,9 +102,7 @@ export class CommonCardComponent implements OnInit, OnDestroy {
       const lookup = await this.member.getUsers();
       if (!lookup) return;
       const id = this.item.id as number;
-      const switched = this.bookmarked
-        ? await this.works.cancelWorkBookmark(id, lookup.accessToken)
-        : await this.works.workBookmark(id, lookup.accessToken);
+      const switched = await this.data.setBookmark(id, !this.bookmarked);
       if (switched === true) this.bookmarked = !this.bookmarked;
     } catch {
       // A failed toggle leaves the mark as it was, silently.
