@@ -33,6 +33,16 @@ test.describe('start-up language and region', () => {
     await expect.poll(() => tabLabels(page)).toEqual(ENGLISH);
   });
 
+  test('a lookup that is accepted but never answered ends as a failed one, and the start screen loads', async ({ page }) => {
+    const calls = recordApiCalls(page);
+    // The request reaches a server that never answers it.
+    await page.route('**/geoip', () => {});
+    await page.goto('/');
+    await expect.poll(() => tabLabels(page), { timeout: 15_000 }).toEqual(ENGLISH);
+    await expect(page.locator('app-home ion-content .banner-area, app-home ion-content section').first()).toBeVisible();
+    expect(calls.filter((c) => c.includes(' us ')).length).toBeGreaterThan(0);
+  });
+
   for (const [stored, region, labels] of [
     ['us', 'kr', ENGLISH],
     ['ko', 'us', KOREAN],

@@ -43,7 +43,26 @@ test.describe('system events on the phone', () => {
     await expect(offline.locator('app-fake-tab')).toHaveCount(0);
     await page.evaluate(() => (window.standIn!.connected = true));
     await offline.getByText('다시 시도하기').click();
+    // No network event follows: the retry itself brings the page back, as the only one.
+    await expect(offline).toHaveCount(0);
     await expect(page).toHaveURL(/\/setting$/);
+    await expect(page.locator('app-setting')).toBeVisible();
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  });
+
+  test('the offline screen draws fully without a network', async ({ page, context }) => {
+    await page.goto('/tabs/home');
+    await expect(page.locator('ion-tab-button')).toHaveCount(4);
+    // Whatever the start fetched after its first draw is in; from here nothing can be fetched.
+    await page.waitForTimeout(1500);
+    await context.setOffline(true);
+    await page.evaluate(() => window.standIn!.setNetwork(false));
+    const offline = page.locator('app-all-network');
+    await expect(offline).toContainText('다시 시도하기');
+    await expect
+      .poll(() => offline.locator('img.mark').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await context.setOffline(false);
   });
 
   test('a push tap on a webtoon opens its work page; on a novel it does nothing', async ({ page }) => {

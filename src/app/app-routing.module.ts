@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AfterStartPreloading } from './core/after-start-preloading';
-import { AllNetworkComponent } from './pages/all-network/all-network.component';
 
 const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
-  { path: 'all-network', component: AllNetworkComponent },
+  { path: 'all-network', loadComponent: () => import('./pages/all-network/all-network.component').then((m) => m.AllNetworkComponent) },
   { path: 'login', loadChildren: () => import('./pages/login/login-routing.module').then((m) => m.LoginPageRoutingModule) },
   { path: 'join-member', loadChildren: () => import('./pages/join-member/join-member.module').then((m) => m.JoinMemberPageModule) },
   { path: 'find-password', loadChildren: () => import('./pages/find-password/find-password.module').then((m) => m.FindPasswordPageModule) },

@@ -1,9 +1,10 @@
-import { Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, Injector, NgZone, OnDestroy, Type, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription, filter } from 'rxjs';
 import { environment } from '../environments/environment';
+import { AfterStartPreloading } from './core/after-start-preloading';
 import { AppControl } from './core/platform/app-control';
 import { DeviceDetails, DeviceInfo } from './core/platform/device-info';
 import { GoogleSignIn } from './core/platform/google-sign-in';
@@ -18,9 +19,11 @@ import { LanguageService, isLanguageCode } from './core/services/language.servic
 import { LoadingService } from './core/services/loading.service';
 import { LocalStorageService } from './core/services/local-storage.service';
 import { MemberService } from './core/services/member.service';
-import { MembershipService } from './core/services/membership.service';
-import { appLinkTarget } from './core/share/share-link';
+import { NetworkGate } from './core/services/network-gate.service';
 import { CoinDialogHost } from './shell/coin-dialog-host';
+
+/** How long the first start waits for the region lookup before taking it as failed. */
+export const GEOIP_TIMEOUT_MS = 5000;
 
 /** Addresses, query included, on which the back button asks to leave the app. */
 const ROOTS = ['/', '/tabs/home', '/tabs/novel-home', '/tabs/library', '/tabs/mypage'];
@@ -49,15 +52,23 @@ export class AppComponent implements OnDestroy {
   private app = inject(AppControl);
   private push = inject(PushNotificationsControl);
   private google = inject(GoogleSignIn);
-  private membership = inject(MembershipService);
   /** Opens the receipt and error dialogs for what the coin service reports. */
   private coinDialogs = inject(CoinDialogHost);
+  private injector = inject(Injector);
+  private gate = inject(NetworkGate);
 
   /** The network is up; the offline gate is open while it is true. */
-  status = true;
+  get status(): boolean {
+    return this.gate.open();
+  }
+  set status(connected: boolean) {
+    this.gate.open.set(connected);
+  }
   lastTimeBackPress = 0;
   readonly timePeriodToExit = 2000;
   deviceInfo?: DeviceDetails;
+  /** The offline screen, once its chunk is in. */
+  offlineScreen?: Type<unknown>;
 
   private unsubscribers: Unsubscribe[] = [];
   private subscriptions = new Subscription();
@@ -67,12 +78,29 @@ export class AppComponent implements OnDestroy {
     // The start screen is built at once; its requests wait for the region.
     this.http.holdUntil(new Promise<void>((resolve) => (this.languageChosen = resolve)));
     // Plugin events arrive outside Angular's zone; handle them inside it so screens update.
-    this.unsubscribers.push(this.app.onAppUrlOpen((url) => this.zone.run(() => this.openAppLink(url))));
+    this.unsubscribers.push(this.app.onAppUrlOpen((url) => this.zone.run(() => void this.openAppLink(url))));
     void this.platform.ready().then(() => this.initializeApp());
+    // Fetched once the start screen is drawn, so that it is at hand when the network goes.
+    this.subscriptions.add(inject(AfterStartPreloading).afterStart.subscribe(() => void this.loadOfflineScreen()));
+  }
+
+  private async loadOfflineScreen(): Promise<void> {
+    try {
+      this.offlineScreen ??= (await import('./pages/all-network/all-network.component')).AllNetworkComponent;
+    } catch {
+      // Asked again when the network goes.
+    }
   }
 
   async initializeApp(): Promise<void> {
-    this.unsubscribers.push(this.network.onChange((s) => this.zone.run(() => (this.status = s.connected))));
+    this.unsubscribers.push(
+      this.network.onChange((s) =>
+        this.zone.run(() => {
+          this.status = s.connected;
+          if (!s.connected) void this.loadOfflineScreen();
+        }),
+      ),
+    );
     try {
       await this.setLanguage();
     } finally {
@@ -83,7 +111,9 @@ export class AppComponent implements OnDestroy {
 
     this.setStatusBar();
     this.installBackButton();
-    void this.membership.init();
+    // The store service is the native shell's only: the web start never fetches its code.
+    const { MembershipService } = await import('./core/services/membership.service');
+    void this.injector.get(MembershipService).init();
     await this.settleScreen(this.deviceInfo);
     void this.google.initialize();
     void this.registerPushNotifications();
@@ -97,7 +127,12 @@ export class AppComponent implements OnDestroy {
       return;
     }
     try {
-      const answer = await this.http.doGet<{ region?: string }>('/geoip', undefined, undefined, { unheld: true });
+      // Every request of the start screen waits for this one: a lookup the server took but
+      // never answers must not keep them waiting for ever.
+      const answer = await this.http.doGet<{ region?: string }>('/geoip', undefined, undefined, {
+        unheld: true,
+        timeout: GEOIP_TIMEOUT_MS,
+      });
       this.language.setLanguage(answer.data?.region === 'kr' ? 'ko' : 'us');
     } catch {
       this.language.setLanguage('us');
@@ -190,7 +225,9 @@ export class AppComponent implements OnDestroy {
     }
   }
 
-  openAppLink(url: string): void {
+  async openAppLink(url: string): Promise<void> {
+    // Links are rare and come after the start: their rules are fetched with the first one.
+    const { appLinkTarget } = await import('./core/share/share-link');
     const target = appLinkTarget(url, environment.shareLinkHost);
     if (target) void this.nav.navigateRoot(target.path, { queryParams: target.queryParams });
   }

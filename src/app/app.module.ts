@@ -1,21 +1,17 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { NgComponentOutlet } from '@angular/common';
 import { NgModule, inject, provideBrowserGlobalErrorListeners, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateLoader, TranslatePipe, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { syncIonicButtonNames } from './core/ionic-button-names';
 import { provideDeviceLayer } from './core/platform/platform.providers';
-import { AllNetworkComponent } from './pages/all-network/all-network.component';
-import { FakeTabModule } from './pages/shared/fake-tab/fake-tab.module';
 
 /** The two tables are files of the app itself, not of the REST server. */
 export function createTranslateLoader(http: HttpClient): TranslateLoader {
@@ -23,12 +19,12 @@ export function createTranslateLoader(http: HttpClient): TranslateLoader {
 }
 
 @NgModule({
-  declarations: [AppComponent, AllNetworkComponent],
-  // Only what the start screen and the offline screen need: every other screen comes in a
-  // chunk of its own, preloaded right after start. Code that the start loads imports Ionic by
+  declarations: [AppComponent],
+  // Only what the start screen needs: every other screen, the offline one included, comes in a
+  // chunk of its own, fetched right after start. Code that the start loads imports Ionic by
   // its per-component entry points: the package's main entry re-exports every component, and
   // reaching it from here would put every component any screen uses into the start files.
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, IonContent, IonButton, IonFooter, TranslatePipe, FakeTabModule],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, NgComponentOutlet],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),

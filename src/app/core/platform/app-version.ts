@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
+import { runsNative } from './device-info';
 
 /** The version of the installed app, which only the native shell knows. */
+@Injectable({ providedIn: 'root', useFactory: () => (runsNative() ? new NativeAppVersion() : new BrowserAppVersion()) })
 export abstract class AppVersion {
   /** True in a desktop or mobile web browser, where there is no installed app. */
   abstract isDesktop(): boolean;

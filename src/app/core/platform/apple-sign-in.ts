@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { runsNative } from './device-info';
 
 /** What the login screen asks Sign in with Apple for. */
 export interface AppleAuthorizeOptions {
@@ -14,6 +15,7 @@ export interface AppleAuthorization {
 }
 
 /** Sign in with Apple. */
+@Injectable({ providedIn: 'root', useFactory: () => (runsNative() ? new NativeAppleSignIn() : new BrowserAppleSignIn()) })
 export abstract class AppleSignIn {
   /**
    * Runs the platform's sign-in. Resolves with the authorization, or null when no

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** The web view's own file chooser, for one file. */
+@Injectable({ providedIn: 'root', useFactory: () => new WebFileChooser() })
 export abstract class FileChooser {
   /** Resolves with the chosen file, or undefined when the chooser closed without one. */
   abstract chooseOne(accept: string): Promise<File | undefined>;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
+import { runsNative } from './device-info';
 
 /**
  * The gateway's answer: `success` ("true" after a verification) and the gateway's identifier
@@ -29,6 +30,7 @@ export interface IdentityVerificationRequest {
  * screens and calls `callback` once, possibly outside Angular's zone; it rejects (or throws)
  * when the verification cannot start.
  */
+@Injectable({ providedIn: 'root', useFactory: () => (runsNative() ? new NativeIdentityVerification() : new BrowserIdentityVerification()) })
 export abstract class IdentityVerification {
   abstract certification(request: IdentityVerificationRequest): Promise<void>;
 }

@@ -1,5 +1,6 @@
 /// <reference types="cordova-plugin-purchase" />
 import { Injectable } from '@angular/core';
+import { runsNative } from './device-info';
 
 export type StorePlatformId = 'ios-appstore' | 'android-playstore';
 
@@ -62,6 +63,7 @@ export interface StoreHandlers {
 export const STORE_LOG = { quiet: 0, error: 1, warning: 2, info: 3, debug: 4 } as const;
 
 /** The phone's app store (App Store or Google Play) selling consumable products. */
+@Injectable({ providedIn: 'root', useFactory: () => (runsNative() ? new NativeInAppStore() : new BrowserInAppStore()) })
 export abstract class InAppStore {
   abstract setLogging(verbosity: number, sink: StoreLogSink): void;
   abstract register(products: StoreProductRegistration[]): void;

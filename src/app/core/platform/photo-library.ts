@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { chooseWithInput } from './file-chooser';
+import { runsNative } from './device-info';
 
 export interface PictureRequest {
   source: 'photos' | 'camera';
@@ -11,6 +12,7 @@ export interface PictureRequest {
 export const PICK_CANCELLED = 'User cancelled photos app';
 
 /** The platform picture picker: one picture as a data URL, without an editing step. */
+@Injectable({ providedIn: 'root', useFactory: () => (runsNative() ? new NativePhotoLibrary() : new BrowserPhotoLibrary()) })
 export abstract class PhotoLibrary {
   /** Resolves with the picture's data URL; rejects when the pick failed or was cancelled. */
   abstract getPicture(request: PictureRequest): Promise<string>;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Unsubscribe } from './network-status';
+import { runsNative } from './device-info';
 
 export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted';
 
@@ -16,6 +17,7 @@ export interface AdReward {
 }
 
 /** Rewarded video ads, with the tracking permission and consent steps of iOS. */
+@Injectable({ providedIn: 'root', useFactory: () => (runsNative() ? new NativeRewardedAds() : new BrowserRewardedAds()) })
 export abstract class RewardedAds {
   abstract initialize(): Promise<void>;
   abstract trackingStatus(): Promise<TrackingStatus>;

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Share } from '@capacitor/share';
+import { runsNative } from './device-info';
 
 export interface ShareContent {
   title?: string;
@@ -8,6 +9,7 @@ export interface ShareContent {
 }
 
 /** The system share sheet. */
+@Injectable({ providedIn: 'root', useFactory: () => (runsNative() ? new NativeShareSheet() : new BrowserShareSheet()) })
 export abstract class ShareSheet {
   abstract share(content: ShareContent): Promise<void>;
 }

@@ -100,6 +100,40 @@ describe('HttpService', () => {
     backend.expectOne(`${environment.usApiUrl}/second`).flush('{}');
   });
 
+  it('a request made just before a switch goes to the server of its moment, the hold past or not', async () => {
+    const { http, backend } = setUp();
+    for (const hold of [false, true]) {
+      if (hold) http.holdUntil(Promise.resolve());
+      await flushMicrotasks();
+      http.setUrl(environment.krApiUrl);
+      void http.doGet('/before');
+      http.setUrl(environment.usApiUrl);
+      void http.doGet('/after');
+      await flushMicrotasks();
+      backend.expectOne(`${environment.krApiUrl}/before`).flush('{}');
+      backend.expectOne(`${environment.usApiUrl}/after`).flush('{}');
+    }
+  });
+
+  it('a call with a time bound fails as unanswered once the bound passes, and is cancelled', async () => {
+    vi.useFakeTimers();
+    try {
+      const { http, backend } = setUp();
+      const pending = http.doGet('/geoip', undefined, undefined, { unheld: true, timeout: 1000 });
+      const outcome = pending.then(
+        () => 'answered',
+        (e: ApiError) => e,
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      const req = backend.expectOne(`${environment.krApiUrl}/geoip`);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await outcome).toEqual({});
+      expect(req.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('holds requests until the region is chosen, except those marked unheld', async () => {
     const { http, backend } = setUp();
     let choose!: () => void;

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 
 /** A 2xx answer. */
@@ -42,7 +42,8 @@ export function seg(value: string | number): string {
 export class HttpService {
   private http = inject(HttpClient);
   private URL = environment.krApiUrl;
-  private held: Promise<unknown> = Promise.resolve();
+  /** The start-up hold while it lasts; nothing once it has settled. */
+  private held: Promise<void> | null = null;
 
   setUrl(newUrl: string): void {
     this.URL = newUrl;
@@ -53,14 +54,22 @@ export class HttpService {
    * calls go to the region chosen at start-up rather than to the default one.
    */
   holdUntil(until: Promise<unknown>): void {
-    this.held = until.then(
-      () => undefined,
-      () => undefined,
+    const held: Promise<void> = until.then(
+      () => {},
+      () => {},
     );
+    this.held = held;
+    void held.then(() => {
+      if (this.held === held) this.held = null;
+    });
   }
 
-  doGet<T = any>(path: string, authorization?: string | null, params?: QueryParams, options?: { unheld?: boolean }) {
-    return this.request<T>('GET', path, authorization, undefined, params, options?.unheld);
+  /**
+   * `unheld` skips the start-up hold; `timeout` (ms) ends a call that has no answer by then as
+   * a failure without an answer, and cancels it.
+   */
+  doGet<T = any>(path: string, authorization?: string | null, params?: QueryParams, options?: { unheld?: boolean; timeout?: number }) {
+    return this.request<T>('GET', path, authorization, undefined, params, options?.unheld, options?.timeout);
   }
 
   doPost<T = any>(path: string, data?: unknown, authorization?: string | null) {
@@ -86,8 +95,11 @@ export class HttpService {
     data?: unknown,
     params?: QueryParams,
     unheld = false,
+    bound?: number,
   ): Promise<ApiResult<T>> {
-    if (!unheld) await this.held;
+    // Past the hold the address is read at once: a switch right after this call must not
+    // move it to the other server.
+    if (!unheld && this.held) await this.held;
     const url = this.URL + path;
     let headers = new HttpHeaders();
     // DELETE carries no content type of its own; its optional body is still JSON.
@@ -98,17 +110,16 @@ export class HttpService {
       if (value !== undefined && value !== null) query = query.set(key, String(value));
     }
     const body = data === undefined ? null : JSON.stringify(data);
+    const call = this.http.request(method, url, {
+      body,
+      headers,
+      params: query,
+      withCredentials: true,
+      observe: 'response',
+      responseType: 'text',
+    });
     try {
-      const response: HttpResponse<string> = await firstValueFrom(
-        this.http.request(method, url, {
-          body,
-          headers,
-          params: query,
-          withCredentials: true,
-          observe: 'response',
-          responseType: 'text',
-        }),
-      );
+      const response: HttpResponse<string> = await firstValueFrom(bound === undefined ? call : call.pipe(timeout({ first: bound })));
       return { data: parseBody(response.body) as T, status: response.status };
     } catch (e) {
       const failure = e as HttpErrorResponse;

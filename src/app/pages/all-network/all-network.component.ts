@@ -1,10 +1,18 @@
+import { AsyncPipe } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { NetworkStatus } from '../../core/platform/network-status';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
+import { NetworkGate } from '../../core/services/network-gate.service';
+import markIcon from '../../../../public/assets/imgs/mark-icon.png';
+import { FakeTabModule } from '../shared/fake-tab/fake-tab.module';
 
 export type TabType = 'webtoon' | 'novel' | 'library' | 'mypage';
 
@@ -17,10 +25,13 @@ export function tabOfRoute(url: string): TabType | undefined {
   return path.split('/tabs/')[1] as TabType;
 }
 
-/** Stands in place of the app frame while the network is down. */
+/**
+ * Stands in place of the app frame while the network is down. A chunk of its own: the shell
+ * fetches it right after the start, before it can be needed.
+ */
 @Component({
   selector: 'app-all-network',
-  standalone: false,
+  imports: [IonContent, IonButton, IonFooter, TranslatePipe, AsyncPipe, FakeTabModule],
   templateUrl: './all-network.component.html',
   styleUrl: './all-network.component.scss',
 })
@@ -29,7 +40,10 @@ export class AllNetworkComponent implements OnInit, OnDestroy {
   private nav = inject(NavController);
   private network = inject(NetworkStatus);
   private loading = inject(LoadingService);
+  private gate = inject(NetworkGate);
   readonly currentLang = inject(LanguageService).currentLang;
+  /** `assets/imgs/mark-icon.png`, built in: the screen shows when nothing can be fetched. */
+  readonly markIcon = markIcon;
 
   lastRoute = '';
   tab?: TabType;
@@ -57,7 +71,12 @@ export class AllNetworkComponent implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    if (connected) void this.nav.navigateRoot(this.lastRoute);
+    if (!connected) return;
+    // The router skips a navigation to the address it already shows, so the root direction set
+    // here is taken by the pages' outlet as the opened gate brings it back: the last route is
+    // then the only page, without waiting for a network event.
+    void this.nav.navigateRoot(this.lastRoute);
+    this.gate.open.set(true);
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -69,7 +69,7 @@ function loadCarousel(): Promise<typeof import('./carousel')> {
  * and the genre sections, loaded each time the tab is shown.
  */
 @Directive()
-export abstract class LandingTab implements OnInit, OnDestroy {
+export abstract class LandingTab implements OnInit, AfterViewInit, OnDestroy {
   protected data = inject(DiscoveryDataService);
   protected works = inject(WorksDataService);
   protected storage = inject(LocalStorageService);
@@ -85,6 +85,7 @@ export abstract class LandingTab implements OnInit, OnDestroy {
   abstract readonly rules: LandingRules;
 
   @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(IonContent, { read: ElementRef }) contentElement?: ElementRef<HTMLElement>;
   @ViewChild('carousel') carouselRef?: ElementRef<HTMLElement>;
 
   lang: LanguageCode = 'ko';
@@ -116,6 +117,7 @@ export abstract class LandingTab implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   protected readonly busy = new InFlight();
   private alive = true;
+  private stopScrollEvents?: () => void;
 
   get sections(): readonly LandingSection[] {
     return SECTION_ORDER[this.lang];
@@ -139,7 +141,18 @@ export abstract class LandingTab implements OnInit, OnDestroy {
     void this.showStep();
   }
 
+  ngAfterViewInit(): void {
+    // Scroll events come every frame: heard outside Angular's zone, they re-enter it only when
+    // the top button shows or hides, not to check the whole app each frame.
+    const element = this.contentElement?.nativeElement;
+    if (!element) return;
+    const listener = (event: Event) => this.scrollEvent(event);
+    this.zone.runOutsideAngular(() => element.addEventListener('ionScroll', listener));
+    this.stopScrollEvents = () => element.removeEventListener('ionScroll', listener);
+  }
+
   ngOnDestroy(): void {
+    this.stopScrollEvents?.();
     this.alive = false;
     this.subscriptions.unsubscribe();
     this.releaseCarousel();
@@ -439,8 +452,9 @@ export abstract class LandingTab implements OnInit, OnDestroy {
 
   scrollEvent(event: Event): void {
     const top = (event as CustomEvent<{ scrollTop?: number }>).detail?.scrollTop ?? 0;
-    this.fabVisible = top > this.lastScrollTop && top > FAB_OFFSET;
+    const visible = top > this.lastScrollTop && top > FAB_OFFSET;
     this.lastScrollTop = top;
+    if (visible !== this.fabVisible) this.zone.run(() => (this.fabVisible = visible));
   }
 
   scrollToTop(): void {
