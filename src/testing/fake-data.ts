@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { ApiError } from '../app/core/services/http.service';
+import { ApiError } from '../app/core/api-answer';
 
 type Reply = unknown | { error: ApiError } | (() => Promise<unknown>);
 

@@ -1,4 +1,5 @@
-import { ApiError, ApiResult, QueryParams } from '../app/core/services/http.service';
+import { QueryParams } from '../app/core/services/http.service';
+import { ApiError, ApiResult } from '../app/core/api-answer';
 
 export interface FakeCall {
   method: string;

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider, inject, provideEnvironmentInitializer } from '@angular/core';
-import { HttpService, seg } from '../services/http.service';
+import { HttpService } from '../services/http.service';
+import { seg } from '../api-answer';
 import { LocalStorageService } from '../services/local-storage.service';
 import { MemberService } from '../services/member.service';
 import { MembershipService } from '../services/membership.service';

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { WorkCard } from '../models/work';
-import { ApiResult, HttpService, seg } from './http.service';
+import { HttpService } from './http.service';
+import { ApiResult, seg } from '../api-answer';
 import { EmailSignUpRecord, MemberService } from './member.service';
 import { OnboardingAnswers } from './onboarding.service';
 import { SocialSignUpRecord, SocialType, SocialVerifyResult } from './social.service';

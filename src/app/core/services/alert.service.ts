@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { AfterStartPreloading } from '../after-start-preloading';
-import { errorMessage, hasAnswer } from './http.service';
+import { errorMessage, hasAnswer } from '../api-answer';
 import { LanguageService } from './language.service';
 import { lazyController } from './lazy-controller';
 

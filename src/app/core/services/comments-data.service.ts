@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpService, seg } from './http.service';
+import { HttpService } from './http.service';
+import { seg } from '../api-answer';
 import { MemberService } from './member.service';
 import { ActionResult, ContentId, WorkService, isOk } from './work.service';
 

@@ -14,7 +14,8 @@ import {
 } from '../models/discovery';
 import { WorkCard } from '../models/work';
 import { Page } from '../paged-list';
-import { ApiResult, HttpService, QueryParams, errorCode, seg } from './http.service';
+import { HttpService, QueryParams } from './http.service';
+import { ApiResult, errorCode, seg } from '../api-answer';
 import { LocalStorageService } from './local-storage.service';
 import { MemberService } from './member.service';
 import { ActionResult, isOk } from './work.service';

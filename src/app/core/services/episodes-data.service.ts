@@ -8,7 +8,8 @@ import {
   WebtoonEpisodeContent,
 } from '../models/episode';
 import { WorkCard } from '../models/work';
-import { ApiResult, HttpService, seg } from './http.service';
+import { HttpService } from './http.service';
+import { ApiResult, seg } from '../api-answer';
 import { MemberService } from './member.service';
 import { ContentId, EpisodeLikeResult, Work, WorkService } from './work.service';
 

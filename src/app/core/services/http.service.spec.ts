@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { ApiError, HttpService, errorCode, errorMessage, seg } from './http.service';
+import { HttpService } from './http.service';
+import { ApiError, errorCode, errorMessage, seg } from '../api-answer';
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });

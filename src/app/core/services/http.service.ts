@@ -3,40 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 
-/** A 2xx answer. */
-export interface ApiResult<T = any> {
-  data: T;
-  status: number;
-}
-
-/** A failed call: `status` and `data` are absent when no answer came. */
-export interface ApiError {
-  status?: number;
-  data?: any;
-}
-
-/** The server's error body, when the failure carries one. */
-export function errorCode(error: unknown): string | undefined {
-  const data = (error as ApiError | undefined)?.data;
-  return data && typeof data === 'object' && typeof data.code === 'string' ? data.code : undefined;
-}
-
-export function errorMessage(error: unknown): string | undefined {
-  const data = (error as ApiError | undefined)?.data;
-  return data && typeof data === 'object' && typeof data.message === 'string' ? data.message : undefined;
-}
-
-/** True when the failure got an answer from the server. */
-export function hasAnswer(error: unknown): boolean {
-  return typeof (error as ApiError | undefined)?.status === 'number';
-}
+import type { ApiError, ApiResult } from '../api-answer';
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
-
-/** Percent-encodes one path segment built from outside input. */
-export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
 
 @Injectable({ providedIn: 'root' })
 export class HttpService {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResult, HttpService, errorCode, hasAnswer } from './http.service';
+import { HttpService } from './http.service';
+import { ApiResult, errorCode, hasAnswer } from '../api-answer';
 import { LoadingService } from './loading.service';
 import { LocalStorageService } from './local-storage.service';
 import { SignOuts } from './sign-outs';

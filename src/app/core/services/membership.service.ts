@@ -11,7 +11,8 @@ import {
   StoreReceipt,
   StoreTransaction,
 } from '../platform/in-app-store';
-import { ApiResult, HttpService, errorCode } from './http.service';
+import { HttpService } from './http.service';
+import { ApiResult, errorCode } from '../api-answer';
 import { LanguageCode, LanguageService } from './language.service';
 import { LoadingService } from './loading.service';
 import { MemberService } from './member.service';

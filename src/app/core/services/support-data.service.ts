@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PresignedUpload } from '../models/upload';
-import { ApiResult, HttpService, seg } from './http.service';
+import { HttpService } from './http.service';
+import { ApiResult, seg } from '../api-answer';
 import { MemberService } from './member.service';
 import { ActionResult, isOk } from './work.service';
 

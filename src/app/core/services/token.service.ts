@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResult, HttpService, hasAnswer } from './http.service';
+import { HttpService } from './http.service';
+import { ApiResult, hasAnswer } from '../api-answer';
 import { LocalStorageService } from './local-storage.service';
 
 export interface TokenPair {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResult, HttpService, errorMessage, seg } from './http.service';
+import { HttpService } from './http.service';
+import { ApiResult, errorMessage, seg } from '../api-answer';
 
 /** The server's acknowledgement of a state-changing call: only `result` "ok" means done. */
 export interface ActionResult {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Episode, EpisodeListAnswer, EpisodeOrder, WorkCard } from '../models/work';
-import { ApiResult, HttpService, seg } from './http.service';
+import { HttpService } from './http.service';
+import { ApiResult, seg } from '../api-answer';
 import { LocalStorageService } from './local-storage.service';
 import { MemberService } from './member.service';
 import { ActionResult, ContentId, Work, WorkService, isOk } from './work.service';

@@ -10,7 +10,7 @@ import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
 import { TermService } from '../../core/services/term.service';
 import { AdultGuidelineComponent } from '../adult-guideline/adult-guideline.component';
-import { tellRefusal } from '../login-setting/failure-line';
+import { tellRefusal } from '../../core/failure-line';
 
 const LOGOUT = {
   question: { ko: '로그아웃 하시겠습니까?', us: 'Are you sure you want to log out?' },

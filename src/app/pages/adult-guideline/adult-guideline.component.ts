@@ -6,7 +6,7 @@ import { AccountsDataService } from '../../core/services/accounts-data.service';
 import { IdentityVerificationService } from '../../core/services/identity-verification.service';
 import { MemberService } from '../../core/services/member.service';
 import { TwoStepCarousel } from './two-step-carousel';
-import { tellRefusal } from '../login-setting/failure-line';
+import { tellRefusal } from '../../core/failure-line';
 
 /** Adult certification: the notice to agree to, then the phone verification. Opened as a modal. */
 @Component({

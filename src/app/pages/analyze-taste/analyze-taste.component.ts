@@ -7,7 +7,7 @@ import { AccountsDataService, AgeRange } from '../../core/services/accounts-data
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { OnboardingService } from '../../core/services/onboarding.service';
 import { AccessAgreeComponent } from '../access-agree/access-agree.component';
-import { tellRefusal } from '../login-setting/failure-line';
+import { tellRefusal } from '../../core/failure-line';
 
 export type { AgeRange };
 

@@ -12,7 +12,7 @@ import { OnboardingService } from '../../core/services/onboarding.service';
 import { SKIP_QUESTION, openAccessAgree } from '../analyze-taste/analyze-taste.component';
 import { RecommendedWorksComponent } from '../recommended-works/recommended-works.component';
 import { goBack } from '../shared/back-button/back-button.component';
-import { failure, tellRefusal } from '../login-setting/failure-line';
+import { failure, tellRefusal } from '../../core/failure-line';
 
 /** A genre of the survey as GET /genres gives it, with the tile's own fields. */
 export interface GenreTile extends SurveyGenre {

@@ -7,7 +7,7 @@ import Swiper from 'swiper';
 import { InFlight } from '../../core/in-flight';
 import { PickedFile, PickedPicture } from '../../core/models/upload';
 import { AlertService } from '../../core/services/alert.service';
-import { ApiResult, errorCode, hasAnswer } from '../../core/services/http.service';
+import { ApiResult, errorCode, hasAnswer } from '../../core/api-answer';
 import { ImageService, uploadEntryOf } from '../../core/services/image.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';

@@ -6,12 +6,12 @@ import { Subscription } from 'rxjs';
 import { EpisodePurchaseRequest, PointBalance, emptyBalance, isShort } from '../../core/models/points';
 import { AlertService } from '../../core/services/alert.service';
 import { CoinsDataService } from '../../core/services/coins-data.service';
-import { errorMessage, hasAnswer } from '../../core/services/http.service';
+import { errorMessage, hasAnswer } from '../../core/api-answer';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
 import { MembershipService } from '../../core/services/membership.service';
 import { ChargeCashComponent } from '../charge-cash/charge-cash.component';
-import { failure } from '../login-setting/failure-line';
+import { failure } from '../../core/failure-line';
 
 /** The episode as the openers hand it over; the sheet uses only these fields. */
 export interface BuyEpisodeItem {

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AlertService } from '../../core/services/alert.service';
 import { AccountsDataService } from '../../core/services/accounts-data.service';
-import { errorCode } from '../../core/services/http.service';
+import { errorCode } from '../../core/api-answer';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AlertService } from '../../core/services/alert.service';
 import { CommentOrder, CommentsDataService, EpisodeComment } from '../../core/services/comments-data.service';
-import { errorCode } from '../../core/services/http.service';
+import { errorCode } from '../../core/api-answer';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';

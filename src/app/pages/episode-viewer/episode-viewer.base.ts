@@ -9,7 +9,7 @@ import { environment } from '../../../environments/environment';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
 import { EpisodesDataService } from '../../core/services/episodes-data.service';
-import { errorMessage, hasAnswer, seg } from '../../core/services/http.service';
+import { errorMessage, hasAnswer, seg } from '../../core/api-answer';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';

@@ -10,7 +10,7 @@ import { OutsideBrowser } from '../../core/platform/outside-browser';
 import { AlertService } from '../../core/services/alert.service';
 import { Banner, Genre, RankingEntry, RankingPreview, RecentReadPreview, RecommendationList } from '../../core/models/discovery';
 import { DiscoveryDataService } from '../../core/services/discovery-data.service';
-import { errorCode } from '../../core/services/http.service';
+import { errorCode } from '../../core/api-answer';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService, UserRecord } from '../../core/services/member.service';

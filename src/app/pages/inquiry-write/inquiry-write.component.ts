@@ -7,7 +7,7 @@ import { chevronBack } from 'ionicons/icons';
 import { InFlight } from '../../core/in-flight';
 import { UploadEntry } from '../../core/models/upload';
 import { AlertService } from '../../core/services/alert.service';
-import { errorCode, hasAnswer } from '../../core/services/http.service';
+import { errorCode, hasAnswer } from '../../core/api-answer';
 import { ImageService, dataUrlToFile } from '../../core/services/image.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';

@@ -14,7 +14,7 @@ import { SocialService, isSocialType } from '../../core/services/social.service'
 import { TermService } from '../../core/services/term.service';
 import { LoginStep } from '../login/login-step';
 import { goBack } from '../shared/back-button/back-button.component';
-import { tellRefusal } from '../login-setting/failure-line';
+import { tellRefusal } from '../../core/failure-line';
 
 export type SignUpType = 'email' | 'google' | 'apple';
 

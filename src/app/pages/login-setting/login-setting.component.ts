@@ -6,10 +6,10 @@ import { Subject, Subscription, debounceTime, switchMap } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AlertService } from '../../core/services/alert.service';
 import { AccountsDataService } from '../../core/services/accounts-data.service';
-import { errorMessage, hasAnswer } from '../../core/services/http.service';
+import { errorMessage, hasAnswer } from '../../core/api-answer';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
-import { failure } from './failure-line';
+import { failure } from '../../core/failure-line';
 import { WithdrawAgreementComponent } from '../withdraw-agreement/withdraw-agreement.component';
 
 const SAVE_QUESTION: Record<LanguageCode, string> = {

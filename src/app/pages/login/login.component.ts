@@ -10,12 +10,12 @@ import { DeviceInfo } from '../../core/platform/device-info';
 import { GoogleSignIn } from '../../core/platform/google-sign-in';
 import { AlertService } from '../../core/services/alert.service';
 import { AccountsDataService, tokenPair } from '../../core/services/accounts-data.service';
-import { errorCode } from '../../core/services/http.service';
+import { errorCode } from '../../core/api-answer';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { SocialService, SocialType, SocialVerifyResult, isSocialType } from '../../core/services/social.service';
 import { TokenPair } from '../../core/services/token.service';
-import { failure, tellRefusal } from '../login-setting/failure-line';
+import { failure, tellRefusal } from '../../core/failure-line';
 
 type Texts = Record<LanguageCode, string>;
 

@@ -7,7 +7,7 @@ import { PointBalance } from '../../core/models/points';
 import { DeviceDetails, DeviceInfo } from '../../core/platform/device-info';
 import { AlertService } from '../../core/services/alert.service';
 import { CoinsDataService } from '../../core/services/coins-data.service';
-import { ApiResult } from '../../core/services/http.service';
+import { ApiResult } from '../../core/api-answer';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserRecord } from '../../core/services/member.service';
 import { SupportDataService, WorkspaceApplication } from '../../core/services/support-data.service';

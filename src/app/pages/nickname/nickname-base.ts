@@ -4,10 +4,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { InFlight } from '../../core/in-flight';
 import { AccountsDataService } from '../../core/services/accounts-data.service';
-import { ApiResult, errorCode, errorMessage } from '../../core/services/http.service';
+import { ApiResult, errorCode, errorMessage } from '../../core/api-answer';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { MemberService, UserRecord } from '../../core/services/member.service';
-import { failure } from '../login-setting/failure-line';
+import { failure } from '../../core/failure-line';
 
 /** Printable ASCII and the precomposed Hangul syllables, nothing else. */
 export const NICKNAME_CHARACTERS = /^[\u0021-\u007e\uac00-\ud7a3]+$/;

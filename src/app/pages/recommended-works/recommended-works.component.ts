@@ -8,7 +8,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
 import { AccessAgreeComponent } from '../access-agree/access-agree.component';
 import { WorkCard } from '../shared/common-card/common-card.component';
-import { failure } from '../login-setting/failure-line';
+import { failure } from '../../core/failure-line';
 
 /** The works the server picked after the taste survey; each can be bookmarked, none opened. */
 @Component({

@@ -7,7 +7,7 @@ import { PagedList } from '../../core/paged-list';
 import { AlertService } from '../../core/services/alert.service';
 import { SearchItem, SearchType } from '../../core/models/discovery';
 import { DiscoveryDataService } from '../../core/services/discovery-data.service';
-import { errorMessage, hasAnswer } from '../../core/services/http.service';
+import { errorMessage, hasAnswer } from '../../core/api-answer';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';

@@ -11,7 +11,7 @@ import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MemberService } from '../../core/services/member.service';
 import { TermService } from '../../core/services/term.service';
 import { TwoStepCarousel } from '../adult-guideline/two-step-carousel';
-import { failure } from '../login-setting/failure-line';
+import { failure } from '../../core/failure-line';
 
 export type { DeletionReason };
 

@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
 import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { FakeLoading } from '../../../testing/fake-loading';
-import { ApiResult } from '../../core/services/http.service';
+import { ApiResult } from '../../core/api-answer';
 import { Episode, Work } from '../../core/models/work';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { ShareSheet } from '../../core/platform/share-sheet';

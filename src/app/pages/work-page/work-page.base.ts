@@ -17,7 +17,7 @@ import {
 import { DeviceInfo } from '../../core/platform/device-info';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
-import { seg } from '../../core/services/http.service';
+import { seg } from '../../core/api-answer';
 import { LanguageCode, LanguageService, isLanguageCode } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';

@@ -1,5 +1,5 @@
-import type { AlertService } from '../../core/services/alert.service';
-import { errorCode, errorMessage, hasAnswer } from '../../core/services/http.service';
+import type { AlertService } from './services/alert.service';
+import { errorCode, errorMessage, hasAnswer } from './api-answer';
 
 /** A failure shown to nobody, for the debug log: its status and code, never the request. */
 export function failure(e: unknown): string {
