@@ -3,12 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
-import { FakeCarousel, FakeOverlays } from '../../../testing/viewer-fakes';
+import { callLog, callOrder } from '../../../testing/fake-data';
+import { fail, noAnswer, ok } from '../../../testing/fake-http';
+import { EpisodesFake, FakeCarousel, FakeOverlays, episodesFake, forgetCalls } from '../../../testing/viewer-fakes';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { EpisodesDataService } from '../../core/services/episodes-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
@@ -66,7 +67,7 @@ const episodes = (ids: number[]): Episode[] =>
 function setUp(options: Options = {}) {
   localStorage.clear();
   if (options.token) localStorage.setItem('access', options.token);
-  const http = new FakeHttp();
+  const data = episodesFake();
   const loading = new FakeLoading();
   const modals = new FakeOverlays();
   const popovers = new FakeOverlays();
@@ -92,7 +93,7 @@ function setUp(options: Options = {}) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
+      { provide: EpisodesDataService, useValue: data },
       { provide: LoadingService, useValue: loading },
       { provide: MemberService, useValue: withSignIn(member) },
       { provide: AlertService, useValue: withRefusal({ okBtn: async (m: string) => (alerts.push(m), true) }) },
@@ -113,23 +114,34 @@ function setUp(options: Options = {}) {
     ],
   });
   const viewer = TestBed.runInInjectionContext(() => new EpisodeWebtoonComponent());
-  return { viewer, http, loading, modals, popovers, swiper, alerts, shared, navigations, member, nav };
+  return { viewer, data, loading, modals, popovers, swiper, alerts, shared, navigations, member, nav };
 }
 
 type Rig = ReturnType<typeof setUp>;
 
 /** The answers of a whole loading sequence for episode 5 of work 1. */
-function scriptEpisode(http: FakeHttp, content: object, neighbours: object = { prev: { id: 4, title: '4화' }, next: { id: 6, title: '6화' } }) {
-  http
-    .reply('GET', '/users/is-tabtoon-view', ok({ isReadTabtoonView: false }))
-    .reply('GET', '/works/1/episode/is-read', ok({ isRead: true }))
-    .reply('GET', '/episodes/5/other-episodes', ok({ episodes: episodes([6, 5, 4]) }))
-    .reply('GET', '/episodes/5/scenes', ok(content))
-    .reply('GET', '/episodes/5/neighbors', ok(neighbours))
-    .reply('GET', '/works/similar/1/category/webtoon', ok({ works: [{ id: 9, title: 'w' }] }))
-    .reply('GET', '/works/1', ok({ title: 't', isBookmarked: true }))
-    .reply('GET', '/comments/episodeId/5/preview', ok({ list: [{ isBest: true, userNickname: 'n', comment: 'c' }], totalCount: 7 }));
+function scriptEpisode(data: EpisodesFake, content: object, neighbours: object = { prev: { id: 4, title: '4화' }, next: { id: 6, title: '6화' } }) {
+  data.tabtoonViewRead.reply(false);
+  data.isRead.reply(true);
+  data.otherEpisodes.reply(episodes([6, 5, 4]));
+  data.webtoonScenes.reply(content);
+  data.neighbours.reply(neighbours);
+  data.similarWorks.reply([{ id: 9, title: 'w' }]);
+  data.getWork.reply(ok({ title: 't', isBookmarked: true }));
+  data.commentPreview.reply({ list: [{ isBest: true, userNickname: 'n', comment: 'c' }], totalCount: 7 });
 }
+
+/** The requests of a load, in order, each with what the viewer handed to the service. */
+const LOAD = [
+  ['tabtoonViewRead'],
+  ['isRead', '1'],
+  ['otherEpisodes', '5'],
+  ['webtoonScenes', '5'],
+  ['neighbours', '5', true],
+  ['similarWorks', '1'],
+  ['getWork', '1'],
+  ['commentPreview', '5'],
+];
 
 const strip = { scenes: [{ imgPath: 'a', width: 690, height: 900 }], webtoonType: 'webtoon', episode: { title: '5화', likeCount: 10 }, isEpisodeLiked: true };
 const swipePages = (cuts: number) => ({
@@ -148,24 +160,13 @@ describe('EpisodeWebtoonComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('loading', () => {
-    it("a member's sequence runs in order, with the token, and ends by closing the overlay", async () => {
+    it("a member's sequence runs in order, after the lookup that signs the requests, and ends by closing the overlay", async () => {
       const rig = setUp({ token: 'tok' });
-      scriptEpisode(rig.http, strip);
+      scriptEpisode(rig.data, strip);
       await load(rig);
-      expect(rig.http.sequence()).toEqual([
-        'GET /users/is-tabtoon-view',
-        'GET /works/1/episode/is-read',
-        'GET /episodes/5/other-episodes',
-        'GET /episodes/5/scenes',
-        'GET /episodes/5/neighbors',
-        'GET /works/similar/1/category/webtoon',
-        'GET /works/1',
-        'GET /comments/episodeId/5/preview',
-      ]);
-      const tokens = rig.http.calls.map((c) => c.token);
-      expect(tokens).toEqual(['tok', 'tok', 'tok', 'tok', 'tok', undefined, 'tok', 'tok']);
-      expect(rig.http.calls[1].params).toEqual({ workId: '1' });
-      expect(rig.http.calls[7].params).toEqual({ episodeId: '5' });
+      expect(callLog(rig.data)).toEqual(LOAD);
+      // The service signs each request with the token of the lookup: it comes first.
+      expect(callOrder({ lookup: rig.member.getUsers, ...rig.data })).toEqual(['lookup', ...LOAD.map(([name]) => name)]);
       const v = rig.viewer;
       expect(v.episodes?.map((e) => e.id)).toEqual([4, 5, 6]);
       expect([v.headerTitle, v.likeCount, v.likeSwitch, v.bookmarkSwitch, v.totalComment]).toEqual(['5화', 10, true, true, 7]);
@@ -173,22 +174,20 @@ describe('EpisodeWebtoonComponent', () => {
       expect(rig.loading.hides).toBe(1);
     });
 
-    it("a guest asks neither the guide flag nor the read mark, and sends no token", async () => {
+    it('a guest asks neither the guide flag nor the read mark, and looks nobody up', async () => {
       const rig = setUp();
-      scriptEpisode(rig.http, strip);
+      scriptEpisode(rig.data, strip);
       await load(rig);
       expect(rig.member.getUsers).not.toHaveBeenCalled();
-      expect(rig.http.sequence()).not.toContain('GET /users/is-tabtoon-view');
-      expect(rig.http.sequence()).not.toContain('GET /works/1/episode/is-read');
-      expect(rig.http.calls.every((c) => c.token === undefined)).toBe(true);
+      expect(callLog(rig.data)).toEqual(LOAD.slice(2));
     });
 
     it('the stored guide key spares the guide question', async () => {
       const rig = setUp({ token: 'tok' });
       localStorage.setItem('tabtoonView', 'true');
-      scriptEpisode(rig.http, strip);
+      scriptEpisode(rig.data, strip);
       await load(rig);
-      expect(rig.http.sequence()[0]).toBe('GET /works/1/episode/is-read');
+      expect(callOrder(rig.data)).toEqual(LOAD.slice(1).map(([name]) => name));
       expect(rig.viewer.isReadTabtoonView).toBe(true);
     });
 
@@ -199,9 +198,9 @@ describe('EpisodeWebtoonComponent', () => {
     for (const [workId, episodeId] of missing) {
       it(`work "${workId}", episode "${episodeId}": only the lookup and the guide flag, then the overlay closes`, async () => {
         const rig = setUp({ token: 'tok', workId, episodeId });
-        rig.http.reply('GET', '/users/is-tabtoon-view', ok({ isReadTabtoonView: true }));
+        rig.data.tabtoonViewRead.reply(true);
         await load(rig);
-        expect(rig.http.sequence()).toEqual(['GET /users/is-tabtoon-view']);
+        expect(callLog(rig.data)).toEqual([['tabtoonViewRead']]);
         expect(rig.member.getUsers).toHaveBeenCalledTimes(1);
         expect([rig.viewer.headerTitle, rig.viewer.prev, rig.viewer.next]).toEqual(['', undefined, undefined]);
         expect(rig.loading.hides).toBe(1);
@@ -210,36 +209,35 @@ describe('EpisodeWebtoonComponent', () => {
 
     it('a lookup that yields nothing goes on as a guest', async () => {
       const rig = setUp({ token: 'stale', lookup: false });
-      scriptEpisode(rig.http, strip);
+      scriptEpisode(rig.data, strip);
       await load(rig);
       expect(rig.viewer.accessToken).toBe('');
-      expect(rig.http.sequence()).not.toContain('GET /works/1/episode/is-read');
+      expect(rig.data.isRead).not.toHaveBeenCalled();
     });
 
-    it('ids are percent-encoded in every path', async () => {
+    it('ids from the route reach the service as they came, for it to encode', async () => {
       const rig = setUp({ workId: '1/..', episodeId: '5?x' });
       await load(rig);
-      expect(rig.http.sequence()).toEqual([
-        'GET /episodes/5%3Fx/other-episodes',
-        'GET /episodes/5%3Fx/scenes',
-        'GET /episodes/5%3Fx/neighbors',
-        'GET /works/similar/1%2F../category/webtoon',
-        'GET /works/1%2F..',
-        'GET /comments/episodeId/5%3Fx/preview',
+      expect(callLog(rig.data)).toEqual([
+        ['otherEpisodes', '5?x'],
+        ['webtoonScenes', '5?x'],
+        ['neighbours', '5?x', true],
+        ['similarWorks', '1/..'],
+        ['getWork', '1/..'],
+        ['commentPreview', '5?x'],
       ]);
     });
 
     it('failures: each part stays as it was, only answered list and preview failures speak', async () => {
       const rig = setUp({ token: 'tok' });
-      rig.http
-        .reply('GET', '/users/is-tabtoon-view', fail(500, 'X', 'guide down'))
-        .reply('GET', '/works/1/episode/is-read', noAnswer())
-        .reply('GET', '/episodes/5/other-episodes', fail(404, 'NOT_FOUND', 'no list'))
-        .reply('GET', '/episodes/5/scenes', fail(403, 'EPISODE_NOT_PURCHASED', 'locked'))
-        .reply('GET', '/episodes/5/neighbors', fail(500))
-        .reply('GET', '/works/similar/1/category/webtoon', fail(500, 'X', 'similar'))
-        .reply('GET', '/works/1', fail(500, 'X', 'work'))
-        .reply('GET', '/comments/episodeId/5/preview', fail(500, 'X', 'preview down'));
+      rig.data.tabtoonViewRead.reply(fail(500, 'X', 'guide down'));
+      rig.data.isRead.reply(noAnswer());
+      rig.data.otherEpisodes.reply(fail(404, 'NOT_FOUND', 'no list'));
+      rig.data.webtoonScenes.reply(fail(403, 'EPISODE_NOT_PURCHASED', 'locked'));
+      rig.data.neighbours.reply(fail(500));
+      rig.data.similarWorks.reply(fail(500, 'X', 'similar'));
+      rig.data.getWork.reply({ error: 'work' });
+      rig.data.commentPreview.reply(fail(500, 'X', 'preview down'));
       await load(rig);
       expect(rig.alerts).toEqual(['guide down', 'no list', '댓글 미리보기 preview down']);
       const v = rig.viewer;
@@ -259,24 +257,23 @@ describe('EpisodeWebtoonComponent', () => {
 
     it('a preview refused without a message shows nothing, not its prefix alone', async () => {
       const rig = setUp({ token: 'tok' });
-      rig.http.reply('GET', '/comments/episodeId/5/preview', fail(500));
+      rig.data.commentPreview.reply(fail(500));
       await load(rig);
       expect(rig.alerts).toEqual([]);
     });
 
     it('content that got no answer says nothing in place of the cuts', async () => {
       const rig = setUp();
-      rig.http.reply('GET', '/episodes/5/scenes', noAnswer());
+      rig.data.webtoonScenes.reply(noAnswer());
       await load(rig);
       expect([rig.viewer.refusal, rig.viewer.episodeData, rig.alerts]).toEqual(['', undefined, []]);
     });
 
-    it('an answer with another success status than the one asked for changes nothing', async () => {
+    it('answers the service could not use (another success status) change nothing', async () => {
       const rig = setUp();
-      rig.http
-        .reply('GET', '/episodes/5/other-episodes', ok({ episodes: episodes([1]) }, 201))
-        .reply('GET', '/episodes/5/scenes', ok(strip, 204))
-        .reply('GET', '/comments/episodeId/5/preview', ok({ list: [{}], totalCount: 3 }, 201));
+      rig.data.otherEpisodes.reply(undefined);
+      rig.data.webtoonScenes.reply(undefined);
+      rig.data.commentPreview.reply(undefined);
       await load(rig);
       expect([rig.viewer.episodes, rig.viewer.episodeData, rig.viewer.totalComment]).toEqual([undefined, undefined, 0]);
     });
@@ -291,7 +288,7 @@ describe('EpisodeWebtoonComponent', () => {
       it(`webtoonType ${type} lays out as ${layout ?? 'nothing'}, with a set-up only for tabtoon`, async () => {
         vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
         const rig = setUp();
-        scriptEpisode(rig.http, { ...swipePages(2), webtoonType: type });
+        scriptEpisode(rig.data, { ...swipePages(2), webtoonType: type });
         await load(rig);
         rig.viewer.swiperBox = new ElementRef(document.createElement('div'));
         expect(rig.viewer.layout).toBe(layout);
@@ -303,7 +300,7 @@ describe('EpisodeWebtoonComponent', () => {
 
     it('cuts without a list, or malformed ones, break nothing', async () => {
       const rig = setUp();
-      scriptEpisode(rig.http, { scenes: [null, { imgPath: 'ok' }, { nothing: 1 }], webtoonType: 'webtoon', episode: { title: 't' } });
+      scriptEpisode(rig.data, { scenes: [null, { imgPath: 'ok' }, { nothing: 1 }], webtoonType: 'webtoon', episode: { title: 't' } });
       await load(rig);
       expect(rig.viewer.cuts).toEqual([{ imgPath: 'ok' }]);
       expect(rig.viewer.scenesCount).toBe(0);
@@ -341,7 +338,7 @@ describe('EpisodeWebtoonComponent', () => {
 
     it("asks for a cut's picture only once its box comes within a screen of this screen's scroll area", async () => {
       const rig = setUp();
-      scriptEpisode(rig.http, { ...strip, scenes: [1, 2, 3].map((n) => ({ imgPath: `cut/${n}`, width: 690, height: 1000 })) });
+      scriptEpisode(rig.data, { ...strip, scenes: [1, 2, 3].map((n) => ({ imgPath: `cut/${n}`, width: 690, height: 1000 })) });
       await load(rig);
       const scrollArea = document.createElement('div');
       const boxes = [0, 1, 2].map(() => document.createElement('div'));
@@ -371,27 +368,26 @@ describe('EpisodeWebtoonComponent', () => {
     it('refused pictures read the addresses again once, together, and retry with the fresh ones', async () => {
       const rig = setUp({ token: 'tok' });
       const three = (sig: string) => ({ ...strip, scenes: [1, 2, 3].map((n) => ({ imgPath: `cut/${n}?sig=${sig}`, width: 690, height: 1000 })) });
-      scriptEpisode(rig.http, three('old'));
+      scriptEpisode(rig.data, three('old'));
       await load(rig);
-      rig.http.reply('GET', '/episodes/5/scenes', ok(three('new')), ok(three('new')));
-      const before = rig.http.calls.length;
+      rig.data.webtoonScenes.reply(three('new'), three('new'));
+      forgetCalls(rig.data);
       // Two cuts refused at once, one of them twice: one read.
       await Promise.all([rig.viewer.onCutError(1), rig.viewer.onCutError(2), rig.viewer.onCutError(1)]);
-      expect(rig.http.sequence().slice(before)).toEqual(['GET /episodes/5/scenes']);
-      expect(rig.http.calls.at(-1)?.token).toBe('tok');
+      expect(callLog(rig.data)).toEqual([['webtoonScenes', '5']]);
       expect(rig.viewer.cuts.map((cut) => cut.imgPath)).toEqual(['cut/1?sig=new', 'cut/2?sig=new', 'cut/3?sig=new']);
       expect(rig.viewer.cuts[0].width).toBe(690);
       // The fresh address refused too: asked once more, then never again for it.
       await rig.viewer.onCutError(1);
       await rig.viewer.onCutError(1);
-      expect(rig.http.sequence().slice(before)).toEqual(['GET /episodes/5/scenes', 'GET /episodes/5/scenes']);
+      expect(callLog(rig.data)).toEqual([['webtoonScenes', '5'], ['webtoonScenes', '5']]);
     });
 
     it('a failed read of fresh addresses keeps the cuts as they were', async () => {
       const rig = setUp();
-      scriptEpisode(rig.http, strip);
+      scriptEpisode(rig.data, strip);
       await load(rig);
-      rig.http.reply('GET', '/episodes/5/scenes', fail(403, 'EPISODE_NOT_PURCHASED', 'locked'));
+      rig.data.webtoonScenes.reply(fail(403, 'EPISODE_NOT_PURCHASED', 'locked'));
       await rig.viewer.onCutError(0);
       expect([rig.viewer.cuts.map((cut) => cut.imgPath), rig.alerts, rig.viewer.refusal]).toEqual([['a'], [], '']);
     });
@@ -405,7 +401,7 @@ describe('EpisodeWebtoonComponent', () => {
   describe('swipe set-up', () => {
     async function loadSwipe(rig: Rig, cuts = 3) {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      scriptEpisode(rig.http, swipePages(cuts));
+      scriptEpisode(rig.data, swipePages(cuts));
       await load(rig);
       const box = document.createElement('div');
       rig.viewer.swiperBox = new ElementRef(box);
@@ -430,9 +426,8 @@ describe('EpisodeWebtoonComponent', () => {
 
     it('a member the server knows to have seen the guide gets none, and no key is stored', async () => {
       const rig = setUp({ token: 'tok' });
-      rig.http.reply('GET', '/users/is-tabtoon-view', ok({ isReadTabtoonView: true }));
-      scriptEpisode(rig.http, swipePages(2));
-      rig.http.calls.length = 0;
+      rig.data.tabtoonViewRead.reply(true);
+      scriptEpisode(rig.data, swipePages(2));
       await loadSwipe(rig);
       vi.advanceTimersByTime(500);
       await settle();
@@ -442,7 +437,7 @@ describe('EpisodeWebtoonComponent', () => {
 
     it('a failed guide question shows the message and then the guide', async () => {
       const rig = setUp({ token: 'tok' });
-      rig.http.reply('GET', '/users/is-tabtoon-view', fail(500, 'X', 'down'));
+      rig.data.tabtoonViewRead.reply(fail(500, 'X', 'down'));
       await loadSwipe(rig);
       vi.advanceTimersByTime(500);
       await settle();
@@ -489,7 +484,7 @@ describe('EpisodeWebtoonComponent', () => {
       rig.viewer.ionViewWillEnter();
       await settle();
       expect(rig.viewer.slideIndex).toBe(2);
-      expect(rig.http.sequence()).not.toContain('GET /episodes/6/can-access');
+      expect(rig.data.canAccess).not.toHaveBeenCalled();
       expect(rig.popovers.of(LastPopComponent)).toEqual([]);
     });
 
@@ -518,7 +513,7 @@ describe('EpisodeWebtoonComponent', () => {
 
     it('a forward swipe on the end panel moves on, or tells there is no next episode, each time', async () => {
       const rig = setUp();
-      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: true, accessMode: 'FREE' }));
+      rig.data.canAccess.reply({ isAccessible: true, accessMode: 'FREE' });
       await loadSwipe(rig);
       vi.advanceTimersByTime(500);
       await settle();
@@ -544,7 +539,7 @@ describe('EpisodeWebtoonComponent', () => {
     async function ready(cuts = 4) {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const rig = setUp();
-      scriptEpisode(rig.http, swipePages(cuts));
+      scriptEpisode(rig.data, swipePages(cuts));
       await load(rig);
       const box = document.createElement('div');
       rig.viewer.swiperBox = new ElementRef(box);
@@ -633,9 +628,9 @@ describe('EpisodeWebtoonComponent', () => {
   describe('moves', () => {
     async function opened(token?: string) {
       const rig = setUp({ token });
-      scriptEpisode(rig.http, strip);
+      scriptEpisode(rig.data, strip);
       await load(rig);
-      rig.http.calls.length = 0;
+      forgetCalls(rig.data);
       return rig;
     }
 
@@ -648,12 +643,12 @@ describe('EpisodeWebtoonComponent', () => {
       it(`an open ${move} move checks access and navigates: ${navigation}`, async () => {
         const rig = await opened();
         const target = move === 'prev' ? 4 : 6;
-        rig.http.reply('GET', `/episodes/${target}/can-access`, ok(access));
+        rig.data.canAccess.reply(access);
         rig.viewer.subscription = rig.swiper.slideChange$.subscribe();
         if (move === 'prev') await rig.viewer.prevNav();
         else if (move === 'next') await rig.viewer.nextNav();
         else await rig.viewer.goOtherEpisode(rig.viewer.episodes![2]);
-        expect(rig.http.sequence()).toEqual([`GET /episodes/${target}/can-access`]);
+        expect(callLog(rig.data)).toEqual([['canAccess', target]]);
         expect(rig.navigations).toEqual([navigation]);
         // The webtoon viewer ends its watches before a neighbour move, not before a list move.
         expect(rig.viewer.subscription === undefined).toBe(move !== 'list');
@@ -662,7 +657,7 @@ describe('EpisodeWebtoonComponent', () => {
 
     it('an owned episode opens by the neighbour moves but is locked for the list move', async () => {
       const rig = await opened('tok');
-      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'POSSESSION' }));
+      rig.data.canAccess.reply({ isAccessible: false, accessMode: 'POSSESSION' });
       void rig.viewer.goOtherEpisode(rig.viewer.episodes![2]);
       await settle();
       expect(rig.navigations).toEqual([]);
@@ -672,7 +667,7 @@ describe('EpisodeWebtoonComponent', () => {
     it("a member's locked next move opens the buy sheet with the list entry and its own picture", async () => {
       const rig = await opened('tok');
       rig.viewer.next = { id: 6, title: '6화', thumbnail: 'neighbour-picture' };
-      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }));
+      rig.data.canAccess.reply({ isAccessible: false, accessMode: 'PAY' });
       void rig.viewer.nextNav();
       await settle();
       const [sheet] = rig.modals.of(BuyEpisodePopComponent);
@@ -682,15 +677,13 @@ describe('EpisodeWebtoonComponent', () => {
         type: 'webtoon',
         item: { ...episodes([6])[0], thumbnailUrl: 'thumb/6' },
       });
-      expect(rig.http.calls[0].token).toBe('tok');
+      expect(callLog(rig.data)).toEqual([['canAccess', 6]]);
     });
 
     it('after "purchase" the same move runs again 500 ms later and goes through', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const rig = await opened('tok');
-      rig.http
-        .reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }))
-        .reply('GET', '/episodes/6/can-access', ok({ isAccessible: true, accessMode: 'POSSESSION' }));
+      rig.data.canAccess.reply({ isAccessible: false, accessMode: 'PAY' }, { isAccessible: true, accessMode: 'POSSESSION' });
       const move = rig.viewer.nextNav();
       await settle();
       rig.modals.of(BuyEpisodePopComponent)[0].close({ data: 'purchase' });
@@ -702,7 +695,7 @@ describe('EpisodeWebtoonComponent', () => {
       expect(rig.navigations).toEqual([]);
       vi.advanceTimersByTime(1);
       await move;
-      expect(rig.http.sequence()).toEqual(['GET /episodes/6/can-access', 'GET /episodes/6/can-access']);
+      expect(callLog(rig.data)).toEqual([['canAccess', 6], ['canAccess', 6]]);
       expect(rig.navigations).toEqual(['root /episode-webtoon/1/6 forward']);
     });
 
@@ -710,9 +703,7 @@ describe('EpisodeWebtoonComponent', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const rig = await opened('tok');
       const entry = rig.viewer.episodes![0];
-      rig.http
-        .reply('GET', '/episodes/4/can-access', ok({ isAccessible: false, accessMode: 'PAY' }))
-        .reply('GET', '/episodes/4/can-access', ok({ isAccessible: false, accessMode: 'PAY' }));
+      rig.data.canAccess.reply({ isAccessible: false, accessMode: 'PAY' }, { isAccessible: false, accessMode: 'PAY' });
       void rig.viewer.goOtherEpisode(entry);
       await settle();
       rig.modals.of(BuyEpisodePopComponent)[0].close({ data: 'purchase' });
@@ -727,14 +718,14 @@ describe('EpisodeWebtoonComponent', () => {
       await settle();
       vi.advanceTimersByTime(1000);
       await settle();
-      expect(rig.http.sequence().length).toBe(2);
+      expect(callLog(rig.data)).toEqual([['canAccess', 4], ['canAccess', 4]]);
       expect(rig.navigations).toEqual([]);
     });
 
     it('the retry after a purchase dies with the screen', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const rig = await opened('tok');
-      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }));
+      rig.data.canAccess.reply({ isAccessible: false, accessMode: 'PAY' });
       void rig.viewer.nextNav();
       await settle();
       rig.modals.of(BuyEpisodePopComponent)[0].close({ data: 'purchase' });
@@ -742,14 +733,12 @@ describe('EpisodeWebtoonComponent', () => {
       rig.viewer.ngOnDestroy();
       vi.advanceTimersByTime(1000);
       await settle();
-      expect(rig.http.sequence()).toEqual(['GET /episodes/6/can-access']);
+      expect(callLog(rig.data)).toEqual([['canAccess', 6]]);
     });
 
-    it("a guest's locked move opens the login modal; after signing in nothing moves, the next tap checks again with the token", async () => {
+    it("a guest's locked move opens the login modal; after signing in nothing moves, the next tap checks again as the member", async () => {
       const rig = await opened();
-      rig.http
-        .reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }))
-        .reply('GET', '/episodes/6/can-access', ok({ isAccessible: true, accessMode: 'POSSESSION' }));
+      rig.data.canAccess.reply({ isAccessible: false, accessMode: 'PAY' }, { isAccessible: true, accessMode: 'POSSESSION' });
       const move = rig.viewer.nextNav();
       await settle();
       const [login] = rig.modals.of(LoginComponent);
@@ -760,13 +749,14 @@ describe('EpisodeWebtoonComponent', () => {
       expect(rig.viewer.accessToken).toBe('signed-in');
       expect(rig.navigations).toEqual([]);
       await rig.viewer.nextNav();
-      expect(rig.http.calls.map((c) => c.token)).toEqual([undefined, 'signed-in']);
+      // The sign-in is looked up between the two checks: the second is signed with its token.
+      expect(callOrder({ lookup: rig.member.getUsers, canAccess: rig.data.canAccess })).toEqual(['canAccess', 'lookup', 'canAccess']);
       expect(rig.navigations).toEqual(['root /episode-webtoon/1/6 forward']);
     });
 
     it('a login closed without signing in leaves a guest', async () => {
       const rig = await opened();
-      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }));
+      rig.data.canAccess.reply({ isAccessible: false, accessMode: 'PAY' });
       const move = rig.viewer.nextNav();
       await settle();
       rig.modals.of(LoginComponent)[0].close();
@@ -776,14 +766,14 @@ describe('EpisodeWebtoonComponent', () => {
     });
 
     const nothing: [string, (rig: Rig) => void][] = [
-      ['the access check fails', (rig) => rig.http.reply('GET', '/episodes/6/can-access', fail(500, 'X', 'm'))],
-      ['the access check has no answer', (rig) => rig.http.reply('GET', '/episodes/6/can-access', noAnswer())],
-      ['the access check answers 201', (rig) => rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: true }, 201))],
+      ['the access check fails', (rig) => rig.data.canAccess.reply(fail(500, 'X', 'm'))],
+      ['the access check has no answer', (rig) => rig.data.canAccess.reply(noAnswer())],
+      ['the access check gives nothing the viewer can use (another status)', (rig) => rig.data.canAccess.reply(undefined)],
       [
         'a locked target is not in the list',
         (rig) => {
           rig.viewer.episodes = episodes([4, 5]);
-          rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }));
+          rig.data.canAccess.reply({ isAccessible: false, accessMode: 'PAY' });
         },
       ],
     ];
@@ -799,35 +789,36 @@ describe('EpisodeWebtoonComponent', () => {
     it('a second tap while a move is under way starts no second move', async () => {
       const rig = await opened();
       let answer!: (value: unknown) => void;
-      rig.http.reply('GET', '/episodes/6/can-access', () => new Promise((resolve) => (answer = resolve)) as never);
+      rig.data.canAccess.reply(() => new Promise((resolve) => (answer = resolve)));
       const first = rig.viewer.nextNav();
       void rig.viewer.nextNav();
       void rig.viewer.goOtherEpisode(rig.viewer.episodes![0]);
       await settle();
-      answer(ok({ isAccessible: true }));
+      answer({ isAccessible: true });
       await first;
-      expect(rig.http.sequence()).toEqual(['GET /episodes/6/can-access']);
+      expect(callLog(rig.data)).toEqual([['canAccess', 6]]);
       expect(rig.navigations).toEqual(['root /episode-webtoon/1/6 forward']);
     });
 
     it('first and last episode: previous does nothing, next opens the last-episode notice', async () => {
       const rig = setUp();
-      scriptEpisode(rig.http, strip, { prev: null, next: null });
+      scriptEpisode(rig.data, strip, { prev: undefined, next: undefined });
       await load(rig);
-      rig.http.calls.length = 0;
+      forgetCalls(rig.data);
       await rig.viewer.prevNav();
       await rig.viewer.footerNext();
-      expect(rig.http.calls).toEqual([]);
+      expect(callLog(rig.data)).toEqual([]);
       expect(rig.popovers.of(LastPopComponent).map((o) => o.options['cssClass'])).toEqual(['sponsor-pop']);
     });
 
-    it('ids of a move are percent-encoded in the access check and the route', async () => {
+    it('ids of a move reach the access check as they are and are percent-encoded in the route', async () => {
       const rig = setUp({ workId: 'a/b' });
       await load(rig);
       rig.viewer.next = { id: '6/x', title: 't' };
-      rig.http.calls.length = 0;
-      rig.http.reply('GET', '/episodes/6%2Fx/can-access', ok({ accessMode: 'FREE' }));
+      forgetCalls(rig.data);
+      rig.data.canAccess.reply({ accessMode: 'FREE' });
       await rig.viewer.nextNav();
+      expect(callLog(rig.data)).toEqual([['canAccess', '6/x']]);
       expect(rig.navigations).toEqual(['root /episode-webtoon/a%2Fb/6%2Fx forward']);
     });
   });
@@ -835,9 +826,9 @@ describe('EpisodeWebtoonComponent', () => {
   describe('the frame', () => {
     it("a guest's like and bookmark open the login modal and change nothing", async () => {
       const rig = setUp();
-      scriptEpisode(rig.http, strip);
+      scriptEpisode(rig.data, strip);
       await load(rig);
-      rig.http.calls.length = 0;
+      forgetCalls(rig.data);
       const like = rig.viewer.likeClick();
       await settle();
       rig.modals.of(LoginComponent)[0].close();
@@ -846,41 +837,49 @@ describe('EpisodeWebtoonComponent', () => {
       await settle();
       rig.modals.of(LoginComponent)[1].close();
       await bookmark;
-      expect(rig.http.calls).toEqual([]);
+      expect(callLog(rig.data)).toEqual([]);
       expect([rig.viewer.likeSwitch, rig.viewer.bookmarkSwitch]).toEqual([true, true]);
     });
 
     it("a like shows the server's count; a second tap while it is out is ignored; a failure changes nothing", async () => {
       const rig = setUp({ token: 'tok' });
-      scriptEpisode(rig.http, { ...strip, isEpisodeLiked: false });
+      scriptEpisode(rig.data, { ...strip, isEpisodeLiked: false });
       await load(rig);
-      rig.http.calls.length = 0;
-      rig.http.reply('POST', '/episodes/5/like', ok({ likeCount: 42 }, 201)).reply('DELETE', '/episodes/5/like', fail(500));
+      forgetCalls(rig.data);
+      rig.data.likeEpisode.reply({ switch: true, likeCount: 42 }, fail(500));
       const first = rig.viewer.likeClick();
       void rig.viewer.likeClick();
       await first;
       expect([rig.viewer.likeSwitch, rig.viewer.likeCount]).toEqual([true, 42]);
       await rig.viewer.likeClick();
       expect([rig.viewer.likeSwitch, rig.viewer.likeCount]).toEqual([true, 42]);
-      expect(rig.http.sequence()).toEqual(['POST /episodes/5/like', 'DELETE /episodes/5/like']);
+      expect(callLog(rig.data)).toEqual([
+        ['likeEpisode', '5', true],
+        ['likeEpisode', '5', false],
+      ]);
     });
 
-    it('a bookmark turns over only on "ok"', async () => {
+    it('a bookmark turns over only when the service says it is done ("ok")', async () => {
       const rig = setUp({ token: 'tok' });
-      scriptEpisode(rig.http, strip);
+      scriptEpisode(rig.data, strip);
       await load(rig);
-      rig.http.reply('DELETE', '/works/1/bookmark', ok({ result: 'no' })).reply('DELETE', '/works/1/bookmark', ok({ result: 'ok' }));
+      forgetCalls(rig.data);
+      rig.data.bookmarkWork.reply(undefined, true);
       await rig.viewer.bookmarkClick();
       expect(rig.viewer.bookmarkSwitch).toBe(true);
       await rig.viewer.bookmarkClick();
       expect(rig.viewer.bookmarkSwitch).toBe(false);
+      expect(callLog(rig.data)).toEqual([
+        ['bookmarkWork', '1', false],
+        ['bookmarkWork', '1', false],
+      ]);
     });
 
     it('the comment sheet opens for the episode and its close refreshes the preview', async () => {
       const rig = setUp();
-      scriptEpisode(rig.http, strip);
+      scriptEpisode(rig.data, strip);
       await load(rig);
-      rig.http.reply('GET', '/comments/episodeId/5/preview', ok({ list: [], totalCount: 8 }));
+      rig.data.commentPreview.reply({ list: [], totalCount: 8 });
       const open = rig.viewer.openCommentListModal();
       await settle();
       const [sheet] = rig.modals.of(CommentListModalComponent);
