@@ -41,6 +41,20 @@ describe('EpisodesDataService requests', () => {
     expect(http.calls[0]).toMatchObject(expected);
   });
 
+  const encoded: [string, (d: EpisodesDataService) => Promise<unknown>, string][] = [
+    ['the episode list', (d) => d.otherEpisodes('5?x'), 'GET /episodes/5%3Fx/other-episodes'],
+    ['the cuts', (d) => d.webtoonScenes('5?x'), 'GET /episodes/5%3Fx/scenes'],
+    ['the neighbours', (d) => d.neighbours('5?x', true), 'GET /episodes/5%3Fx/neighbors'],
+    ['similar works', (d) => d.similarWorks('1/..'), 'GET /works/similar/1%2F../category/webtoon'],
+    ['the work', (d) => d.getWork('1/..'), 'GET /works/1%2F..'],
+    ['the comment preview', (d) => d.commentPreview('5?x'), 'GET /comments/episodeId/5%3Fx/preview'],
+  ];
+  it.each(encoded)('an id from the route is one segment: %s', async (_name, call, request) => {
+    const { http, data } = setUp();
+    await call(data).catch(() => undefined);
+    expect(http.sequence()).toEqual([request]);
+  });
+
   it("a guest's content request goes out without a token", async () => {
     const { http, data } = setUp('');
     await data.webtoonScenes(12).catch(() => undefined);
@@ -64,11 +78,13 @@ describe('EpisodesDataService answers', () => {
     ['preview with a count as text', (h) => h.reply('GET', '/comments/episodeId/12/preview', ok({ list: 'x', totalCount: '4' })), (d) => d.commentPreview(12), { list: undefined, totalCount: undefined }],
     ['preview on 201 is not used', (h) => h.reply('GET', '/comments/episodeId/12/preview', ok({ list: [] }, 201)), (d) => d.commentPreview(12), undefined],
     ['access', (h) => h.reply('GET', '/episodes/13/can-access', ok({ isAccessible: false, accessMode: 'PAY' })), (d) => d.canAccess(13), { isAccessible: false, accessMode: 'PAY' }],
+    ['access on 201 is not used', (h) => h.reply('GET', '/episodes/13/can-access', ok({ isAccessible: true }, 201)), (d) => d.canAccess(13), undefined],
     ['access without a body', (h) => h.reply('GET', '/episodes/13/can-access', ok(undefined)), (d) => d.canAccess(13), undefined],
     ['guide seen', (h) => h.reply('GET', '/users/is-tabtoon-view', ok({ isReadTabtoonView: true })), (d) => d.tabtoonViewRead(), true],
     ['guide flag on 201 is not used', (h) => h.reply('GET', '/users/is-tabtoon-view', ok({ isReadTabtoonView: true }, 201)), (d) => d.tabtoonViewRead(), undefined],
     ['not read', (h) => h.reply('GET', '/works/3/episode/is-read', ok({})), (d) => d.isRead('3'), false],
     ['cuts on 201', (h) => h.reply('GET', '/episodes/12/scenes', ok({ scenes: [] }, 201)), (d) => d.webtoonScenes(12), { scenes: [] }],
+    ['cuts on 204 are not used', (h) => h.reply('GET', '/episodes/12/scenes', ok({ scenes: [] }, 204)), (d) => d.webtoonScenes(12), undefined],
     ['cuts that are no record', (h) => h.reply('GET', '/episodes/12/scenes', ok('x')), (d) => d.webtoonScenes(12), undefined],
     ['text on 204 is not used', (h) => h.reply('GET', '/episodes/12/novel', ok({ novelContent: '' }, 204)), (d) => d.novelEpisode(12), undefined],
     ['liked with its count', (h) => h.reply('POST', '/episodes/12/like', ok({ likeCount: 5 }, 201)), (d) => d.likeEpisode(12, true), { switch: true, likeCount: 5 }],
