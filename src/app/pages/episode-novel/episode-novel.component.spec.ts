@@ -3,17 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, ok } from '../../../testing/fake-http';
-import { FakeCarousel, FakeOverlays } from '../../../testing/viewer-fakes';
+import { callLog, callOrder } from '../../../testing/fake-data';
+import { fail, ok } from '../../../testing/fake-http';
+import { EpisodesFake, FakeCarousel, FakeNovelSetting, FakeOverlays, episodesFake } from '../../../testing/viewer-fakes';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { EpisodesDataService } from '../../core/services/episodes-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
 import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
-import { NovelSettingService } from '../../core/services/novel-setting.service';
+import { NovelSettingService, fromViewerConfig } from '../../core/services/novel-setting.service';
 import { ScrollService } from '../../core/services/scroll.service';
 import { SwiperService } from '../../core/services/swiper.service';
 import { LastPopComponent } from '../last-pop/last-pop.component';
@@ -70,7 +71,9 @@ interface Options {
 function setUp(options: Options = {}) {
   localStorage.clear();
   if (options.token) localStorage.setItem('access', options.token);
-  const http = new FakeHttp();
+  const data = episodesFake();
+  const setting = new FakeNovelSetting();
+  setting.mode = options.mode ?? 'length';
   const loading = new FakeLoading();
   const modals = new FakeOverlays();
   const popovers = new FakeOverlays();
@@ -85,7 +88,8 @@ function setUp(options: Options = {}) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
+      { provide: EpisodesDataService, useValue: data },
+      { provide: NovelSettingService, useValue: setting },
       { provide: LoadingService, useValue: loading },
       { provide: MemberService, useValue: withSignIn({ getUsers: vi.fn(async () => ({ accessToken: options.token })) }) },
       { provide: AlertService, useValue: withRefusal({ okBtn: async () => true }) },
@@ -107,14 +111,12 @@ function setUp(options: Options = {}) {
       { provide: ElementRef, useValue: new ElementRef(host) },
     ],
   });
-  const setting = TestBed.inject(NovelSettingService);
-  Object.assign(setting, { font: 'serif', fontSize: 'ss', theme: 'black', mode: options.mode ?? 'length' });
   const viewer = TestBed.runInInjectionContext(() => new EpisodeNovelComponent());
   const box = document.createElement('div');
   document.body.appendChild(box);
   viewer.swiperBox = { nativeElement: box };
   swiper.slides = () => viewer.pages.length + (viewer.hasEndSlide ? 1 : 0);
-  return { viewer, http, loading, modals, popovers, swiper, navigations, setting, params, scroll, box, measurer, host };
+  return { viewer, data, loading, modals, popovers, swiper, navigations, setting, params, scroll, box, measurer, host };
 }
 
 type Rig = ReturnType<typeof setUp>;
@@ -123,16 +125,13 @@ type Rig = ReturnType<typeof setUp>;
 const line = (n: number, ch = '가') => ch.repeat(22 * n);
 const para = (lines: number, ch?: string) => `<p>${line(lines, ch)}</p>`;
 
-function scriptEpisode(http: FakeHttp, novelContent: string, config?: object, neighbours: object = { prev: null, next: { id: 6, title: '6' } }) {
-  if (config) http.reply('GET', '/users/my/novel-viewer-config', ok(config));
-  http
-    .reply('GET', '/episodes/5/novel', ok({ novelTitle: '', novelContent, episode: { title: '5화', likeCount: 2 }, isEpisodeLiked: true }))
-    .reply('GET', '/episodes/5/neighbors', ok(neighbours))
-    .reply('GET', '/episodes/5/other-episodes', ok({ episodes: [{ id: 6, title: '6' }, { id: 5, title: '5' }] }))
-    .reply('GET', '/works/similar/1/category/webtoon', ok({ works: [] }))
-    .reply('GET', '/works/1', ok({ isBookmarked: false }))
-    .reply('GET', '/comments/episodeId/5/preview', ok({ list: [], totalCount: 0 }))
-    .reply('PATCH', '/users/my/novel-viewer-config', ok({}));
+function scriptEpisode(data: EpisodesFake, novelContent: string, neighbours: object = { prev: undefined, next: { id: 6, title: '6' } }) {
+  data.novelEpisode.reply({ novelTitle: '', novelContent, episode: { title: '5화', likeCount: 2 }, isEpisodeLiked: true });
+  data.neighbours.reply(neighbours);
+  data.otherEpisodes.reply([{ id: 6, title: '6' }, { id: 5, title: '5' }]);
+  data.similarWorks.reply([]);
+  data.getWork.reply(ok({ isBookmarked: false }));
+  data.commentPreview.reply({ list: [], totalCount: 0 });
 }
 
 /** Four pages of 25 lines at "ss": paragraphs of 10 + 15 lines, each page two paragraphs. */
@@ -156,19 +155,29 @@ describe('EpisodeNovelComponent', () => {
   describe('loading', () => {
     it("a member's sequence: settings first, then text, neighbours without token, list, similar, work, preview", async () => {
       const rig = setUp({ token: 'tok' });
-      scriptEpisode(rig.http, fourPages, { font: 'NotoSansKR', fontSize: 2, theme: 'Light', viewerType: 'Vertical' });
+      scriptEpisode(rig.data, fourPages);
+      rig.setting.stored = fromViewerConfig({ font: 'NotoSansKR', fontSize: 2, theme: 'Light', viewerType: 'Vertical' });
       rig.viewer.ngOnInit();
       await settle();
-      expect(rig.http.sequence()).toEqual([
-        'GET /users/my/novel-viewer-config',
-        'GET /episodes/5/novel',
-        'GET /episodes/5/neighbors',
-        'GET /episodes/5/other-episodes',
-        'GET /works/similar/1/category/webtoon',
-        'GET /works/1',
-        'GET /comments/episodeId/5/preview',
+      expect(callOrder({ settings: rig.setting.getViewerConfig, ...rig.data })).toEqual([
+        'settings',
+        'novelEpisode',
+        'neighbours',
+        'otherEpisodes',
+        'similarWorks',
+        'getWork',
+        'commentPreview',
       ]);
-      expect(rig.http.calls.map((c) => c.token)).toEqual(['tok', 'tok', undefined, 'tok', undefined, 'tok', 'tok']);
+      // The settings are read with the member's token; the novel asks for its neighbours as a guest.
+      expect(rig.setting.getViewerConfig).toHaveBeenCalledWith('tok');
+      expect(callLog(rig.data)).toEqual([
+        ['novelEpisode', '5'],
+        ['neighbours', '5', false],
+        ['otherEpisodes', '5'],
+        ['similarWorks', '1'],
+        ['getWork', '1'],
+        ['commentPreview', '5'],
+      ]);
       expect([rig.setting.font, rig.setting.fontSize, rig.setting.theme]).toEqual(['noto', 'sm', 'white']);
       expect(rig.viewer.box).toEqual({ screenWidth: 358, screenHeight: 728 });
       // Cut in scroll mode too, at the server's size ("sm": 20 lines of 17 characters).
@@ -182,7 +191,8 @@ describe('EpisodeNovelComponent', () => {
       const empty = setUp({ episodeId: '' });
       empty.viewer.ngOnInit();
       await settle();
-      expect(empty.http.sequence()).toEqual([]);
+      expect(callLog(empty.data)).toEqual([]);
+      expect(empty.setting.getViewerConfig).not.toHaveBeenCalled();
       expect(empty.loading.hides).toBe(1);
 
       const failed = setUp({ mode: 'width' });
@@ -196,7 +206,7 @@ describe('EpisodeNovelComponent', () => {
 
     it.each(['length', 'width'] as const)('%s mode: refused text is said in the server\'s words, with the bars in view', async (mode) => {
       const rig = setUp({ mode });
-      rig.http.reply('GET', '/episodes/5/novel', fail(401, 'JWT_EMPTY_ERROR', '로그인이 필요합니다.'));
+      rig.data.novelEpisode.reply(fail(401, 'JWT_EMPTY_ERROR', '로그인이 필요합니다.'));
       rig.viewer.hideSwitch = true;
       rig.viewer.ngOnInit();
       await settle();
@@ -206,7 +216,7 @@ describe('EpisodeNovelComponent', () => {
 
     it('page mode: the carousel is asked for on this screen\'s container 500 ms after the cut, on the first page', async () => {
       const rig = setUp({ mode: 'width' });
-      scriptEpisode(rig.http, fourPages);
+      scriptEpisode(rig.data, fourPages);
       rig.swiper.slideChangeNovel$.next(3);
       rig.swiper.lastNovelSlideNext$.next(true);
       vi.useFakeTimers();
@@ -226,7 +236,7 @@ describe('EpisodeNovelComponent', () => {
       ['us', 'words', 'normal'],
     ] as const)('in %s the cut measures and the text shows with one line rule (%s)', async (lang, lineBreak, wordBreak) => {
       const rig = setUp({ mode: 'width', lang });
-      scriptEpisode(rig.http, fourPages);
+      scriptEpisode(rig.data, fourPages);
       await loadPaged(rig);
       expect(rig.measurer.requests.map((r) => r.lineBreak)).toEqual([lineBreak]);
       expect(rig.viewer.flow).toMatchObject({ 'word-break': wordBreak, 'overflow-wrap': 'break-word', 'white-space': 'pre-line' });
@@ -244,7 +254,7 @@ describe('EpisodeNovelComponent', () => {
   describe('tap zones', () => {
     it('side columns turn pages and hide the bars; the last page leads to the closing slide, which shows them', async () => {
       const rig = setUp({ mode: 'width' });
-      scriptEpisode(rig.http, fourPages);
+      scriptEpisode(rig.data, fourPages);
       await loadPaged(rig);
       const v = rig.viewer;
       v.onPrevImage();
@@ -265,7 +275,7 @@ describe('EpisodeNovelComponent', () => {
 
     it('before the carousel exists the side columns only close the list', async () => {
       const rig = setUp({ mode: 'width' });
-      scriptEpisode(rig.http, fourPages);
+      scriptEpisode(rig.data, fourPages);
       vi.useFakeTimers();
       rig.viewer.ngOnInit();
       await vi.advanceTimersByTimeAsync(600);
@@ -287,7 +297,7 @@ describe('EpisodeNovelComponent', () => {
     for (const [from, value, during, after] of cases) {
       it(`on slide ${from}, value ${value}: carousel at ${during}, then ${after} on release`, async () => {
         const rig = setUp({ mode: 'width' });
-        scriptEpisode(rig.http, fourPages);
+        scriptEpisode(rig.data, fourPages);
         await loadPaged(rig);
         rig.swiper.carousel!.slideTo(from);
         rig.viewer.onIonKnobMoveStart();
@@ -301,7 +311,7 @@ describe('EpisodeNovelComponent', () => {
 
     it('the bubble stands at the share of the page count, less 34 px; one page keeps it at 0 %', async () => {
       const rig = setUp({ mode: 'width' });
-      scriptEpisode(rig.http, fourPages);
+      scriptEpisode(rig.data, fourPages);
       await loadPaged(rig);
       rig.viewer.rangeChange(2);
       expect(rig.viewer.counterLeft).toBe(`calc(${(2 / 3) * 100}% - 34px)`);
@@ -314,8 +324,8 @@ describe('EpisodeNovelComponent', () => {
   describe('past the end', () => {
     it('a forward swipe on the closing slide moves on; without a next episode it opens the notice; false does nothing', async () => {
       const rig = setUp({ mode: 'width' });
-      scriptEpisode(rig.http, fourPages);
-      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: true }));
+      scriptEpisode(rig.data, fourPages);
+      rig.data.canAccess.reply({ isAccessible: true });
       await loadPaged(rig);
       rig.swiper.lastNovelSlideNext$.next(true);
       await vi.advanceTimersByTimeAsync(0);
@@ -341,13 +351,13 @@ describe('EpisodeNovelComponent', () => {
 
     it('a size change on page 3 cuts again and reopens on the page where that paragraph now begins', async () => {
       const rig = setUp({ mode: 'width' });
-      scriptEpisode(rig.http, fourPages);
+      scriptEpisode(rig.data, fourPages);
       await loadPaged(rig);
       rig.swiper.carousel!.slideTo(2);
       const reference = rig.viewer.pages[2][0].id!;
       const { done } = await openAndChange(rig, () => (rig.setting.fontSize = 'bb'));
       await vi.advanceTimersByTimeAsync(0);
-      expect(rig.http.sequence()).toContain('PATCH /users/my/novel-viewer-config');
+      expect(rig.setting.setViewerConfig).toHaveBeenCalledTimes(1);
       expect(rig.loading.isShown).toBe(true);
       await vi.advanceTimersByTimeAsync(500);
       await done;
@@ -360,19 +370,19 @@ describe('EpisodeNovelComponent', () => {
 
     it('closing without a change sends the settings and cuts nothing', async () => {
       const rig = setUp({ mode: 'width' });
-      scriptEpisode(rig.http, fourPages);
+      scriptEpisode(rig.data, fourPages);
       await loadPaged(rig);
       const pages = rig.viewer.pages;
       await openAndChange(rig, () => {});
       await vi.advanceTimersByTimeAsync(600);
-      expect(rig.http.sequence().filter((s) => s.startsWith('PATCH'))).toHaveLength(1);
+      expect(rig.setting.setViewerConfig).toHaveBeenCalledTimes(1);
       expect(rig.viewer.pages).toBe(pages);
       expect(rig.swiper.asked).toHaveLength(1);
     });
 
     it('from the closing slide a change reopens on the first page; a switch to scroll mode cuts nothing', async () => {
       const rig = setUp({ mode: 'width' });
-      scriptEpisode(rig.http, fourPages);
+      scriptEpisode(rig.data, fourPages);
       await loadPaged(rig);
       rig.swiper.carousel!.slideTo(4);
       const { done } = await openAndChange(rig, () => (rig.setting.font = 'noto'));
@@ -389,8 +399,8 @@ describe('EpisodeNovelComponent', () => {
 
     it('a switch from scroll to page mode cuts and sets the carousel up; after two set-ups one swipe past the end moves once', async () => {
       const rig = setUp({ mode: 'length' });
-      scriptEpisode(rig.http, fourPages);
-      rig.http.reply('GET', '/episodes/6/can-access', ok({ isAccessible: false, accessMode: 'PAY' }));
+      scriptEpisode(rig.data, fourPages);
+      rig.data.canAccess.reply({ isAccessible: false, accessMode: 'PAY' });
       vi.useFakeTimers();
       rig.viewer.ngOnInit();
       await vi.advanceTimersByTimeAsync(600);
@@ -404,7 +414,7 @@ describe('EpisodeNovelComponent', () => {
       expect(rig.swiper.asked).toHaveLength(2);
       rig.swiper.lastNovelSlideNext$.next(true);
       await vi.advanceTimersByTimeAsync(0);
-      expect(rig.http.sequence().filter((s) => s.endsWith('/can-access'))).toHaveLength(1);
+      expect(rig.data.canAccess).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -413,18 +423,17 @@ describe('EpisodeNovelComponent', () => {
 
     it.each(['length', 'width'] as const)('%s mode: a refused picture reads the text again once and takes its fresh address', async (mode) => {
       const rig = setUp({ mode, token: 'tok' });
-      scriptEpisode(rig.http, withPicture('old'));
+      scriptEpisode(rig.data, withPicture('old'));
       if (mode === 'width') await loadPaged(rig);
       else {
         rig.viewer.ngOnInit();
         await settle();
       }
-      rig.http.reply('GET', '/episodes/5/novel', ok({ novelTitle: '', novelContent: withPicture('new'), episode: { title: '5화' } }));
-      const before = rig.http.calls.length;
+      rig.data.novelEpisode.reply({ novelTitle: '', novelContent: withPicture('new'), episode: { title: '5화' } });
+      const before = rig.data.novelEpisode.mock.calls.length;
       const stale = 'https://kr.example/media/novel/5/1.svg?expires=1&signature=old';
       await Promise.all([rig.viewer.onPictureRefused(stale), rig.viewer.onPictureRefused(stale)]);
-      expect(rig.http.sequence().slice(before)).toEqual(['GET /episodes/5/novel']);
-      expect(rig.http.calls.at(-1)?.token).toBe('tok');
+      expect(rig.data.novelEpisode.mock.calls.slice(before)).toEqual([['5']]);
       const fresh = 'https://kr.example/media/novel/5/1.svg?expires=1&signature=new';
       expect(rig.viewer.episodeData?.novelContent).toContain(fresh);
       const shown = [...rig.viewer.realContent, ...rig.viewer.pages.flat()].filter((item) => item.content.includes('<img'));
@@ -435,7 +444,7 @@ describe('EpisodeNovelComponent', () => {
       // An address the text does not hold, or one refused before, asks nothing.
       await rig.viewer.onPictureRefused('https://elsewhere.example/x.svg');
       await rig.viewer.onPictureRefused(stale);
-      expect(rig.http.calls.length).toBe(before + 1);
+      expect(rig.data.novelEpisode).toHaveBeenCalledTimes(before + 1);
     });
 
     it("a picture's error inside the screen starts the renewal; after destroying, nothing does", async () => {
@@ -468,7 +477,7 @@ describe('EpisodeNovelComponent', () => {
 
     it('destroying ends the route watch, the signal watches, a pending creation and releases the carousel', async () => {
       const rig = setUp({ mode: 'width' });
-      scriptEpisode(rig.http, fourPages);
+      scriptEpisode(rig.data, fourPages);
       await loadPaged(rig);
       const watch = rig.viewer.subscription!;
       rig.viewer.ngOnDestroy();

@@ -9,12 +9,11 @@ import { Component } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { EpisodesDataService } from '../../core/services/episodes-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
 import { SwiperService } from '../../core/services/swiper.service';
-import { WorkService } from '../../core/services/work.service';
 import { LoginStep } from '../login/login-step';
 import { EpisodeViewerBase } from './episode-viewer.base';
 import { EpisodeViewerModule } from './episode-viewer.module';
@@ -168,9 +167,8 @@ describe('ViewerBottomComponent', () => {
         { provide: NavController, useValue: {} },
         { provide: ModalController, useValue: {} },
         { provide: PopoverController, useValue: {} },
-        { provide: HttpService, useValue: {} },
+        { provide: EpisodesDataService, useValue: {} },
         { provide: MemberService, useValue: {} },
-        { provide: WorkService, useValue: {} },
         { provide: AlertService, useValue: {} },
         { provide: LoadingService, useValue: {} },
         { provide: LanguageService, useValue: {} },
