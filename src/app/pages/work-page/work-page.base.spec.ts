@@ -2,18 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { callLog, callOrder, scripted } from '../../../testing/fake-data';
+import { fail, ok } from '../../../testing/fake-http';
 import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { FakeLoading } from '../../../testing/fake-loading';
-import { ApiResult } from '../../core/api-answer';
 import { Episode, Work } from '../../core/models/work';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
+import { EpisodePage, WorksDataService } from '../../core/services/works-data.service';
 import { BuyEpisodePopComponent } from '../buy-episode-pop/buy-episode-pop.component';
 import { LoginComponent } from '../login/login.component';
 import { NovelPage } from '../novel/novel.page';
@@ -35,16 +35,30 @@ interface Options {
 }
 
 /** An answer that arrives only when the test releases it. */
-function held(answer: ApiResult | { error: unknown }) {
+function held(answer: unknown) {
   let release!: () => void;
   const arrived = new Promise<void>((r) => (release = r));
   const reply = async () => {
     await arrived;
-    if ('error' in answer) throw answer.error;
+    if (answer && typeof answer === 'object' && 'error' in answer) throw answer.error;
     return answer;
   };
   return { reply, release };
 }
+
+/** The works data service as the work pages use it, every method scripted. */
+function worksFake() {
+  return {
+    getWork: scripted(),
+    episodePage: scripted(),
+    isNotified: scripted(),
+    lastReadEpisode: scripted(),
+    setBookmark: scripted(),
+    registerNotification: scripted(),
+    unregisterNotification: scripted(),
+  } satisfies Partial<Record<keyof WorksDataService, unknown>>;
+}
+type Works = ReturnType<typeof worksFake>;
 
 /** Rows with ids from `first` down, as a "RECENT" list delivers them. */
 function rows(first: number, count: number, extra: Partial<Episode> = {}): Episode[] {
@@ -59,7 +73,7 @@ function rows(first: number, count: number, extra: Partial<Episode> = {}): Episo
   }));
 }
 
-const list = (episodes: Episode[], totalCount: number) => ok({ episodes, paging: { totalCount } });
+const list = (episodes: Episode[], totalCount: number): EpisodePage => ({ episodes, totalCount });
 const work = (extra: Partial<Work> = {}): Work => ({
   title: '달빛 아래 카페',
   isBookmarked: false,
@@ -80,7 +94,7 @@ const made: WorkPageBase[] = [];
 function setUp(options: Options = {}) {
   localStorage.clear();
   if (options.token) localStorage.setItem('access', options.token);
-  const http = new FakeHttp();
+  const data = worksFake();
   const loading = new FakeLoading();
   const events: string[] = [];
   const confirms: boolean[] = [];
@@ -131,7 +145,7 @@ function setUp(options: Options = {}) {
   const route = { snapshot: { queryParamMap: convertToParamMap({}) }, queryParamMap: query$ };
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
+      { provide: WorksDataService, useValue: data },
       { provide: LoadingService, useValue: loading },
       { provide: MemberService, useValue: withSignIn(member, { stored: true }) },
       { provide: AlertService, useValue: withRefusal(alert) },
@@ -162,16 +176,16 @@ function setUp(options: Options = {}) {
     route.snapshot.queryParamMap = convertToParamMap(query);
     page.ionViewWillEnter();
   };
-  const skips = () => http.calls.filter((c) => c.path.endsWith('/episodes')).map((c) => c.params?.['skip']);
-  return { page, http, loading, events, confirms, modalResults, member, alert, language, nav, router, modals, shared, query$, lang, enter, show, skips };
+  const skips = () => data.episodePage.mock.calls.map(([, query]) => query.skip);
+  return { page, data, loading, events, confirms, modalResults, member, alert, language, nav, router, modals, shared, query$, lang, enter, show, skips };
 }
 
 /** The usual answers of a member's entry to work 1 with one page of 15 rows of 40. */
-function memberEntry(http: FakeHttp, opts: { work?: Work; recent?: number | null; page?: ApiResult } = {}) {
-  http.reply('GET', '/works/1/is-register/noti', ok({ isRegister: false }));
-  http.reply('GET', '/works/1/recent/episode-id', ok({ episodeId: opts.recent ?? null }));
-  http.reply('GET', '/works/1', ok(opts.work ?? work()));
-  http.reply('GET', '/works/1/episodes', opts.page ?? list(rows(40, 15), 40));
+function memberEntry(data: Works, opts: { work?: Work; recent?: number | null; page?: EpisodePage } = {}) {
+  data.isNotified.reply(false);
+  data.lastReadEpisode.reply({ episodeId: opts.recent ?? null });
+  data.getWork.reply(ok(opts.work ?? work()));
+  data.episodePage.reply(opts.page ?? list(rows(40, 15), 40));
 }
 
 afterEach(() => {
@@ -181,27 +195,19 @@ afterEach(() => {
 
 describe('work page entry sequence', () => {
   const cases: { kind: Kind; member: boolean; sequence: string[] }[] = [
-    {
-      kind: 'webtoon',
-      member: true,
-      sequence: ['GET /works/1/is-register/noti', 'GET /works/1/recent/episode-id', 'GET /works/1', 'GET /works/1/episodes'],
-    },
-    {
-      kind: 'novel',
-      member: true,
-      sequence: ['GET /works/1/is-register/noti', 'GET /works/1/recent/episode-id', 'GET /works/1/episodes', 'GET /works/1'],
-    },
-    { kind: 'webtoon', member: false, sequence: ['GET /works/1', 'GET /works/1/episodes'] },
-    { kind: 'novel', member: false, sequence: ['GET /works/1/episodes', 'GET /works/1'] },
+    { kind: 'webtoon', member: true, sequence: ['lookup', 'isNotified', 'lastReadEpisode', 'getWork', 'episodePage'] },
+    { kind: 'novel', member: true, sequence: ['lookup', 'isNotified', 'lastReadEpisode', 'episodePage', 'getWork'] },
+    { kind: 'webtoon', member: false, sequence: ['getWork', 'episodePage'] },
+    { kind: 'novel', member: false, sequence: ['episodePage', 'getWork'] },
   ];
   for (const { kind, member, sequence } of cases) {
-    it(`${kind}, ${member ? 'member' : 'guest'}: requests in order, the token on each, the overlay closed at the end`, async () => {
-      const { page, http, loading, enter } = setUp({ kind, token: member ? 'A1' : undefined });
-      memberEntry(http);
+    it(`${kind}, ${member ? 'member' : 'guest'}: requests in order, a member's after the lookup that signs them, the overlay closed at the end`, async () => {
+      const { page, data, member: members, loading, enter } = setUp({ kind, token: member ? 'A1' : undefined });
+      memberEntry(data);
       await enter({ id: '1' });
-      expect(http.sequence()).toEqual(sequence);
-      expect(http.calls.map((c) => c.token)).toEqual(sequence.map(() => (member ? 'A1' : undefined)));
-      expect(http.calls.find((c) => c.path.endsWith('/episodes'))?.params).toEqual({ skip: 0, take: 15, sort: 'RECENT' });
+      expect(callOrder({ lookup: members.getUsers, ...data })).toEqual(sequence);
+      expect(callLog(data).every(([, id]) => id === '1')).toBe(true);
+      expect(data.episodePage).toHaveBeenCalledWith('1', { skip: 0, take: 15, sort: 'RECENT' });
       expect(loading.hides).toBe(1);
       expect([page.showSwitch, page.load, page.episodes.length, page.showInfiniteScroll]).toEqual([true, false, 15, true]);
     });
@@ -210,43 +216,43 @@ describe('work page entry sequence', () => {
   it('switches the language from the query before the first request, and only to "ko" or "us"', async () => {
     for (const [language, switched] of [['us', true], ['en', false], ['ko;x', false]] as const) {
       TestBed.resetTestingModule();
-      const { http, events, enter } = setUp();
-      memberEntry(http);
-      const firstRequest = http.doGet;
-      http.doGet = (...args) => (events.push('request'), firstRequest(...args));
+      const { data, language: languages, enter } = setUp();
+      memberEntry(data);
       await enter({ id: '1', language });
-      expect(events.filter((e) => e.startsWith('language') || e === 'request').slice(0, 2)).toEqual(
-        switched ? [`language ${language}`, 'request'] : ['request', 'request'],
+      expect(callOrder({ language: languages.setLanguage, ...data }).slice(0, 2)).toEqual(
+        switched ? ['language', 'getWork'] : ['getWork', 'episodePage'],
       );
+      if (switched) expect(languages.setLanguage).toHaveBeenCalledWith(language);
     }
   });
 
   it('a guest gets the last-read episode and the read marks of every row from the device', async () => {
-    const { page, http, enter } = setUp();
+    const { page, data, enter } = setUp();
     localStorage.setItem('lastEpisode/1', '7');
     localStorage.setItem('readEpisode/1/3', 'true');
     localStorage.setItem('readEpisode/1/5', 'true');
-    http.reply('GET', '/works/1', ok(work()));
-    http.reply('GET', '/works/1/episodes', list(rows(15, 15), 30));
+    data.getWork.reply(ok(work()));
+    data.episodePage.reply(list(rows(15, 15), 30));
     await enter({ id: '1' });
     expect(page.recentEpisodeId).toBe('7');
     expect(page.episodes.filter((e) => e.isRead).map((e) => e.id)).toEqual([5, 3]);
   });
 
   it("a member's rows keep the list's own read marks; absent means unread", async () => {
-    const { page, http, enter } = setUp({ token: 'A1' });
+    const { page, data, enter } = setUp({ token: 'A1' });
     localStorage.setItem('readEpisode/1/40', 'true');
-    memberEntry(http, { page: list([{ ...rows(40, 1)[0] }, { ...rows(39, 1)[0], isRead: true }], 2) });
+    memberEntry(data, { page: list([{ ...rows(40, 1)[0] }, { ...rows(39, 1)[0], isRead: true }], 2) });
     await enter({ id: '1' });
     expect(page.episodes.map((e) => e.isRead)).toEqual([undefined, true]);
   });
 
   it('failures with an answer show the message, are not waited for, and the entry still ends', async () => {
-    const { page, http, events, loading, enter } = setUp({ token: 'A1' });
-    http.reply('GET', '/works/1/is-register/noti', fail(500, 'E', '알림 실패'));
-    http.reply('GET', '/works/1/recent/episode-id', fail(500, 'E', '최근 실패'));
-    http.reply('GET', '/works/1', fail(404, 'NOT_FOUND', '작품 없음'));
-    http.reply('GET', '/works/1/episodes', fail(500, 'E', '목록 실패'));
+    const { page, data, events, loading, enter } = setUp({ token: 'A1' });
+    data.isNotified.reply(fail(500, 'E', '알림 실패'));
+    data.lastReadEpisode.reply(fail(500, 'E', '최근 실패'));
+    // The work's refusal comes as the server's message alone.
+    data.getWork.reply({ error: '작품 없음' });
+    data.episodePage.reply(fail(500, 'E', '목록 실패'));
     await enter({ id: '1' });
     expect(events.filter((e) => e.startsWith('alert'))).toEqual(['alert 알림 실패', 'alert 작품 없음', 'alert 목록 실패']);
     expect([loading.hides, page.load, page.showSwitch, page.work]).toEqual([1, false, true, undefined]);
@@ -263,33 +269,40 @@ describe('work page entry sequence', () => {
 describe('work page: ids and re-entry', () => {
   for (const id of ['abc', '1/../2', '', '12a', ' 1', '-1', '1.5']) {
     it(`an id of ${JSON.stringify(id)} loads nothing and shows nothing of a work`, async () => {
-      const { page, http, loading, enter } = setUp({ token: 'A1' });
+      const { page, data, loading, enter } = setUp({ token: 'A1' });
       await enter({ id });
-      expect(http.calls.filter((c) => c.path !== '/users/me')).toEqual([]);
+      expect(callLog(data)).toEqual([]);
       expect([page.showSwitch, page.work, page.episodes, loading.hides, page.load]).toEqual([false, undefined, [], 1, false]);
       page.share();
       await page.goEpisodeDetail(rows(1, 1, { isAccessible: true })[0]);
-      expect(http.calls).toEqual([]);
+      expect(callLog(data)).toEqual([]);
     });
   }
 
   it('an id that an opener passed as a number (the work card) loads that work', async () => {
-    const { page, http } = setUp();
-    http.reply('GET', '/works/3', ok(work()));
-    http.reply('GET', '/works/3/episodes', list([], 0));
+    const { page, data } = setUp();
+    data.getWork.reply(ok(work()));
+    data.episodePage.reply(list([], 0));
     await page.enter(convertToParamMap({ id: 3 }));
-    expect([page.detailId, http.sequence()]).toEqual(['3', ['GET /works/3', 'GET /works/3/episodes']]);
+    expect([page.detailId, callLog(data)]).toEqual([
+      '3',
+      [
+        ['getWork', '3'],
+        ['episodePage', '3', { skip: 0, take: 15, sort: 'RECENT' }],
+      ],
+    ]);
   });
 
   it('entered again with another id, nothing of the previous work carries over: record, adult gate, last-read episode', async () => {
-    const { page, http, events, enter } = setUp({ token: 'A1' });
-    memberEntry(http, { work: work({ isAdult: true, isBookmarked: true }), recent: 40 });
+    const { page, data, events, enter } = setUp({ token: 'A1' });
+    memberEntry(data, { work: work({ isAdult: true, isBookmarked: true }), recent: 40 });
     await enter({ id: '1' });
     expect([page.work?.isAdult, page.recentEpisodeId, page.bookmarkSwitch]).toEqual([true, 40, true]);
-    // Work 2: every request gets no answer.
-    http.reply('GET', '/works/2/episodes', list(rows(12, 12, { isAccessible: true }), 12));
+    // Work 2: every request but the list gets no answer.
+    data.episodePage.reply(list(rows(12, 12, { isAccessible: true }), 12));
     events.length = 0;
     await enter({ id: '2' });
+    expect(callLog(data).slice(4).map(([, id]) => id)).toEqual(['2', '2', '2', '2']);
     expect([page.detailId, page.work, page.recentEpisodeId, page.bookmarkSwitch, page.alarm]).toEqual(['2', undefined, undefined, false, undefined]);
     expect(page.episodes.map((e) => e.id)[0]).toBe(12);
     // No adult gate of work 1: without a record of work 2 the row opens nothing.
@@ -298,40 +311,35 @@ describe('work page: ids and re-entry', () => {
   });
 
   it('entered again without id (its own query cleared) keeps the work it showed', async () => {
-    const { page, http, enter } = setUp();
-    http.reply('GET', '/works/1', ok(work()), ok(work({ title: 'again' })));
-    http.reply('GET', '/works/1/episodes', list(rows(3, 3), 3), list(rows(3, 3), 3));
+    const { page, data, enter } = setUp();
+    data.getWork.reply(ok(work()), ok(work({ title: 'again' })));
+    data.episodePage.reply(list(rows(3, 3), 3), list(rows(3, 3), 3));
     await enter({ id: '1' });
     await enter({});
-    expect(http.sequence().filter((p) => p.includes('undefined'))).toEqual([]);
-    expect(http.sequence()).toEqual(['GET /works/1', 'GET /works/1/episodes', 'GET /works/1', 'GET /works/1/episodes']);
+    expect(callLog(data).map(([name, id]) => `${name} ${id}`)).toEqual(['getWork 1', 'episodePage 1', 'getWork 1', 'episodePage 1']);
     expect([page.detailId, page.work?.title, page.episodes.length]).toEqual(['1', 'again', 3]);
   });
 
   it('a late answer of an earlier entry is dropped', async () => {
-    const { page, http, enter } = setUp();
+    const { page, data, enter } = setUp();
     const slowWork = held(ok(work({ title: 'work 1' })));
-    const slowPage = held(list(rows(9, 9), 9));
-    http.reply('GET', '/works/1', slowWork.reply);
-    http.reply('GET', '/works/1/episodes', slowPage.reply);
-    http.reply('GET', '/works/2', ok(work({ title: 'work 2' })));
-    http.reply('GET', '/works/2/episodes', list(rows(5, 5), 5));
+    data.getWork.reply(slowWork.reply, ok(work({ title: 'work 2' })));
+    data.episodePage.reply(list(rows(5, 5), 5));
     const first = enter({ id: '1' });
     await flush();
     await enter({ id: '2' });
     slowWork.release();
     await first;
-    slowPage.release();
     await flush();
     expect([page.work?.title, page.episodes.map((e) => e.id)]).toEqual(['work 2', [5, 4, 3, 2, 1]]);
+    // The dropped entry goes no further: it asks for no page of work 1.
+    expect(callLog(data).map(([name, id]) => `${name} ${id}`)).toEqual(['getWork 1', 'getWork 2', 'episodePage 2']);
   });
 
   it('a navigation to the shown page that changes only the query runs the entry', async () => {
-    const { page, http, query$, show } = setUp();
-    http.reply('GET', '/works/1', ok(work({ title: 'one' })));
-    http.reply('GET', '/works/1/episodes', list([], 0));
-    http.reply('GET', '/works/2', ok(work({ title: 'two' })));
-    http.reply('GET', '/works/2/episodes', list([], 0));
+    const { page, data, query$, show } = setUp();
+    data.getWork.reply(ok(work({ title: 'one' })), ok(work({ title: 'two' })));
+    data.episodePage.reply(list([], 0), list([], 0));
     show({ id: '1' });
     await flush();
     query$.next(convertToParamMap({ id: '2' }));
@@ -342,38 +350,40 @@ describe('work page: ids and re-entry', () => {
     page.ionViewWillLeave();
     query$.next(convertToParamMap({ id: '3' }));
     await flush();
-    expect(http.sequence().filter((p) => p.includes('/works/3'))).toEqual([]);
+    expect(callLog(data).filter(([, id]) => id === '3')).toEqual([]);
   });
 
   it('an entry after signing out elsewhere is a guest entry', async () => {
-    const { page, http, enter } = setUp({ token: 'A1' });
-    memberEntry(http);
+    const { page, data, member, enter } = setUp({ token: 'A1' });
+    memberEntry(data);
     await enter({ id: '1' });
     localStorage.removeItem('access');
-    http.reply('GET', '/works/1', ok(work()));
-    http.reply('GET', '/works/1/episodes', list([], 0));
+    data.getWork.reply(ok(work()));
+    data.episodePage.reply(list([], 0));
     await enter({ id: '1' });
     expect([page.signedIn, page.userData, page.alarm]).toEqual([false, undefined, undefined]);
-    expect(http.calls.slice(-2).map((c) => c.token)).toEqual([undefined, undefined]);
+    // No lookup and no member's request: the service then signs nothing.
+    expect(member.getUsers).toHaveBeenCalledTimes(1);
+    expect(callOrder(data).slice(4)).toEqual(['getWork', 'episodePage']);
   });
 });
 
 describe('work page: the paged list', () => {
   it('a work with exactly 15 episodes: one request and no infinite scroll', async () => {
-    const { page, http, enter } = setUp();
-    http.reply('GET', '/works/1', ok(work()));
-    http.reply('GET', '/works/1/episodes', list(rows(15, 15), 15));
+    const { page, data, enter } = setUp();
+    data.getWork.reply(ok(work()));
+    data.episodePage.reply(list(rows(15, 15), 15));
     await enter({ id: '1' });
-    expect([http.sequence().length, page.showInfiniteScroll]).toEqual([2, false]);
+    expect([callOrder(data), page.showInfiniteScroll]).toEqual([['getWork', 'episodePage'], false]);
   });
 
   it('the last-read 40th row: page 2 at once, page 3 200 ms after page 2, the row centred 400 ms after page 3', async () => {
     vi.useFakeTimers();
-    const { http, events, skips, enter } = setUp({ token: 'A1' });
+    const { data, events, skips, enter } = setUp({ token: 'A1' });
     const second = held(list(rows(25, 15), 45));
     const third = held(list(rows(10, 15), 45));
-    memberEntry(http, { recent: 1, page: list(rows(40, 15), 45) });
-    http.reply('GET', '/works/1/episodes', second.reply, third.reply);
+    memberEntry(data, { recent: 1, page: list(rows(40, 15), 45) });
+    data.episodePage.reply(second.reply, third.reply);
     await enter({ id: '1' });
     await vi.advanceTimersByTimeAsync(0);
     expect(skips()).toEqual([0, 15]);
@@ -392,9 +402,9 @@ describe('work page: the paged list', () => {
 
   it('a last-read episode missing from the list: every page is loaded, then nothing more', async () => {
     vi.useFakeTimers();
-    const { page, events, http, skips, enter } = setUp({ token: 'A1' });
-    memberEntry(http, { recent: 999, page: list(rows(40, 15), 40) });
-    http.reply('GET', '/works/1/episodes', list(rows(25, 15), 40), list(rows(10, 10), 40));
+    const { page, events, data, skips, enter } = setUp({ token: 'A1' });
+    memberEntry(data, { recent: 999, page: list(rows(40, 15), 40) });
+    data.episodePage.reply(list(rows(25, 15), 40), list(rows(10, 10), 40));
     await enter({ id: '1' });
     await vi.advanceTimersByTimeAsync(2000);
     expect(skips()).toEqual([0, 15, 30]);
@@ -404,15 +414,15 @@ describe('work page: the paged list', () => {
 
   it('the scroll to the last-read episode stops at a failed page; the rows stay and the next trigger asks for the same page', async () => {
     vi.useFakeTimers();
-    const { page, http, events, skips, enter } = setUp({ token: 'A1' });
-    memberEntry(http, { recent: 1, page: list(rows(40, 15), 40) });
-    http.reply('GET', '/works/1/episodes', fail(500, 'E', '두 번째 실패'));
+    const { page, data, events, skips, enter } = setUp({ token: 'A1' });
+    memberEntry(data, { recent: 1, page: list(rows(40, 15), 40) });
+    data.episodePage.reply(fail(500, 'E', '두 번째 실패'));
     await enter({ id: '1' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(skips()).toEqual([0, 15]);
     expect([page.episodes.length, page.showInfiniteScroll, page.skipCount]).toEqual([15, true, 15]);
     expect(events).toContain('alert 두 번째 실패');
-    http.reply('GET', '/works/1/episodes', list(rows(25, 15), 40));
+    data.episodePage.reply(list(rows(25, 15), 40));
     const complete = vi.fn();
     page.onIonInfinite({ target: { complete } } as unknown as Event);
     await vi.advanceTimersByTimeAsync(500);
@@ -424,9 +434,9 @@ describe('work page: the paged list', () => {
 
   it('infinite scroll: released and the next page asked for 500 ms after the event; pages append in order', async () => {
     vi.useFakeTimers();
-    const { page, http, skips, enter } = setUp();
-    http.reply('GET', '/works/1', ok(work()));
-    http.reply('GET', '/works/1/episodes', list(rows(45, 15), 45), list(rows(30, 15), 45), list(rows(15, 15), 45));
+    const { page, data, skips, enter } = setUp();
+    data.getWork.reply(ok(work()));
+    data.episodePage.reply(list(rows(45, 15), 45), list(rows(30, 15), 45), list(rows(15, 15), 45));
     await enter({ id: '1' });
     const complete = vi.fn();
     page.onIonInfinite({ target: { complete } } as unknown as Event);
@@ -442,12 +452,12 @@ describe('work page: the paged list', () => {
   });
 
   it('two triggers while a page is on its way ask for it once and append it once', async () => {
-    const { page, http, skips, enter } = setUp();
-    http.reply('GET', '/works/1', ok(work()));
-    http.reply('GET', '/works/1/episodes', list(rows(45, 15), 45));
+    const { page, data, skips, enter } = setUp();
+    data.getWork.reply(ok(work()));
+    data.episodePage.reply(list(rows(45, 15), 45));
     await enter({ id: '1' });
     const next = held(list(rows(30, 15), 45));
-    http.reply('GET', '/works/1/episodes', next.reply);
+    data.episodePage.reply(next.reply);
     const a = page.getDetailData();
     const b = page.inToView(16);
     next.release();
@@ -458,19 +468,19 @@ describe('work page: the paged list', () => {
   });
 
   it('after an order change a page of the old order arriving late is dropped', async () => {
-    const { page, http, modalResults, skips, enter } = setUp();
-    http.reply('GET', '/works/1', ok(work()));
-    http.reply('GET', '/works/1/episodes', list(rows(45, 15), 45));
+    const { page, data, modalResults, skips, enter } = setUp();
+    data.getWork.reply(ok(work()));
+    data.episodePage.reply(list(rows(45, 15), 45));
     await enter({ id: '1' });
     const old = held(list(rows(30, 15), 45));
-    http.reply('GET', '/works/1/episodes', old.reply, list(rows(15, 15).reverse(), 45));
+    data.episodePage.reply(old.reply, list(rows(15, 15).reverse(), 45));
     const oldPage = page.getDetailData();
     modalResults.push(Promise.resolve({ data: { radioName: 'OLDEST' } }));
     await page.openSelectModal();
     await flush();
     old.release();
     expect(await oldPage).toBe(false);
-    expect(http.calls.filter((c) => c.path.endsWith('/episodes')).map((c) => `${c.params?.['skip']} ${c.params?.['sort']}`)).toEqual([
+    expect(data.episodePage.mock.calls.map(([, query]) => `${query.skip} ${query.sort}`)).toEqual([
       '0 RECENT',
       '15 RECENT',
       '0 OLDEST',
@@ -489,9 +499,9 @@ describe('work page: the order sheet', () => {
   ];
   for (const { name, result, reload } of cases) {
     it(name, async () => {
-      const { page, http, modals, modalResults, enter } = setUp();
-      http.reply('GET', '/works/1', ok(work()));
-      http.reply('GET', '/works/1/episodes', list(rows(45, 15), 45), list(rows(15, 15).reverse(), 45));
+      const { page, data, modals, modalResults, enter } = setUp();
+      data.getWork.reply(ok(work()));
+      data.episodePage.reply(list(rows(45, 15), 45), list(rows(15, 15).reverse(), 45));
       await enter({ id: '1' });
       modalResults.push(Promise.resolve(result));
       await page.openSelectModal();
@@ -502,30 +512,30 @@ describe('work page: the order sheet', () => {
         initialBreakpoint: 0.5,
         cssClass: 'filter-modal',
       });
-      const last = http.calls.at(-1)!;
+      const [, last] = data.episodePage.mock.calls.at(-1)!;
       if (reload) {
-        expect([last.params?.['skip'], last.params?.['sort'], page.radioName, page.episodes[0].id]).toEqual([0, 'OLDEST', 'OLDEST', 1]);
+        expect([last.skip, last.sort, page.radioName, page.episodes[0].id]).toEqual([0, 'OLDEST', 'OLDEST', 1]);
       } else {
-        expect([http.calls.length, page.radioName, page.episodes.length]).toEqual([2, 'RECENT', 15]);
+        expect([callOrder(data), page.radioName, page.episodes.length]).toEqual([['getWork', 'episodePage'], 'RECENT', 15]);
       }
     });
   }
 
   it('the chosen order stays for later entries and the scroll to the last-read episode is not repeated by the change', async () => {
     vi.useFakeTimers();
-    const { page, http, modalResults, events, enter } = setUp({ token: 'A1' });
-    memberEntry(http, { recent: 40, page: list(rows(40, 15), 40) });
+    const { page, data, modalResults, events, enter } = setUp({ token: 'A1' });
+    memberEntry(data, { recent: 40, page: list(rows(40, 15), 40) });
     await enter({ id: '1' });
     await vi.advanceTimersByTimeAsync(500);
     events.length = 0;
-    http.reply('GET', '/works/1/episodes', list(rows(15, 15).reverse(), 40));
+    data.episodePage.reply(list(rows(15, 15).reverse(), 40));
     modalResults.push(Promise.resolve({ data: { radioName: 'OLDEST' } }));
     await page.openSelectModal();
     await vi.advanceTimersByTimeAsync(2000);
     expect(events.filter((e) => e.startsWith('scroll'))).toEqual([]);
-    memberEntry(http, { page: list([], 40) });
+    memberEntry(data, { page: list([], 40) });
     await enter({ id: '1' });
-    expect(http.calls.at(-1)?.params?.['sort']).toBe('OLDEST');
+    expect(data.episodePage.mock.calls.at(-1)?.[1].sort).toBe('OLDEST');
   });
 });
 
@@ -575,8 +585,8 @@ describe('work page: opening an episode', () => {
   ];
   for (const c of cases) {
     it(c.name, async () => {
-      const { page, http, events, confirms, enter } = setUp({ token: c.signedIn ? 'A1' : undefined, certified: c.certified, lang: c.lang });
-      memberEntry(http, { work: work({ isAdult: c.adult }), page: list(rows(40, 1, { isAccessible: c.accessible, accessMode: 'FREE' }), 1) });
+      const { page, data, events, confirms, enter } = setUp({ token: c.signedIn ? 'A1' : undefined, certified: c.certified, lang: c.lang });
+      memberEntry(data, { work: work({ isAdult: c.adult }), page: list(rows(40, 1, { isAccessible: c.accessible, accessMode: 'FREE' }), 1) });
       await enter({ id: '1' });
       if (c.confirm !== undefined) confirms.push(c.confirm);
       events.length = 0;
@@ -588,8 +598,8 @@ describe('work page: opening an episode', () => {
   }
 
   it('the novel page opens the novel viewer and gives the buy sheet the type "novel"', async () => {
-    const { page, http, events, modals, enter } = setUp({ kind: 'novel', token: 'A1' });
-    memberEntry(http, { page: list([...rows(40, 1, { isAccessible: true }), ...rows(39, 1)], 2) });
+    const { page, data, events, modals, enter } = setUp({ kind: 'novel', token: 'A1' });
+    memberEntry(data, { page: list([...rows(40, 1, { isAccessible: true }), ...rows(39, 1)], 2) });
     await enter({ id: '1' });
     await page.goEpisodeDetail(page.episodes[0]);
     await page.goEpisodeDetail(page.episodes[1]);
@@ -598,8 +608,8 @@ describe('work page: opening an episode', () => {
   });
 
   it('a purchase marks the row owned and opens the viewer without another tap; a dismissed sheet changes nothing', async () => {
-    const { page, http, events, modals, modalResults, enter } = setUp({ token: 'A1' });
-    memberEntry(http, { page: list(rows(40, 2), 2) });
+    const { page, data, events, modals, modalResults, enter } = setUp({ token: 'A1' });
+    memberEntry(data, { page: list(rows(40, 2), 2) });
     await enter({ id: '1' });
     modalResults.push(Promise.resolve({ data: 'purchase' }), Promise.resolve({ role: 'backdrop' }));
     await page.goEpisodeDetail(page.episodes[0]);
@@ -617,8 +627,8 @@ describe('work page: opening an episode', () => {
   });
 
   it('a double tap on a row opens one buy sheet', async () => {
-    const { page, http, modals, modalResults, enter } = setUp({ token: 'A1' });
-    memberEntry(http, { page: list(rows(40, 1), 1) });
+    const { page, data, modals, modalResults, enter } = setUp({ token: 'A1' });
+    memberEntry(data, { page: list(rows(40, 1), 1) });
     await enter({ id: '1' });
     let close!: (v: { role: string }) => void;
     modalResults.push(new Promise((r) => (close = r)));
@@ -630,9 +640,9 @@ describe('work page: opening an episode', () => {
   });
 
   it('the login modal: statusbar-modal on Android; a new sign-in is looked up, nothing is repeated', async () => {
-    const { page, http, events, modals, modalResults, enter } = setUp({ platform: 'android' });
-    http.reply('GET', '/works/1', ok(work()));
-    http.reply('GET', '/works/1/episodes', list(rows(40, 1), 1));
+    const { page, data, events, modals, modalResults, enter } = setUp({ platform: 'android' });
+    data.getWork.reply(ok(work()));
+    data.episodePage.reply(list(rows(40, 1), 1));
     await enter({ id: '1' });
     let close!: (v: object) => void;
     modalResults.push(new Promise((r) => (close = r)));
@@ -654,8 +664,8 @@ describe('work page: shared-episode entry', () => {
   ];
   for (const c of cases) {
     it(`${c.name}, after clearing the page's own query`, async () => {
-      const { http, events, enter } = setUp({ token: c.signedIn ? 'A1' : undefined });
-      memberEntry(http, { page: list(rows(40, 3, c.row), 3) });
+      const { data, events, enter } = setUp({ token: c.signedIn ? 'A1' : undefined });
+      memberEntry(data, { page: list(rows(40, 3, c.row), 3) });
       await enter({ id: '1', episodeId: '38', pageUrl: 'episode-webtoon' });
       await flush();
       const after = events.slice(events.indexOf('route /work-detail-webtoon-ko (replace)'));
@@ -667,9 +677,9 @@ describe('work page: shared-episode entry', () => {
   }
 
   it('an episode beyond the first page is paged to, then opened', async () => {
-    const { http, events, enter } = setUp();
-    http.reply('GET', '/works/1', ok(work()));
-    http.reply('GET', '/works/1/episodes', list(rows(40, 15), 40), list(rows(25, 15, { isAccessible: true }), 40));
+    const { data, events, enter } = setUp();
+    data.getWork.reply(ok(work()));
+    data.episodePage.reply(list(rows(40, 15), 40), list(rows(25, 15, { isAccessible: true }), 40));
     await enter({ id: '1', episodeId: '20', pageUrl: 'episode-webtoon' });
     await flush();
     expect(events).toContain('push /episode-webtoon/1/20');
@@ -679,9 +689,9 @@ describe('work page: shared-episode entry', () => {
     for (const kind of ['webtoon', 'novel'] as const) {
       TestBed.resetTestingModule();
       vi.useFakeTimers();
-      const { http, events, enter } = setUp({ kind });
-      http.reply('GET', '/works/1', ok(work()));
-      http.reply('GET', '/works/1/episodes', list(rows(40, 3), 3));
+      const { data, events, enter } = setUp({ kind });
+      data.getWork.reply(ok(work()));
+      data.episodePage.reply(list(rows(40, 3), 3));
       await enter({ id: '1', episodeId: '39' });
       await vi.advanceTimersByTimeAsync(200);
       expect(events.filter((e) => e.startsWith('scroll') || e.startsWith('route'))).toEqual(kind === 'webtoon' ? ['scroll to row 1'] : []);
@@ -692,24 +702,23 @@ describe('work page: shared-episode entry', () => {
 
 describe('work page: bookmark, notification, share, creators', () => {
   it('bookmarking turns the notification on without a call; taking it away leaves it; a double tap sends one request', async () => {
-    const { page, http, enter } = setUp({ token: 'A1' });
-    memberEntry(http);
+    const { page, data, enter } = setUp({ token: 'A1' });
+    memberEntry(data);
     await enter({ id: '1' });
-    const answer = held(ok({ result: 'ok' }, 201));
-    http.reply('POST', '/works/1/bookmark', answer.reply);
+    const answer = held(true);
+    data.setBookmark.reply(answer.reply);
     const first = page.bookmarkClick();
     await page.bookmarkClick();
     answer.release();
     await first;
     expect([page.bookmarkSwitch, page.alarm]).toEqual([true, true]);
-    http.reply('DELETE', '/works/1/bookmark', ok({ result: 'ok' }));
+    data.setBookmark.reply(true);
     await page.bookmarkClick();
     expect([page.bookmarkSwitch, page.alarm]).toEqual([false, true]);
-    expect(http.sequence().filter((p) => !p.startsWith('GET'))).toEqual([
-      'POST /works/1/bookmark',
-      'DELETE /works/1/bookmark',
+    expect(data.setBookmark.mock.calls).toEqual([
+      ['1', true],
+      ['1', false],
     ]);
-    expect(http.calls.find((c) => c.method === 'POST')).toMatchObject({ body: { id: '1' }, token: 'A1' });
   });
 
   const failures: { kind: Kind; shown: string[] }[] = [
@@ -718,10 +727,10 @@ describe('work page: bookmark, notification, share, creators', () => {
   ];
   for (const { kind, shown } of failures) {
     it(`${kind}: a failed bookmark ${shown.length ? 'shows the message' : 'shows nothing'} and both flags stay`, async () => {
-      const { page, http, events, enter } = setUp({ kind, token: 'A1' });
-      memberEntry(http);
+      const { page, data, events, enter } = setUp({ kind, token: 'A1' });
+      memberEntry(data);
       await enter({ id: '1' });
-      http.reply('POST', '/works/1/bookmark', fail(500, 'E', '북마크 실패'));
+      data.setBookmark.reply(fail(500, 'E', '북마크 실패'));
       await page.bookmarkClick();
       expect(events.filter((e) => e.startsWith('alert'))).toEqual(shown);
       expect([page.bookmarkSwitch, page.alarm]).toEqual([false, false]);
@@ -729,11 +738,12 @@ describe('work page: bookmark, notification, share, creators', () => {
   }
 
   it('a bookmark answered without "ok" keeps the mark and still turns an on mark\'s notification on', async () => {
-    const { page, http, enter } = setUp({ token: 'A1' });
-    memberEntry(http, { work: work({ isBookmarked: true }) });
+    const { page, data, enter } = setUp({ token: 'A1' });
+    memberEntry(data, { work: work({ isBookmarked: true }) });
     await enter({ id: '1' });
     page.alarm = false;
-    http.reply('DELETE', '/works/1/bookmark', ok({ result: 'no' }));
+    // Not done: the service gives nothing without "ok".
+    data.setBookmark.reply(undefined);
     await page.bookmarkClick();
     expect([page.bookmarkSwitch, page.alarm]).toEqual([true, true]);
   });
@@ -747,31 +757,32 @@ describe('work page: bookmark, notification, share, creators', () => {
   ];
   for (const { kind, status, on } of notification) {
     it(`${kind}: the notification POST answered ${status} ${on ? 'switches it on' : 'leaves it off'}`, async () => {
-      const { page, http, enter } = setUp({ kind, token: 'A1' });
-      memberEntry(http);
+      const { page, data, enter } = setUp({ kind, token: 'A1' });
+      memberEntry(data);
       await enter({ id: '1' });
-      http.reply('POST', '/works/1/register/noti', ok({ result: 'ok' }, status));
+      data.registerNotification.reply(status);
       await page.changeAlarmSmall();
       expect(page.alarm).toBe(on);
     });
   }
 
   it('the notification switch: off on 200 only, one request for a double tap, the login modal for a guest', async () => {
-    const { page, http, enter } = setUp({ token: 'A1' });
-    memberEntry(http);
+    const { page, data, enter } = setUp({ token: 'A1' });
+    memberEntry(data);
     await enter({ id: '1' });
     page.alarm = true;
-    const answer = held(ok({ result: 'ok' }, 200));
-    http.reply('DELETE', '/works/1/register/noti', answer.reply);
+    // Switched off: the service's answer for 200.
+    const answer = held(true);
+    data.unregisterNotification.reply(answer.reply);
     const first = page.changeAlarmSmall();
     await page.changeAlarmSmall();
     answer.release();
     await first;
-    expect([page.alarm, http.sequence().filter((p) => p === 'DELETE /works/1/register/noti').length]).toEqual([false, 1]);
+    expect([page.alarm, data.unregisterNotification.mock.calls]).toEqual([false, [['1']]]);
 
     TestBed.resetTestingModule();
     const guest = setUp();
-    guest.http.reply('GET', '/works/1', ok(work()));
+    guest.data.getWork.reply(ok(work()));
     await guest.enter({ id: '1' });
     await guest.page.changeAlarmSmall();
     await guest.page.bookmarkClick();
@@ -784,8 +795,8 @@ describe('work page: bookmark, notification, share, creators', () => {
   ];
   for (const { kind, lang, url } of shares) {
     it(`${kind} share link in ${lang}`, async () => {
-      const { page, http, shared, enter } = setUp({ kind, lang });
-      http.reply('GET', '/works/1', ok(work()));
+      const { page, data, shared, enter } = setUp({ kind, lang });
+      data.getWork.reply(ok(work()));
       await enter({ id: '1' });
       page.share();
       await flush();
@@ -800,8 +811,8 @@ describe('work page: bookmark, notification, share, creators', () => {
   ];
   for (const c of creators) {
     it(`a creator line, ${c.name}`, async () => {
-      const { page, http, events, enter } = setUp({ token: c.token, nickname: c.nickname });
-      memberEntry(http);
+      const { page, data, events, enter } = setUp({ token: c.token, nickname: c.nickname });
+      memberEntry(data);
       await enter({ id: '1' });
       page.goWorkSpace({ id: 1, nickname: '달빛작가' });
       expect(events.at(-1)).toBe(`push /my-workspace?type=${c.type}&creatorId=1`);
