@@ -103,3 +103,11 @@ describe('WorksDataService answers', () => {
     await expect(data.follow('7', true)).rejects.toMatchObject({ status: 401, data: { code: 'JWT_EMPTY_ERROR' } });
   });
 });
+
+describe('WorksDataService workspace answers', () => {
+  it('a creator answered 201 is not used', async () => {
+    const { http, data } = setUp();
+    http.reply('GET', '/workspaces/creator/7', ok({ id: 7, nickname: 'c' }, 201));
+    expect(await data.creator('7')).toBeUndefined();
+  });
+});

@@ -4,11 +4,11 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import ko from '../../../../public/assets/i18n/ko.json';
 import us from '../../../../public/assets/i18n/us.json';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { callLog, scripted } from '../../../testing/fake-data';
+import { fail, noAnswer, ok } from '../../../testing/fake-http';
 import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService, QueryParams } from '../../core/services/http.service';
-import { ApiResult } from '../../core/api-answer';
+import { CommentPageQuery, CommentsDataService } from '../../core/services/comments-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
 import { LoginComponent } from '../login/login.component';
@@ -17,20 +17,20 @@ import { CommentListModalModule } from './comment-list-modal.module';
 
 type Lang = 'ko' | 'us';
 
-const LIST = '/comments/episodeId/7';
-
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
+type Failure = ReturnType<typeof fail> | ReturnType<typeof noAnswer>;
+
 /** An answer that arrives only when the test releases it. */
-function later(answer: ApiResult | { error: unknown }) {
+function later(answer: unknown) {
   let release!: () => void;
   const arrived = new Promise<void>((r) => (release = r));
   return {
     reply: async () => {
       await arrived;
-      if ('error' in answer) throw answer.error;
+      if (answer && typeof answer === 'object' && 'error' in answer) throw answer.error;
       return answer;
     },
     release,
@@ -52,39 +52,42 @@ function row(id: number, extra: Partial<EpisodeComment> = {}): EpisodeComment {
 }
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
-const page = (list: EpisodeComment[], totalCount: number, status = 200) => ok({ list, paging: { totalCount } }, status);
+const page = (list: EpisodeComment[], totalCount: number) => ({ list, totalCount });
+
+function commentsFake() {
+  return {
+    commentPage: scripted(),
+    postComment: scripted(),
+    deleteComment: scripted(),
+    likeComment: scripted(),
+    reportComment: scripted(),
+  };
+}
+
+type Fake = ReturnType<typeof commentsFake>;
 
 /**
- * A tiny comment server: keeps its rows in their order, pages them by skip and take,
- * puts a new comment where the order puts it and takes deleted ones out.
+ * A tiny comment server behind the fake: keeps its rows in their order, pages them by skip
+ * and take, puts a new comment where the order puts it and takes deleted ones out.
  */
-class CommentServer {
-  calls: { method: string; path: string; params?: QueryParams }[] = [];
-  constructor(
-    public list: EpisodeComment[],
-    private newAt: 'top' | 'end',
-  ) {}
-  private next = 1000;
-  setUrl = () => {};
-  holdUntil = () => {};
-  doGet = async (path: string, _t?: string | null, params?: QueryParams) => {
-    this.calls.push({ method: 'GET', path, params });
-    const skip = Number(params?.['skip']);
-    const take = Number(params?.['take']);
-    return page(this.list.slice(skip, skip + take), this.list.length);
-  };
-  doPost = async (path: string, body: any) => {
-    this.calls.push({ method: 'POST', path });
-    const created = row(this.next++, { comment: body.comment, isMine: true });
-    if (this.newAt === 'top') this.list.unshift(created);
-    else this.list.push(created);
-    return ok(created, 201);
-  };
-  doDelete = async (path: string, _t?: string | null, body?: any) => {
-    this.calls.push({ method: 'DELETE', path });
-    this.list = this.list.filter((c) => c.id !== body.episodeCommentId);
-    return ok({ result: 'ok' });
-  };
+function serve(data: Fake, list: EpisodeComment[], newAt: 'top' | 'end') {
+  const server = { list };
+  let next = 1000;
+  data.commentPage.mockImplementation(async (_id: unknown, q: CommentPageQuery) => {
+    const skip = Math.max(0, q.skip);
+    return page(server.list.slice(skip, skip + q.take), server.list.length);
+  });
+  data.postComment.mockImplementation(async (_id: unknown, comment: string) => {
+    const created = row(next++, { comment, isMine: true });
+    if (newAt === 'top') server.list.unshift(created);
+    else server.list.push(created);
+    return { posted: created };
+  });
+  data.deleteComment.mockImplementation(async (id: number) => {
+    server.list = server.list.filter((c) => c.id !== id);
+    return true;
+  });
+  return server;
 }
 
 interface Options {
@@ -94,16 +97,15 @@ interface Options {
   /** What each user lookup yields, in turn; the last one repeats. */
   lookups?: (string | undefined)[];
   confirm?: boolean;
-  http?: FakeHttp | CommentServer;
   /** Scripted before the sheet is created. */
-  script?: (http: FakeHttp) => void;
+  script?: (data: Fake) => void;
 }
 
 async function setUp(options: Options = {}) {
   localStorage.clear();
   if (options.stored) localStorage.setItem('access', options.stored);
-  const http = options.http ?? new FakeHttp();
-  if (http instanceof FakeHttp) options.script?.(http);
+  const data = commentsFake();
+  options.script?.(data);
   const lang = new BehaviorSubject<Lang>(options.lang ?? 'ko');
   const events: string[] = [];
   const alerts: string[] = [];
@@ -111,14 +113,19 @@ async function setUp(options: Options = {}) {
   const confirms: { message: string; header?: string; cancel?: string; ok?: string }[] = [];
   const lookups = [...(options.lookups ?? ['L1'])];
   let lookupCount = 0;
-  const member = {
+  const member = withSignIn({
     getUsers: async () => {
       lookupCount++;
       const token = lookups.length > 1 ? lookups.shift() : lookups[0];
       events.push(`lookup ${token ?? 'nothing'}`);
       return token ? { accessToken: token, users: ok({}) } : undefined;
     },
-  };
+  });
+  // Each call notes the token the real service would send with it: that of the sign-in state.
+  const sent: [string, string | undefined][] = [];
+  const service = Object.fromEntries(
+    Object.entries(data).map(([name, fn]) => [name, (...args: unknown[]) => (sent.push([name, member.signedInToken()]), fn(...args))]),
+  );
   const alert = {
     okBtn: vi.fn(async (m: string) => (alerts.push(m), true)),
     detailBtn: vi.fn(async (message: string, header?: string, cancel?: string, okText?: string) => {
@@ -138,9 +145,9 @@ async function setUp(options: Options = {}) {
     imports: [CommentListModalModule],
     providers: [
       provideTranslateService({ lang: options.lang ?? 'ko' }),
-      { provide: HttpService, useValue: http },
+      { provide: CommentsDataService, useValue: service },
       { provide: LanguageService, useValue: { currentLang: lang } },
-      { provide: MemberService, useValue: withSignIn(member) },
+      { provide: MemberService, useValue: member },
       { provide: AlertService, useValue: withRefusal(alert) },
       { provide: ModalController, useValue: modals },
     ],
@@ -166,7 +173,27 @@ async function setUp(options: Options = {}) {
     return complete;
   };
   const ids = () => sheet.comments.map((c) => c.id);
-  return { fixture, sheet, el, render, http, lang, events, alerts, toasts, confirms, modals, nextPage, ids, lookups: () => lookupCount };
+  /** The pages asked for, each as its offset and order. */
+  const asked = () => data.commentPage.mock.calls.map(([, q]) => [q.skip, q.order]);
+  return {
+    fixture,
+    sheet,
+    el,
+    render,
+    data,
+    calls: () => callLog(data),
+    sent,
+    asked,
+    lang,
+    events,
+    alerts,
+    toasts,
+    confirms,
+    modals,
+    nextPage,
+    ids,
+    lookups: () => lookupCount,
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -176,27 +203,27 @@ afterEach(() => {
 });
 
 describe('CommentListModalComponent: opening', () => {
-  const cases: { name: string; stored?: string; lookups?: (string | undefined)[]; token?: string | null; lookupsMade: number }[] = [
+  const cases: { name: string; stored?: string; lookups?: (string | undefined)[]; token?: string; lookupsMade: number }[] = [
     { name: 'a guest asks without a token and looks nobody up', lookupsMade: 0, token: undefined },
     { name: 'a member sends the token the lookup yields', stored: 'A1', lookups: ['L1'], lookupsMade: 1, token: 'L1' },
     { name: 'a lookup that yields nothing leaves the sheet a guest', stored: 'A1', lookups: [undefined], lookupsMade: 1, token: undefined },
   ];
   for (const c of cases) {
     it(c.name, async () => {
-      const t = await setUp({ stored: c.stored, lookups: c.lookups, script: (h) => h.reply('GET', LIST, page([], 0)) });
-      const http = t.http as FakeHttp;
+      const t = await setUp({ stored: c.stored, lookups: c.lookups, script: (d) => d.commentPage.reply(page([], 0)) });
       expect(t.lookups()).toBe(c.lookupsMade);
-      expect(http.calls).toEqual([{ method: 'GET', path: LIST, token: c.token, params: { skip: 0, take: 15, order: 'like' } }]);
+      expect(t.calls()).toEqual([['commentPage', 7, { skip: 0, take: 15, order: 'like' }]]);
+      expect(t.sent).toEqual([['commentPage', c.token]]);
       expect(t.sheet.signedIn).toBe(!!c.token);
     });
   }
 
   it('the footer offers the sign-in line to a guest and the text box to a member', async () => {
-    const guest = await setUp({ script: (h) => h.reply('GET', LIST, page([], 0)) });
+    const guest = await setUp({ script: (d) => d.commentPage.reply(page([], 0)) });
     expect(guest.render().querySelector('.login-line')?.textContent?.trim()).toBe('로그인 후 사용 가능합니다.');
     expect(guest.el.querySelector('textarea')).toBeNull();
     TestBed.resetTestingModule();
-    const member = await setUp({ stored: 'A1', lang: 'us', script: (h) => h.reply('GET', LIST, page([], 0)) });
+    const member = await setUp({ stored: 'A1', lang: 'us', script: (d) => d.commentPage.reply(page([], 0)) });
     const box = member.render().querySelector('textarea') as HTMLTextAreaElement;
     expect(box.placeholder).toBe('Add a comment.');
     expect(member.el.querySelector('.submit-btn')?.textContent?.trim()).toBe('Post');
@@ -205,26 +232,27 @@ describe('CommentListModalComponent: opening', () => {
 });
 
 describe('CommentListModalComponent: paging', () => {
-  const cases: { name: string; first: ApiResult; shows: number; trigger: boolean }[] = [
+  // Which statuses give a page is the service's (its spec); here, a page or nothing.
+  const cases: { name: string; first: unknown; shows: number; trigger: boolean }[] = [
     { name: 'no comments: the empty-list text, no trigger', first: page([], 0), shows: 0, trigger: false },
     { name: 'exactly one page: no trigger', first: page(rows(1, 15), 15), shows: 15, trigger: false },
     { name: 'one more than a page: the trigger', first: page(rows(1, 15), 16), shows: 15, trigger: true },
-    { name: 'answered 201 counts as success', first: page(rows(1, 3), 3, 201), shows: 3, trigger: false },
-    { name: 'another success status appends nothing', first: page(rows(1, 3), 3, 204), shows: 0, trigger: false },
+    { name: 'an answer it cannot use appends nothing', first: undefined, shows: 0, trigger: false },
   ];
   for (const c of cases) {
     it(c.name, async () => {
-      const t = await setUp({ script: (h) => h.reply('GET', LIST, c.first) });
+      const t = await setUp({ script: (d) => d.commentPage.reply(c.first) });
       const el = t.render();
       expect(el.querySelectorAll('.comment-row').length).toBe(c.shows);
       expect(!!el.querySelector('.none-list')).toBe(c.shows === 0);
       expect(!!el.querySelector('ion-infinite-scroll')).toBe(c.trigger);
+      expect(t.alerts).toEqual([]);
     });
   }
 
   it('the empty-list text shows while the first page is on its way', async () => {
     const first = later(page(rows(1, 2), 2));
-    const t = await setUp({ script: (h) => h.reply('GET', LIST, first.reply) });
+    const t = await setUp({ script: (d) => d.commentPage.reply(first.reply) });
     expect(t.render().querySelector('.none-list')?.textContent).toBe('등록된 댓글이 없습니다.');
     first.release();
     await flush();
@@ -232,36 +260,34 @@ describe('CommentListModalComponent: paging', () => {
   });
 
   it('16 comments: the trigger asks skip 15 after 500 ms, appends one row and goes', async () => {
-    const t = await setUp({ script: (h) => h.reply('GET', LIST, page(rows(1, 15), 16), page([row(16)], 16)) });
-    const http = t.http as FakeHttp;
+    const t = await setUp({ script: (d) => d.commentPage.reply(page(rows(1, 15), 16), page([row(16)], 16)) });
     const complete = vi.fn();
     t.sheet.onInfinite({ target: { complete } } as unknown as Event);
     await vi.advanceTimersByTimeAsync(499);
-    expect(http.calls.length).toBe(1);
+    expect(t.calls().length).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     await flush();
     expect(complete).toHaveBeenCalled();
-    expect(http.calls[1].params).toEqual({ skip: 15, take: 15, order: 'like' });
+    expect(t.calls()[1]).toEqual(['commentPage', 7, { skip: 15, take: 15, order: 'like' }]);
     expect(t.ids()).toEqual([...rows(1, 15).map((r) => r.id), 16]);
     expect(t.sheet.showInfiniteScroll).toBe(false);
   });
 
-  const failures: { name: string; failure: ReturnType<typeof fail> | ReturnType<typeof noAnswer>; alert: string[] }[] = [
+  const failures: { name: string; failure: Failure; alert: string[] }[] = [
     { name: 'with an answer: the prefixed message', failure: fail(500, 'SERVER_ERROR', 'server down'), alert: ['댓글 가져오기 server down'] },
     { name: 'without an answer: nothing', failure: noAnswer(), alert: [] },
   ];
   for (const c of failures) {
     it(`a failed next page ${c.name}; rows stay and the next trigger asks the same page`, async () => {
       const t = await setUp({
-        script: (h) => h.reply('GET', LIST, page(rows(1, 15), 20), c.failure, page(rows(16, 5), 20)),
+        script: (d) => d.commentPage.reply(page(rows(1, 15), 20), c.failure, page(rows(16, 5), 20)),
       });
-      const http = t.http as FakeHttp;
       await t.nextPage();
       expect(t.alerts).toEqual(c.alert);
       expect(t.ids().length).toBe(15);
       expect(t.sheet.showInfiniteScroll).toBe(true);
       await t.nextPage();
-      expect(http.calls.map((x) => x.params?.['skip'])).toEqual([0, 15, 15]);
+      expect(t.asked().map(([skip]) => skip)).toEqual([0, 15, 15]);
       expect(t.ids()).toEqual(rows(1, 20).map((r) => r.id));
     });
   }
@@ -269,17 +295,16 @@ describe('CommentListModalComponent: paging', () => {
   it('a trigger while a page is on its way asks nothing more; pages stay in order', async () => {
     const second = later(page(rows(16, 15), 40));
     const t = await setUp({
-      script: (h) => h.reply('GET', LIST, page(rows(1, 15), 40), second.reply, page(rows(31, 10), 40)),
+      script: (d) => d.commentPage.reply(page(rows(1, 15), 40), second.reply, page(rows(31, 10), 40)),
     });
-    const http = t.http as FakeHttp;
     await t.nextPage();
     const complete = await t.nextPage();
     expect(complete).toHaveBeenCalled();
-    expect(http.calls.map((x) => x.params?.['skip'])).toEqual([0, 15]);
+    expect(t.asked().map(([skip]) => skip)).toEqual([0, 15]);
     second.release();
     await flush();
     await t.nextPage();
-    expect(http.calls.map((x) => x.params?.['skip'])).toEqual([0, 15, 30]);
+    expect(t.asked().map(([skip]) => skip)).toEqual([0, 15, 30]);
     expect(t.ids()).toEqual(rows(1, 40).map((r) => r.id));
   });
 });
@@ -287,9 +312,8 @@ describe('CommentListModalComponent: paging', () => {
 describe('CommentListModalComponent: order switch', () => {
   it('flips like and createdAt, each time from the first page, and scrolls to the top', async () => {
     const t = await setUp({
-      script: (h) => h.reply('GET', LIST, page(rows(1, 15), 30), noAnswer(), page(rows(101, 2), 2), page(rows(1, 15), 30)),
+      script: (d) => d.commentPage.reply(page(rows(1, 15), 30), noAnswer(), page(rows(101, 2), 2), page(rows(1, 15), 30)),
     });
-    const http = t.http as FakeHttp;
     await t.nextPage();
     const scroll = vi.spyOn(t.sheet, 'scrollTopItem').mockImplementation(() => {});
     const switching = t.sheet.toggleOrderAndFetchComments();
@@ -303,7 +327,7 @@ describe('CommentListModalComponent: order switch', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(scroll).toHaveBeenCalledTimes(1);
     await t.sheet.toggleOrderAndFetchComments();
-    expect(http.calls.map((x) => [x.params?.['skip'], x.params?.['order']])).toEqual([
+    expect(t.asked()).toEqual([
       [0, 'like'],
       [15, 'like'],
       [0, 'createdAt'],
@@ -313,7 +337,7 @@ describe('CommentListModalComponent: order switch', () => {
   });
 
   it('a failed reload still shows the list again, empty', async () => {
-    const t = await setUp({ script: (h) => h.reply('GET', LIST, page(rows(1, 3), 3), noAnswer()) });
+    const t = await setUp({ script: (d) => d.commentPage.reply(page(rows(1, 3), 3), noAnswer()) });
     await t.sheet.toggleOrderAndFetchComments();
     expect(t.sheet.load).toBe(false);
     expect(t.render().querySelector('.none-list')).not.toBeNull();
@@ -328,12 +352,10 @@ describe('CommentListModalComponent: order switch', () => {
       const oldPage = later(page(rows(1, 15), 30));
       const oldFailure = later(fail(500, 'X', 'old'));
       const t = await setUp({
-        script: (h) =>
-          h.reply('GET', LIST, ...(c.name.includes('next') ? [page(rows(1, 15), 30), oldPage.reply] : [oldPage.reply])),
+        script: (d) => d.commentPage.reply(...(c.name.includes('next') ? [page(rows(1, 15), 30), oldPage.reply] : [oldPage.reply])),
       });
       await c.before(t);
-      const http = t.http as FakeHttp;
-      http.reply('GET', LIST, page(rows(201, 15), 16), oldFailure.reply);
+      t.data.commentPage.reply(page(rows(201, 15), 16), oldFailure.reply);
       await t.sheet.toggleOrderAndFetchComments();
       oldPage.release();
       await flush();
@@ -341,7 +363,7 @@ describe('CommentListModalComponent: order switch', () => {
       expect(t.sheet.skipCount).toBe(0);
       // The switch back makes the second switch's page stale too: no alert for it.
       const back = t.sheet.toggleOrderAndFetchComments();
-      http.reply('GET', LIST, page([row(1)], 1));
+      t.data.commentPage.reply(page([row(1)], 1));
       await t.sheet.toggleOrderAndFetchComments();
       oldFailure.release();
       await back;
@@ -355,11 +377,12 @@ describe('CommentListModalComponent: order switch', () => {
 
 describe('CommentListModalComponent: offsets after a post or a delete', () => {
   /** Loads the first page, does `between`, then pages to the end. */
-  async function walk(server: CommentServer, between: (t: Awaited<ReturnType<typeof setUp>>) => Promise<void>) {
-    const t = await setUp({ stored: 'A1', http: server });
+  async function walk(newAt: 'top' | 'end', between: (t: Awaited<ReturnType<typeof setUp>>) => Promise<void>) {
+    let server!: ReturnType<typeof serve>;
+    const t = await setUp({ stored: 'A1', script: (d) => (server = serve(d, rows(1, 35), newAt)) });
     await between(t);
     for (let i = 0; i < 5 && t.sheet.showInfiniteScroll; i++) await t.nextPage();
-    return t;
+    return { t, server };
   }
 
   const cases: { name: string; newAt: 'top' | 'end'; between: (t: Awaited<ReturnType<typeof setUp>>) => Promise<void> }[] = [
@@ -404,8 +427,7 @@ describe('CommentListModalComponent: offsets after a post or a delete', () => {
   ];
   for (const c of cases) {
     it(c.name, async () => {
-      const server = new CommentServer(rows(1, 35), c.newAt);
-      const t = await walk(server, c.between);
+      const { t, server } = await walk(c.newAt, c.between);
       // Every comment the server holds is shown exactly once.
       expect([...t.ids()].sort((a, b) => a - b)).toEqual(server.list.map((r) => r.id).sort((a, b) => a - b));
       expect(t.sheet.showInfiniteScroll).toBe(false);
@@ -413,8 +435,7 @@ describe('CommentListModalComponent: offsets after a post or a delete', () => {
   }
 
   it('a posted comment stands after the loaded rows, even while more pages exist', async () => {
-    const server = new CommentServer(rows(1, 20), 'top');
-    const t = await setUp({ stored: 'A1', http: server });
+    const t = await setUp({ stored: 'A1', script: (d) => serve(d, rows(1, 20), 'top') });
     t.sheet.comment = 'new';
     await t.sheet.postComments();
     expect(t.ids()).toEqual([...rows(1, 15).map((r) => r.id), 1000]);
@@ -424,19 +445,24 @@ describe('CommentListModalComponent: offsets after a post or a delete', () => {
 });
 
 describe('CommentListModalComponent: posting', () => {
+  const posted = (id: number) => ({ posted: row(id) });
   const cases: {
     name: string;
-    posts: (ApiResult | ReturnType<typeof fail> | ReturnType<typeof noAnswer>)[];
+    posts: unknown[];
     lookups: (string | undefined)[];
     tokens: string[];
     alerts: string[];
     appended: boolean;
+    /** Whether the box is emptied; as `appended` unless given. */
+    emptied?: boolean;
   }[] = [
-    { name: '201: appended, box emptied', posts: [ok(row(50), 201)], lookups: ['L1'], tokens: ['L1'], alerts: [], appended: true },
-    { name: '200 also', posts: [ok(row(50))], lookups: ['L1'], tokens: ['L1'], alerts: [], appended: true },
+    { name: 'given back: appended, box emptied', posts: [posted(50)], lookups: ['L1'], tokens: ['L1'], alerts: [], appended: true },
+    // Whether 200 or 201 counts as taken is the service's (its spec).
+    { name: 'taken without the comment: box emptied, nothing appended', posts: [{ posted: undefined }], lookups: ['L1'], tokens: ['L1'], alerts: [], appended: false, emptied: true },
+    { name: 'an answer it cannot use: the text stays', posts: [undefined], lookups: ['L1'], tokens: ['L1'], alerts: [], appended: false },
     {
       name: '401, renewed: posted once more with the new token',
-      posts: [fail(401, 'JWT_EXPIRED_ERROR'), ok(row(50), 201)],
+      posts: [fail(401, 'JWT_EXPIRED_ERROR'), posted(50)],
       lookups: ['L1', 'L2'],
       tokens: ['L1', 'L2'],
       alerts: [],
@@ -444,7 +470,7 @@ describe('CommentListModalComponent: posting', () => {
     },
     {
       name: '401 twice: reported like any refusal, retried only once',
-      posts: [fail(401, 'JWT_EXPIRED_ERROR'), fail(401, 'JWT_WRONG_ERROR', 'again'), ok(row(51), 201)],
+      posts: [fail(401, 'JWT_EXPIRED_ERROR'), fail(401, 'JWT_WRONG_ERROR', 'again'), posted(51)],
       lookups: ['L1', 'L2'],
       tokens: ['L1', 'L2'],
       alerts: ['댓글 작성 again'],
@@ -474,20 +500,18 @@ describe('CommentListModalComponent: posting', () => {
         stored: 'A1',
         lookups: c.lookups,
         lang: 'us',
-        script: (h) => h.reply('GET', LIST, page(rows(1, 2), 2)).reply('POST', LIST, ...c.posts),
+        script: (d) => (d.commentPage.reply(page(rows(1, 2), 2)), d.postComment.reply(...c.posts)),
       });
-      const http = t.http as FakeHttp;
       t.sheet.comment = 'hello\nworld';
       await t.sheet.postComments();
       await flush();
-      const posts = http.calls.filter((x) => x.method === 'POST');
-      expect(posts.map((x) => x.token)).toEqual(c.tokens);
-      expect(posts.every((x) => (x.body as { comment: string }).comment === 'hello\nworld')).toBe(true);
+      expect(t.sent.filter(([name]) => name === 'postComment').map(([, token]) => token)).toEqual(c.tokens);
+      expect(t.data.postComment.mock.calls).toEqual(c.tokens.map(() => [7, 'hello\nworld']));
       // The opening lookup, and one more after a 401.
       expect(t.lookups()).toBe(c.lookups.length);
       expect(t.alerts).toEqual(c.alerts);
       expect(t.ids()).toEqual(c.appended ? [1, 2, 50] : [1, 2]);
-      expect(t.sheet.comment).toBe(c.appended ? '' : 'hello\nworld');
+      expect(t.sheet.comment).toBe((c.emptied ?? c.appended) ? '' : 'hello\nworld');
     });
   }
 
@@ -495,36 +519,32 @@ describe('CommentListModalComponent: posting', () => {
     const t = await setUp({
       stored: 'A1',
       lookups: ['L1', 'L2'],
-      script: (h) => h.reply('GET', LIST, page([], 0)).reply('POST', LIST, fail(401, 'JWT_EXPIRED_ERROR'), ok(row(50), 201)),
+      script: (d) => (d.commentPage.reply(page([], 0)), d.postComment.reply(fail(401, 'JWT_EXPIRED_ERROR'), posted(50))),
     });
     t.sheet.comment = 'first';
     const posting = t.sheet.postComments();
     t.sheet.comment = 'edited';
     await posting;
-    expect((t.http as FakeHttp).calls.filter((x) => x.method === 'POST').map((x) => x.body)).toEqual([
-      { comment: 'first' },
-      { comment: 'edited' },
-    ]);
+    expect(t.data.postComment.mock.calls.map(([, text]) => text)).toEqual(['first', 'edited']);
   });
 
   it('taps while a post is on its way post nothing more', async () => {
-    const answer = later(ok(row(50), 201));
+    const answer = later(posted(50));
     const t = await setUp({
       stored: 'A1',
-      script: (h) => h.reply('GET', LIST, page([], 0)).reply('POST', LIST, answer.reply, ok(row(51), 201)),
+      script: (d) => (d.commentPage.reply(page([], 0)), d.postComment.reply(answer.reply, posted(51))),
     });
-    const http = t.http as FakeHttp;
     t.sheet.comment = 'once';
     const first = t.sheet.postComments();
     await t.sheet.postComments();
     await t.sheet.postComments();
-    expect(http.calls.filter((x) => x.method === 'POST').length).toBe(1);
+    expect(t.data.postComment).toHaveBeenCalledTimes(1);
     answer.release();
     await first;
     expect(t.ids()).toEqual([50]);
     t.sheet.comment = 'twice';
     await t.sheet.postComments();
-    expect(http.calls.filter((x) => x.method === 'POST').length).toBe(2);
+    expect(t.data.postComment).toHaveBeenCalledTimes(2);
     expect(t.ids()).toEqual([50, 51]);
   });
 
@@ -538,7 +558,7 @@ describe('CommentListModalComponent: posting', () => {
   for (const [text, allowed] of texts) {
     it(`the post button ${allowed ? 'takes' : 'refuses'} ${JSON.stringify(text)}`, async () => {
       expect(canPost(text)).toBe(allowed);
-      const t = await setUp({ stored: 'A1', script: (h) => h.reply('GET', LIST, page([], 0)) });
+      const t = await setUp({ stored: 'A1', script: (d) => d.commentPage.reply(page([], 0)) });
       t.sheet.comment = text;
       expect((t.render().querySelector('.submit-btn') as HTMLButtonElement).disabled).toBe(!allowed);
     });
@@ -546,30 +566,23 @@ describe('CommentListModalComponent: posting', () => {
 });
 
 describe('CommentListModalComponent: likes', () => {
-  const cases: {
-    name: string;
-    liked: boolean;
-    method: 'POST' | 'DELETE';
-    answer: ApiResult | ReturnType<typeof fail> | ReturnType<typeof noAnswer>;
-    after: [boolean, number];
-  }[] = [
-    { name: 'like acknowledged', liked: false, method: 'POST', answer: ok({ result: 'ok' }, 201), after: [true, 6] },
-    { name: 'unlike acknowledged', liked: true, method: 'DELETE', answer: ok({ result: 'ok' }), after: [false, 4] },
-    { name: 'like not acknowledged', liked: false, method: 'POST', answer: ok({ result: 'no' }), after: [false, 5] },
-    { name: 'unlike refused', liked: true, method: 'DELETE', answer: fail(500, 'X'), after: [true, 5] },
-    { name: 'like lost', liked: false, method: 'POST', answer: noAnswer(), after: [false, 5] },
+  const cases: { name: string; liked: boolean; answer: unknown; after: [boolean, number] }[] = [
+    { name: 'like acknowledged', liked: false, answer: true, after: [true, 6] },
+    { name: 'unlike acknowledged', liked: true, answer: false, after: [false, 4] },
+    { name: 'like not acknowledged', liked: false, answer: undefined, after: [false, 5] },
+    { name: 'unlike refused', liked: true, answer: fail(500, 'X'), after: [true, 5] },
+    { name: 'like lost', liked: false, answer: noAnswer(), after: [false, 5] },
   ];
   for (const c of cases) {
     it(c.name, async () => {
       const t = await setUp({
         stored: 'A1',
-        script: (h) =>
-          h.reply('GET', LIST, page([row(9, { isUserLiked: c.liked, likeCount: 5 })], 1)).reply(c.method, '/comments/9/like', c.answer),
+        script: (d) => (d.commentPage.reply(page([row(9, { isUserLiked: c.liked, likeCount: 5 })], 1)), d.likeComment.reply(c.answer)),
       });
       const item = t.sheet.comments[0];
       await t.sheet.likeClick(item);
-      const call = (t.http as FakeHttp).calls[1];
-      expect([call.method, call.path, call.token, call.body]).toEqual([c.method, '/comments/9/like', 'L1', { id: 9 }]);
+      expect(t.calls()[1]).toEqual(['likeComment', 9, !c.liked]);
+      expect(t.sent[1]).toEqual(['likeComment', 'L1']);
       expect([item.isUserLiked, item.likeCount]).toEqual(c.after);
       expect(t.alerts).toEqual([]);
       const el = t.render();
@@ -581,28 +594,33 @@ describe('CommentListModalComponent: likes', () => {
 
   it("a guest's tap goes out without a token and its refusal changes nothing", async () => {
     const t = await setUp({
-      script: (h) => h.reply('GET', LIST, page([row(9, { likeCount: 5 })], 1)).reply('POST', '/comments/9/like', fail(401, 'JWT_EMPTY_ERROR')),
+      script: (d) => (d.commentPage.reply(page([row(9, { likeCount: 5 })], 1)), d.likeComment.reply(fail(401, 'JWT_EMPTY_ERROR'))),
     });
     await t.sheet.likeClick(t.sheet.comments[0]);
-    const call = (t.http as FakeHttp).calls[1];
-    expect([call.method, call.token]).toEqual(['POST', undefined]);
+    expect([t.calls()[1], t.sent[1]]).toEqual([
+      ['likeComment', 9, true],
+      ['likeComment', undefined],
+    ]);
     expect(t.sheet.comments[0]).toMatchObject({ isUserLiked: false, likeCount: 5 });
     expect(t.events.filter((e) => e !== 'lookup L1')).toEqual([]);
     expect(t.alerts).toEqual([]);
   });
 
   it('a second tap on the same heart before the answer sends nothing', async () => {
-    const answer = later(ok({ result: 'ok' }, 201));
+    const answer = later(true);
     const t = await setUp({
       stored: 'A1',
-      script: (h) => h.reply('GET', LIST, page([row(9, { likeCount: 5 }), row(10)], 2)).reply('POST', '/comments/9/like', answer.reply),
+      script: (d) => (d.commentPage.reply(page([row(9, { likeCount: 5 }), row(10)], 2)), d.likeComment.reply(answer.reply)),
     });
-    const http = t.http as FakeHttp;
     const first = t.sheet.likeClick(t.sheet.comments[0]);
     await t.sheet.likeClick(t.sheet.comments[0]);
     void t.sheet.likeClick(t.sheet.comments[1]); // another comment is not held up
     await flush();
-    expect(http.sequence()).toEqual([`GET ${LIST}`, 'POST /comments/9/like', 'POST /comments/10/like']);
+    expect(t.calls().map(([name, id]) => [name, id])).toEqual([
+      ['commentPage', 7],
+      ['likeComment', 9],
+      ['likeComment', 10],
+    ]);
     answer.release();
     await first;
     expect(t.sheet.comments[0]).toMatchObject({ isUserLiked: true, likeCount: 6 });
@@ -616,22 +634,18 @@ describe('CommentListModalComponent: delete', () => {
   };
   for (const lang of ['ko', 'us'] as Lang[]) {
     it(`asks the dark confirmation with the default buttons (${lang}); cancel sends nothing`, async () => {
-      const t = await setUp({ lang, stored: 'A1', confirm: false, script: (h) => h.reply('GET', LIST, page([row(9, { isMine: true })], 1)) });
+      const t = await setUp({ lang, stored: 'A1', confirm: false, script: (d) => d.commentPage.reply(page([row(9, { isMine: true })], 1)) });
       await t.sheet.deleteAlert(t.sheet.comments[0]);
       expect(t.confirms).toEqual([{ message: question[lang], header: undefined, cancel: undefined, ok: undefined }]);
-      expect((t.http as FakeHttp).calls.length).toBe(1);
+      expect(t.calls().length).toBe(1);
       expect(t.ids()).toEqual([9]);
     });
   }
 
-  const cases: {
-    name: string;
-    answer: ApiResult | ReturnType<typeof fail> | ReturnType<typeof noAnswer>;
-    left: number[];
-    alerts: string[];
-  }[] = [
-    { name: '200 removes the row', answer: ok({ result: 'ok' }), left: [8, 10], alerts: [] },
-    { name: 'another success status keeps it', answer: ok({ result: 'ok' }, 201), left: [8, 9, 10], alerts: [] },
+  // Which status counts as deleted is the service's (its spec); here, deleted or not.
+  const cases: { name: string; answer: unknown; left: number[]; alerts: string[] }[] = [
+    { name: 'deleted: the row goes', answer: true, left: [8, 10], alerts: [] },
+    { name: 'not deleted: it stays', answer: false, left: [8, 9, 10], alerts: [] },
     { name: 'a refusal: the prefixed message', answer: fail(403, 'NOT_COMMENT_AUTHOR', 'Not yours.'), left: [8, 9, 10], alerts: ['댓글 삭제 Not yours.'] },
     { name: 'no answer: nothing', answer: noAnswer(), left: [8, 9, 10], alerts: [] },
   ];
@@ -640,11 +654,13 @@ describe('CommentListModalComponent: delete', () => {
       const t = await setUp({
         stored: 'A1',
         lang: 'us',
-        script: (h) => h.reply('GET', LIST, page([row(8), row(9, { isMine: true }), row(10)], 3)).reply('DELETE', '/comments/9', c.answer),
+        script: (d) => (d.commentPage.reply(page([row(8), row(9, { isMine: true }), row(10)], 3)), d.deleteComment.reply(c.answer)),
       });
       await t.sheet.deleteAlert(t.sheet.comments[1]);
-      const call = (t.http as FakeHttp).calls[1];
-      expect([call.method, call.path, call.token, call.body]).toEqual(['DELETE', '/comments/9', 'L1', { episodeCommentId: 9 }]);
+      expect([t.calls()[1], t.sent[1]]).toEqual([
+        ['deleteComment', 9],
+        ['deleteComment', 'L1'],
+      ]);
       expect(t.ids()).toEqual(c.left);
       expect(t.alerts).toEqual(c.alerts);
     });
@@ -653,7 +669,7 @@ describe('CommentListModalComponent: delete', () => {
   it('deleting the only comment shows the empty-list text', async () => {
     const t = await setUp({
       stored: 'A1',
-      script: (h) => h.reply('GET', LIST, page([row(9, { isMine: true })], 1)).reply('DELETE', '/comments/9', ok({ result: 'ok' })),
+      script: (d) => (d.commentPage.reply(page([row(9, { isMine: true })], 1)), d.deleteComment.reply(true)),
     });
     await t.sheet.deleteAlert(t.sheet.comments[0]);
     expect(t.render().querySelector('.none-list')).not.toBeNull();
@@ -670,24 +686,21 @@ describe('CommentListModalComponent: report', () => {
       const t = await setUp({
         lang,
         stored: 'A1',
-        script: (h) => h.reply('GET', LIST, page([row(9)], 1)).reply('POST', '/comments/9/report', ok({ result: 'ok' }, 201)),
+        script: (d) => (d.commentPage.reply(page([row(9)], 1)), d.reportComment.reply(true)),
       });
       await t.sheet.reportAlert(t.sheet.comments[0]);
       const [message, cancel, okText, toast] = question[lang];
       expect(t.confirms).toEqual([{ message, header: undefined, cancel, ok: okText }]);
-      const call = (t.http as FakeHttp).calls[1];
-      expect([call.method, call.path, call.token, call.body]).toEqual(['POST', '/comments/9/report', 'L1', { episodeCommentId: 9 }]);
+      expect([t.calls()[1], t.sent[1]]).toEqual([
+        ['reportComment', 9],
+        ['reportComment', 'L1'],
+      ]);
       expect(t.toasts).toEqual([`${toast} (3000)`]);
     });
   }
 
-  const cases: {
-    name: string;
-    answer: ApiResult | ReturnType<typeof fail> | ReturnType<typeof noAnswer>;
-    alerts: string[];
-    toasts: number;
-  }[] = [
-    { name: 'an answer without "ok": nothing', answer: ok({ result: 'no' }, 201), alerts: [], toasts: 0 },
+  const cases: { name: string; answer: unknown; alerts: string[]; toasts: number }[] = [
+    { name: 'not taken: nothing', answer: false, alerts: [], toasts: 0 },
     { name: 'already reported: its own text, in both languages', answer: fail(409, 'ALREADY_REPORTED', 'Already reported.'), alerts: ['이전에 신고된 댓글입니다.'], toasts: 0 },
     { name: 'another refusal: the prefixed message', answer: fail(404, 'NOT_FOUND', 'Not found.'), alerts: ['댓글 신고 Not found.'], toasts: 0 },
     { name: 'no answer: nothing', answer: noAnswer(), alerts: [], toasts: 0 },
@@ -697,7 +710,7 @@ describe('CommentListModalComponent: report', () => {
       const t = await setUp({
         lang: 'us',
         stored: 'A1',
-        script: (h) => h.reply('GET', LIST, page([row(9)], 1)).reply('POST', '/comments/9/report', c.answer),
+        script: (d) => (d.commentPage.reply(page([row(9)], 1)), d.reportComment.reply(c.answer)),
       });
       await t.sheet.reportAlert(t.sheet.comments[0]);
       expect(t.alerts).toEqual(c.alerts);
@@ -706,9 +719,9 @@ describe('CommentListModalComponent: report', () => {
   }
 
   it('cancel sends nothing', async () => {
-    const t = await setUp({ stored: 'A1', confirm: false, script: (h) => h.reply('GET', LIST, page([row(9)], 1)) });
+    const t = await setUp({ stored: 'A1', confirm: false, script: (d) => d.commentPage.reply(page([row(9)], 1)) });
     await t.sheet.reportAlert(t.sheet.comments[0]);
-    expect((t.http as FakeHttp).calls.length).toBe(1);
+    expect(t.calls().length).toBe(1);
   });
 });
 
@@ -719,13 +732,13 @@ describe('CommentListModalComponent: sign-in', () => {
   ];
   for (const [name, road] of roads) {
     it(`${name}: the sheet closes, then the login screen opens as a modal`, async () => {
-      const t = await setUp({ script: (h) => h.reply('GET', LIST, page([row(9)], 1)) });
+      const t = await setUp({ script: (d) => d.commentPage.reply(page([row(9)], 1)) });
       await road(t);
       await flush();
       expect(t.events).toEqual(['dismiss', 'create LoginComponent {"isModal":true}', 'present']);
       expect(t.modals.dismiss).toHaveBeenCalledWith();
       expect(t.confirms).toEqual([]);
-      expect((t.http as FakeHttp).calls.length).toBe(1);
+      expect(t.calls().length).toBe(1);
     });
   }
 });
@@ -734,7 +747,7 @@ describe('CommentListModalComponent: a comment row', () => {
   it('markup in a comment or a nickname shows as its characters and runs nothing', async () => {
     const evil = '<img src=x onerror="window.__ran=1"><script>window.__ran=2</script>\n<b>bold</b>';
     const t = await setUp({
-      script: (h) => h.reply('GET', LIST, page([row(9, { comment: evil, userNickname: '<i>nick</i>' })], 1)),
+      script: (d) => d.commentPage.reply(page([row(9, { comment: evil, userNickname: '<i>nick</i>' })], 1)),
     });
     const el = t.render();
     const text = el.querySelector('.comment-text') as HTMLElement;
@@ -748,12 +761,8 @@ describe('CommentListModalComponent: a comment row', () => {
   it('the badge, the menu entry by ownership, and the date by language', async () => {
     const t = await setUp({
       lang: 'us',
-      script: (h) =>
-        h.reply(
-          'GET',
-          LIST,
-          page([row(1, { isBest: true, createdAt: new Date(2024, 0, 5, 9).toISOString() }), row(2, { isMine: true })], 2),
-        ),
+      script: (d) =>
+        d.commentPage.reply(page([row(1, { isBest: true, createdAt: new Date(2024, 0, 5, 9).toISOString() }), row(2, { isMine: true })], 2)),
     });
     const el = t.render();
     const [first, second] = Array.from(el.querySelectorAll('.comment-row'));
@@ -772,7 +781,7 @@ describe('CommentListModalComponent: a comment row', () => {
   });
 
   it("the menu's entry closes the menu and asks delete for one's own, report for others", async () => {
-    const t = await setUp({ stored: 'A1', confirm: false, script: (h) => h.reply('GET', LIST, page([row(1), row(2, { isMine: true })], 2)) });
+    const t = await setUp({ stored: 'A1', confirm: false, script: (d) => d.commentPage.reply(page([row(1), row(2, { isMine: true })], 2)) });
     for (const i of [0, 1]) {
       t.sheet.openMenu(t.sheet.comments[i], { currentTarget: document.body } as unknown as Event);
       expect(t.sheet.menuOpen).toBe(true);

@@ -2,13 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { callLog, scripted } from '../../../testing/fake-data';
+import { fail, noAnswer, ok } from '../../../testing/fake-http';
 import { withRefusal, withSignIn } from '../../../testing/fake-sign-in';
 import { ShareSheet } from '../../core/platform/share-sheet';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
+import { WorksDataService } from '../../core/services/works-data.service';
 import { LoginComponent } from '../login/login.component';
 import { CreatorInfo, DEFAULT_PROFILE_IMAGE, MyWorkspaceComponent } from './my-workspace.component';
 
@@ -43,7 +44,7 @@ afterEach(() => made.splice(0).forEach((page) => page.ngOnDestroy()));
 function setUp(options: Options = {}) {
   localStorage.clear();
   if (options.token) localStorage.setItem('access', options.token);
-  const http = new FakeHttp();
+  const data = { creator: scripted(), myCreator: scripted(), creatorWorks: scripted(), follow: scripted(), reportCreator: scripted() };
   const events: string[] = [];
   const confirms: boolean[] = [];
   const member = {
@@ -69,14 +70,27 @@ function setUp(options: Options = {}) {
       return { present: async () => undefined, onDidDismiss: () => closed };
     }),
   };
+  const signIn = withSignIn(member, { stored: true });
+  // Each call notes the token the real service would send with it: that of the sign-in state.
+  const tokens: (string | undefined)[] = [];
+  const service = Object.fromEntries(
+    Object.entries(data).map(([name, fn]) => [name, (...args: unknown[]) => (tokens.push(signIn.signedInToken()), fn(...args))]),
+  );
+  /** The service calls with their arguments, in order. */
+  const asked = () => callLog(data);
+  /** Forgets the calls made so far, keeping what is scripted. */
+  const forget = () => {
+    Object.values(data).forEach((fn) => fn.mockClear());
+    tokens.length = 0;
+  };
   const shared: unknown[] = [];
   const snapshot = { queryParamMap: convertToParamMap(options.query ?? {}) };
   const query$ = new BehaviorSubject<ParamMap>(snapshot.queryParamMap);
   const lang = new BehaviorSubject<Lang>(options.lang ?? 'ko');
   TestBed.configureTestingModule({
     providers: [
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: withSignIn(member, { stored: true }) },
+      { provide: WorksDataService, useValue: service },
+      { provide: MemberService, useValue: signIn },
       { provide: AlertService, useValue: withRefusal(alert) },
       { provide: LanguageService, useValue: { currentLang: lang } },
       { provide: ModalController, useValue: modals },
@@ -92,106 +106,108 @@ function setUp(options: Options = {}) {
     page.ionViewWillEnter();
     await flush();
   };
-  return { page, http, events, confirms, member, modals, shared, query$, lang, show, closeLogin: () => closeLogin() };
+  return { page, data, asked, tokens, forget, events, confirms, member, modals, shared, query$, lang, show, closeLogin: () => closeLogin() };
 }
 
 describe('MyWorkspaceComponent loading', () => {
-  it('"other": the lookup, the record and the works, one after another, with the query id in path, query and token', async () => {
-    const { page, http, events, show } = setUp({ query: { type: 'other', creatorId: '7' }, token: 'A1' });
-    http.reply('GET', '/workspaces/creator/7', ok(creator()));
-    http.reply('GET', '/works/creator/7', ok({ works: [{ id: 3, title: 'w', workCategoryType: 'novel' }] }));
+  it('"other": the lookup, the record and the works, one after another, with the query id and the token', async () => {
+    const { page, data, asked, tokens, events, show } = setUp({ query: { type: 'other', creatorId: '7' }, token: 'A1' });
+    data.creator.reply(creator());
+    data.creatorWorks.reply([{ id: 3, title: 'w', workCategoryType: 'novel' }]);
     await show();
     expect(events[0]).toBe('lookup');
-    expect(http.calls).toEqual([
-      { method: 'GET', path: '/workspaces/creator/7', token: 'A1', params: { creatorId: '7' } },
-      { method: 'GET', path: '/works/creator/7', token: 'A1', params: { creatorId: '7' } },
+    expect(asked()).toEqual([
+      ['creator', '7'],
+      ['creatorWorks', '7'],
     ]);
+    expect(tokens).toEqual(['A1', 'A1']);
     expect([page.creatorInfo?.nickname, page.works.length, page.load]).toEqual(['숲속그림쟁이', 1, false]);
   });
 
   it('a creatorId that an opener passed as a number (a work page) loads that creator', async () => {
-    const { page, http, show } = setUp();
-    http.reply('GET', '/workspaces/creator/3', ok(creator()));
+    const { page, data, asked, show } = setUp();
+    data.creator.reply(creator());
     await show({ type: 'other', creatorId: 3 as unknown as string });
-    expect([page.creatorId, http.sequence()[0]]).toEqual(['3', 'GET /workspaces/creator/3']);
+    expect([page.creatorId, asked()[0]]).toEqual(['3', ['creator', '3']]);
   });
 
   it('"my": the own record, then the works of its id', async () => {
-    const { page, http, show } = setUp({ query: { type: 'my' }, token: 'A1' });
-    http.reply('GET', '/workspaces/creator/me', ok(creator({ id: 9 })));
-    http.reply('GET', '/works/creator/9', ok({ works: [] }));
+    const { page, data, asked, show } = setUp({ query: { type: 'my' }, token: 'A1' });
+    data.myCreator.reply(creator({ id: 9 }));
+    data.creatorWorks.reply([]);
     await show();
-    expect(http.sequence()).toEqual(['GET /workspaces/creator/me', 'GET /works/creator/9']);
+    expect(asked()).toEqual([['myCreator'], ['creatorWorks', '9']]);
     expect([page.isMy, page.fanLine]).toEqual([true, '팬 12명']);
   });
 
   for (const type of [undefined, 'mine', 'OTHER']) {
     it(`a type of ${JSON.stringify(type)} asks for the own record and shows neither view's parts`, async () => {
-      const { page, http, show } = setUp({ query: type === undefined ? {} : { type }, token: 'A1' });
+      const { page, asked, show } = setUp({ query: type === undefined ? {} : { type }, token: 'A1' });
       await show();
-      expect(http.sequence()).toEqual(['GET /workspaces/creator/me']);
+      expect(asked()).toEqual([['myCreator']]);
       expect([page.isMy, page.isOther]).toEqual([false, false]);
     });
   }
 
   for (const creatorId of ['abc', '7/../8', '', '1e3']) {
     it(`an "other" creatorId of ${JSON.stringify(creatorId)} asks for nothing and breaks nothing`, async () => {
-      const { page, http, show } = setUp({ query: { type: 'other', creatorId }, token: 'A1' });
+      const { page, asked, show } = setUp({ query: { type: 'other', creatorId }, token: 'A1' });
       await show();
       await page.subscribeOn();
       page.share();
       await page.report();
-      expect(http.calls).toEqual([]);
+      expect(asked()).toEqual([]);
       expect([page.load, page.creatorInfo]).toEqual([false, undefined]);
     });
   }
 
-  type Reply = Parameters<FakeHttp['reply']>[2];
-  const failures: { name: string; query: Record<string, string>; replies: [string, Reply][]; alert?: string }[] = [
+  type Data = ReturnType<typeof setUp>['data'];
+  const failures: { name: string; query: Record<string, string>; replies: [keyof Data, unknown][]; alert?: string }[] = [
     {
       name: 'record, other',
       query: { type: 'other', creatorId: '7' },
-      replies: [['/workspaces/creator/7', fail(404, 'NOT_FOUND', '없음')]],
+      replies: [['creator', fail(404, 'NOT_FOUND', '없음')]],
       alert: '작가 정보 가져오기 없음',
     },
     {
       name: 'record, own',
       query: { type: 'my' },
-      replies: [['/workspaces/creator/me', fail(401, 'JWT_EMPTY_ERROR', '로그인')]],
+      replies: [['myCreator', fail(401, 'JWT_EMPTY_ERROR', '로그인')]],
       alert: '나의 작가 정보 가져오기 로그인',
     },
     {
       name: 'works',
       query: { type: 'other', creatorId: '7' },
       replies: [
-        ['/workspaces/creator/7', ok(creator())],
-        ['/works/creator/7', fail(404, 'NOT_FOUND', '없음')],
+        ['creator', creator()],
+        ['creatorWorks', fail(404, 'NOT_FOUND', '없음')],
       ],
       alert: '작가 정보 가져오기 없음',
     },
-    { name: 'record without an answer', query: { type: 'other', creatorId: '7' }, replies: [['/workspaces/creator/7', noAnswer()]] },
+    { name: 'record without an answer', query: { type: 'other', creatorId: '7' }, replies: [['creator', noAnswer()]] },
   ];
   for (const f of failures) {
     it(`a failed ${f.name}: ${f.alert ? `"${f.alert}"` : 'nothing shown'} (the same prefix in us), and the block still fades in`, async () => {
-      const { page, http, events, show } = setUp({ query: f.query, lang: 'us' });
-      for (const [path, reply] of f.replies) http.reply('GET', path, reply);
+      const { page, data, events, show } = setUp({ query: f.query, lang: 'us' });
+      for (const [name, reply] of f.replies) data[name].reply(reply);
       await show();
       expect(events.filter((e) => e.startsWith('alert'))).toEqual(f.alert ? [`alert ${f.alert}`] : []);
       expect(page.load).toBe(false);
     });
   }
 
-  it('a record answered 201 is not kept and no works are asked for', async () => {
-    const { page, http, show } = setUp({ query: { type: 'other', creatorId: '7' } });
-    http.reply('GET', '/workspaces/creator/7', ok(creator(), 201));
+  // Which answers give a record (not one answered 201, say) is the service's (its spec).
+  it('a record it cannot use is not kept and no works are asked for', async () => {
+    const { page, data, asked, show } = setUp({ query: { type: 'other', creatorId: '7' } });
+    data.creator.reply(undefined);
     await show();
-    expect([http.sequence(), page.creatorInfo]).toEqual([['GET /workspaces/creator/7'], undefined]);
+    expect([asked(), page.creatorInfo]).toEqual([[['creator', '7']], undefined]);
   });
 
   it('a return keeps the shown content until the new answers replace it', async () => {
-    const { page, http, show } = setUp({ query: { type: 'other', creatorId: '7' } });
-    http.reply('GET', '/workspaces/creator/7', ok(creator({ isSubscribed: false })), ok(creator({ isSubscribed: true })));
-    http.reply('GET', '/works/creator/7', ok({ works: [{ id: 1 }] }));
+    const { page, data, show } = setUp({ query: { type: 'other', creatorId: '7' } });
+    data.creator.reply(creator({ isSubscribed: false }), creator({ isSubscribed: true }));
+    data.creatorWorks.reply([{ id: 1 }]);
     await show();
     page.ionViewWillLeave();
     page.ionViewWillEnter();
@@ -201,44 +217,42 @@ describe('MyWorkspaceComponent loading', () => {
   });
 
   it('a lookup that yields nothing makes the page a guest; signed out since the last entry, it sends no token', async () => {
-    const { page, http, show } = setUp({ query: { type: 'other', creatorId: '7' }, token: 'A1', lookupToken: null });
+    const { page, tokens, show } = setUp({ query: { type: 'other', creatorId: '7' }, token: 'A1', lookupToken: null });
     page.signedIn = true;
     await show();
     expect(page.signedIn).toBe(false);
-    expect(http.calls.at(-1)?.token).toBeUndefined();
+    expect(tokens).toEqual([undefined]);
   });
 
   it('signed out since the last entry: no lookup, a guest, and no token sent', async () => {
-    const { page, http, events, show } = setUp({ query: { type: 'other', creatorId: '7' }, token: 'A1' });
+    const { page, tokens, events, show } = setUp({ query: { type: 'other', creatorId: '7' }, token: 'A1' });
     await show();
-    expect([page.signedIn, http.calls.at(-1)?.token]).toEqual([true, 'A1']);
+    expect([page.signedIn, tokens.at(-1)]).toEqual([true, 'A1']);
     localStorage.removeItem('access');
     events.length = 0;
     await show();
-    expect([page.signedIn, http.calls.at(-1)?.token, events.includes('lookup')]).toEqual([false, undefined, false]);
+    expect([page.signedIn, tokens.length, tokens.at(-1), events.includes('lookup')]).toEqual([false, 2, undefined, false]);
   });
 
   it('brought back by an opener of another creator, it shows that creator and not the previous one', async () => {
-    const { page, http, show } = setUp({ query: { type: 'other', creatorId: '7' } });
-    http.reply('GET', '/workspaces/creator/7', ok(creator()));
-    http.reply('GET', '/works/creator/7', ok({ works: [{ id: 1 }] }));
-    http.reply('GET', '/workspaces/creator/8', held().reply);
+    const { page, data, asked, show } = setUp({ query: { type: 'other', creatorId: '7' } });
+    data.creator.reply(creator(), held().reply);
+    data.creatorWorks.reply([{ id: 1 }]);
     await show();
     page.ionViewWillLeave();
     await show({ type: 'other', creatorId: '8' });
     expect([page.creatorId, page.creatorInfo, page.works]).toEqual(['8', undefined, []]);
-    expect(http.sequence().at(-1)).toBe('GET /workspaces/creator/8');
+    expect(asked().at(-1)).toEqual(['creator', '8']);
   });
 
   it('a late answer of an earlier loading is dropped', async () => {
-    const { page, http, query$, show } = setUp({ query: { type: 'other', creatorId: '7' } });
+    const { page, data, query$, show } = setUp({ query: { type: 'other', creatorId: '7' } });
     const slow = held();
-    http.reply('GET', '/workspaces/creator/7', slow.reply);
-    http.reply('GET', '/workspaces/creator/8', ok(creator({ nickname: 'eight' })));
+    data.creator.reply(slow.reply, creator({ nickname: 'eight' }));
     await show();
     query$.next(convertToParamMap({ type: 'other', creatorId: '8' }));
     await flush();
-    slow.release(ok(creator({ nickname: 'seven' })));
+    slow.release(creator({ nickname: 'seven' }));
     await flush();
     expect(page.creatorInfo?.nickname).toBe('eight');
   });
@@ -246,9 +260,9 @@ describe('MyWorkspaceComponent loading', () => {
 
 /** A reply that arrives when the test releases it. */
 function held() {
-  let release!: (answer: ReturnType<typeof ok>) => void;
-  const arrived = new Promise<ReturnType<typeof ok>>((r) => (release = r));
-  return { reply: () => arrived, release: (answer: ReturnType<typeof ok>) => release(answer) };
+  let release!: (answer: unknown) => void;
+  const arrived = new Promise<unknown>((r) => (release = r));
+  return { reply: () => arrived, release: (answer: unknown) => release(answer) };
 }
 
 describe('MyWorkspaceComponent view texts', () => {
@@ -279,76 +293,84 @@ describe('MyWorkspaceComponent view texts', () => {
 describe('MyWorkspaceComponent actions', () => {
   async function shownOther(token?: string, record: Partial<CreatorInfo> = {}) {
     const setup = setUp({ query: { type: 'other', creatorId: '7' }, token });
-    setup.http.reply('GET', '/workspaces/creator/7', ok(creator(record)));
-    setup.http.reply('GET', '/works/creator/7', ok({ works: [] }));
+    setup.data.creator.reply(creator(record));
+    setup.data.creatorWorks.reply([]);
     await setup.show();
-    setup.http.calls.length = 0;
+    setup.forget();
     return setup;
   }
 
   it('a guest’s follow opens the login modal without a class; after signing in the button still reads follow', async () => {
-    const { page, http, events, closeLogin } = await shownOther();
+    const { page, data, asked, tokens, events, closeLogin } = await shownOther();
     const following = page.subscribeOn();
     await flush();
     localStorage.setItem('access', 'NEW');
     closeLogin();
     await following;
     expect(events.filter((e) => e.startsWith('open'))).toEqual(['open login']);
-    expect([page.signedIn, page.creatorInfo?.isSubscribed, http.calls]).toEqual([true, false, []]);
-    http.reply('POST', '/subscriptions/7', ok({ result: 'ok' }, 201));
+    expect([page.signedIn, page.creatorInfo?.isSubscribed, asked()]).toEqual([true, false, []]);
+    data.follow.reply(true);
     await page.subscribeOn();
-    expect(http.calls).toEqual([{ method: 'POST', path: '/subscriptions/7', token: 'NEW', body: { creatorId: '7' } }]);
+    expect([asked(), tokens]).toEqual([[['follow', '7', true]], ['NEW']]);
     expect(page.creatorInfo?.isSubscribed).toBe(true);
   });
 
   it('follow and unfollow send one request at a time, also across the two buttons', async () => {
-    const { page, http } = await shownOther('A1');
+    const { page, data, asked, tokens } = await shownOther('A1');
     const answer = held();
-    http.reply('POST', '/subscriptions/7', answer.reply);
+    data.follow.reply(answer.reply);
     const first = page.subscribeOn();
     await page.subscribeOn();
     await page.subscribeOff();
-    answer.release(ok({ result: 'ok' }, 201));
+    answer.release(true);
     await first;
-    expect(http.sequence()).toEqual(['POST /subscriptions/7']);
-    http.reply('DELETE', '/subscriptions/7', ok({ result: 'ok' }));
+    expect(asked()).toEqual([['follow', '7', true]]);
+    data.follow.reply(true);
     await page.subscribeOff();
-    expect(http.calls.at(-1)).toEqual({ method: 'DELETE', path: '/subscriptions/7', token: 'A1', body: { creatorId: '7' }, params: undefined });
+    expect([asked().at(-1), tokens.at(-1)]).toEqual([['follow', '7', false], 'A1']);
     expect(page.creatorInfo?.isSubscribed).toBe(false);
   });
 
-  const outcomes: { name: string; method: 'POST' | 'DELETE'; answer: Parameters<FakeHttp['reply']>[2]; subscribed: boolean; alert?: string }[] = [
-    { name: 'follow answered without "ok"', method: 'POST', answer: ok({ result: 'no' }, 201), subscribed: false },
-    { name: 'failed follow', method: 'POST', answer: fail(404, 'NOT_FOUND', '없음'), subscribed: false, alert: '작가 구독 없음' },
-    { name: 'failed unfollow', method: 'DELETE', answer: fail(401, 'JWT_WRONG_ERROR', '다시'), subscribed: true, alert: '작가 구독 취소 다시' },
-    { name: 'unanswered unfollow', method: 'DELETE', answer: noAnswer(), subscribed: true },
+  const outcomes: { name: string; on: boolean; answer: unknown; subscribed: boolean; alert?: string }[] = [
+    { name: 'follow answered without "ok"', on: true, answer: false, subscribed: false },
+    { name: 'failed follow', on: true, answer: fail(404, 'NOT_FOUND', '없음'), subscribed: false, alert: '작가 구독 없음' },
+    { name: 'failed unfollow', on: false, answer: fail(401, 'JWT_WRONG_ERROR', '다시'), subscribed: true, alert: '작가 구독 취소 다시' },
+    { name: 'unanswered unfollow', on: false, answer: noAnswer(), subscribed: true },
   ];
   for (const o of outcomes) {
     it(`${o.name}: ${o.alert ? `"${o.alert}"` : 'nothing shown'}, the button unchanged`, async () => {
-      const { page, http, events } = await shownOther('A1', { isSubscribed: o.method === 'DELETE' });
-      http.reply(o.method, '/subscriptions/7', o.answer);
-      await (o.method === 'POST' ? page.subscribeOn() : page.subscribeOff());
+      const { page, data, asked, events } = await shownOther('A1', { isSubscribed: !o.on });
+      data.follow.reply(o.answer);
+      await (o.on ? page.subscribeOn() : page.subscribeOff());
+      expect(asked()).toEqual([['follow', '7', o.on]]);
       expect(page.creatorInfo?.isSubscribed).toBe(o.subscribed);
       expect(events.filter((e) => e.startsWith('alert'))).toEqual(o.alert ? [`alert ${o.alert}`] : []);
     });
   }
 
-  const reports: { name: string; lang: Lang; confirm: boolean; answer?: Parameters<FakeHttp['reply']>[2]; shown: string[] }[] = [
+  const reports: { name: string; lang: Lang; confirm: boolean; answer?: unknown; shown: string[] }[] = [
     {
       name: 'ko, confirmed, "ok": the toast',
       lang: 'ko',
       confirm: true,
-      answer: ok({ result: 'ok' }, 201),
+      answer: true,
       shown: ['confirm 부적절하거나 스팸 사용자로\n신고하시겠습니까? [취소|신고]', 'toast 신고 내용이 제출되었습니다.'],
     },
     {
       name: 'us, confirmed, "ok"',
       lang: 'us',
       confirm: true,
-      answer: ok({ result: 'ok' }, 201),
+      answer: true,
       shown: ['confirm Would you like to report this user for inappropriate content or spam? [Cancel|Report]', 'toast Your report has been submitted.'],
     },
     { name: 'cancelled: nothing sent', lang: 'ko', confirm: false, shown: ['confirm 부적절하거나 스팸 사용자로\n신고하시겠습니까? [취소|신고]'] },
+    {
+      name: 'confirmed, not taken: nothing more',
+      lang: 'ko',
+      confirm: true,
+      answer: false,
+      shown: ['confirm 부적절하거나 스팸 사용자로\n신고하시겠습니까? [취소|신고]'],
+    },
     {
       name: 'reported before: the message alone',
       lang: 'ko',
@@ -360,25 +382,25 @@ describe('MyWorkspaceComponent actions', () => {
   for (const r of reports) {
     it(`report, ${r.name}`, async () => {
       const setup = setUp({ query: { type: 'other', creatorId: '7' }, token: 'A1', lang: r.lang });
-      setup.http.reply('GET', '/workspaces/creator/7', ok(creator()));
+      setup.data.creator.reply(creator());
       await setup.show();
       setup.events.length = 0;
-      if (r.answer) setup.http.reply('POST', '/workspaces/creator/7/report', r.answer);
+      if (r.answer !== undefined) setup.data.reportCreator.reply(r.answer);
       setup.confirms.push(r.confirm);
       await setup.page.reportAlert();
       expect(setup.events.filter((e) => e !== 'lookup')).toEqual(r.shown);
-      expect(setup.http.sequence().filter((p) => p.endsWith('/report'))).toEqual(r.confirm ? ['POST /workspaces/creator/7/report'] : []);
+      expect(setup.data.reportCreator.mock.calls).toEqual(r.confirm ? [['7']] : []);
     });
   }
 
   it('a guest’s report asks for no sign-in and goes out without a token; a second tap during it does nothing', async () => {
-    const { page, http, events, confirms } = await shownOther();
+    const { page, data, asked, tokens, events, confirms } = await shownOther();
     confirms.push(true, true);
-    http.reply('POST', '/workspaces/creator/7/report', fail(401, 'JWT_EMPTY_ERROR', '로그인이 필요합니다.'));
+    data.reportCreator.reply(fail(401, 'JWT_EMPTY_ERROR', '로그인이 필요합니다.'));
     const first = page.reportAlert();
     await page.reportAlert();
     await first;
-    expect(http.calls).toEqual([{ method: 'POST', path: '/workspaces/creator/7/report', token: undefined, body: { creatorId: '7' } }]);
+    expect([asked(), tokens]).toEqual([[['reportCreator', '7']], [undefined]]);
     expect(events.filter((e) => e.startsWith('open'))).toEqual([]);
     expect(events.filter((e) => e.startsWith('alert'))).toEqual(['alert 로그인이 필요합니다.']);
   });

@@ -1,6 +1,8 @@
 import { debugLines } from '../../../testing/debug-lines';
+import { callLog, scripted } from '../../../testing/fake-data';
 import { fail, noAnswer } from '../../../testing/fake-http';
 import { flush, screenBed } from '../../../testing/screen-bed';
+import { WorksDataService } from '../../core/services/works-data.service';
 import { AccessAgreeComponent } from '../access-agree/access-agree.component';
 import { SharedModule } from '../shared/shared.module';
 import { RecommendedWorksComponent } from './recommended-works.component';
@@ -11,10 +13,13 @@ const works = [
 ];
 
 async function setUp(options: { answer?: unknown; lookup?: unknown; noneGenre?: boolean; lang?: 'ko' | 'us' } = {}) {
+  // The cards' own requests (a view, a bookmark).
+  const cards = { recordView: scripted(), setBookmark: scripted() };
   // Created once unscripted; the test then queues the answer and runs the creation again.
   const t = await screenBed(RecommendedWorksComponent, [SharedModule], {
     lang: options.lang,
     ...('lookup' in options ? { lookup: options.lookup } : {}),
+    providers: [{ provide: WorksDataService, useValue: cards }],
   });
   t.accounts.recommendedWorks.mockClear();
   t.accounts.recommendedWorks.reply('answer' in options ? options.answer : works);
@@ -22,7 +27,7 @@ async function setUp(options: { answer?: unknown; lookup?: unknown; noneGenre?: 
   t.screen.recommended = [];
   await t.screen.ngOnInit();
   t.render();
-  return t;
+  return { ...t, cards };
 }
 
 describe('RecommendedWorksComponent', () => {
@@ -67,7 +72,7 @@ describe('RecommendedWorksComponent', () => {
     (t.$('.common-card') as HTMLElement).click();
     await flush();
     expect(t.events).toEqual([]);
-    expect([t.accounts.recommendedWorks.mock.calls.length, t.http.calls.length]).toEqual([1, 0]);
+    expect([t.accounts.recommendedWorks.mock.calls.length, callLog(t.cards)]).toEqual([1, []]);
   });
 
   it('close dismisses this modal, then opens the notice, once', async () => {

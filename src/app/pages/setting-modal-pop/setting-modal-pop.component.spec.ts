@@ -2,22 +2,31 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ko from '../../../../public/assets/i18n/ko.json';
 import us from '../../../../public/assets/i18n/us.json';
-import { FakeHttp } from '../../../testing/fake-http';
-import { HttpService } from '../../core/services/http.service';
-import { NovelSettingService } from '../../core/services/novel-setting.service';
+import { NovelSettingService, NovelSettings } from '../../core/services/novel-setting.service';
 import { SettingModalPopComponent } from './setting-modal-pop.component';
 import { SettingModalPopModule } from './setting-modal-pop.module';
 
-async function setUp(lang: 'ko' | 'us' = 'ko') {
+/** Where the reader settings start in a fresh run (the service's spec holds it). */
+const START: NovelSettings = { font: 'serif', fontSize: 'ss', theme: 'black', mode: 'length' };
+
+async function setUp(lang: 'ko' | 'us' = 'ko', start: NovelSettings = START) {
+  // The sheet only reads and writes the four fields; the viewer sends them when it closes.
+  const setting = {
+    ...start,
+    snapshot(): NovelSettings {
+      return { font: this.font, fontSize: this.fontSize, theme: this.theme, mode: this.mode };
+    },
+    getViewerConfig: vi.fn(),
+    setViewerConfig: vi.fn(),
+  };
   TestBed.configureTestingModule({
     imports: [SettingModalPopModule],
-    providers: [provideTranslateService({ lang }), { provide: HttpService, useValue: new FakeHttp() }],
+    providers: [provideTranslateService({ lang }), { provide: NovelSettingService, useValue: setting }],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('ko', ko);
   translate.setTranslation('us', us);
   translate.use(lang);
-  const setting = TestBed.inject(NovelSettingService);
   const fixture = TestBed.createComponent(SettingModalPopComponent);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -53,9 +62,12 @@ describe('SettingModalPopComponent', () => {
     ]);
   });
 
-  it('shows the current settings, one choice in each group', async () => {
-    const { chosen } = await setUp();
-    expect(chosen()).toEqual({ font: 'serif', fontSize: 'ss', theme: 'black', mode: 'length' });
+  it.each([
+    ['a fresh run', START],
+    ['choices made earlier', { font: 'noto', fontSize: 'mb', theme: 'white', mode: 'width' } as NovelSettings],
+  ])('shows the current settings, one choice in each group: %s', async (_name, start) => {
+    const { chosen } = await setUp('ko', start);
+    expect(chosen()).toEqual(start);
   });
 
   it('writes each choice to the settings the moment it is tapped', async () => {
@@ -72,6 +84,7 @@ describe('SettingModalPopComponent', () => {
       expect(setting.snapshot()).toEqual(after);
       expect(chosen()).toEqual(after);
     }
+    expect([setting.getViewerConfig, setting.setViewerConfig].map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
   });
 
   it('follows the theme with its own panel and the mode pictures with the choice', async () => {
