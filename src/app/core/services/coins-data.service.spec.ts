@@ -27,12 +27,19 @@ describe('CoinsDataService requests', () => {
     ['the ad availability', (c) => c.adAvailability(), 'GET /ad/availability', { token: 'T1' }],
     ['an ad reward', (c) => c.rewardAd(), 'POST /points/reward-ad', { token: 'T1', body: {} }],
     ['the charge history', (c) => c.history('/points/charge-history', 'histories'), 'GET /points/charge-history', { token: 'T1' }],
+    ['the use history', (c) => c.history('/points/use-history', 'histories'), 'GET /points/use-history', { token: 'T1' }],
   ];
   it.each(table)('%s', async (_name, call, request, expected) => {
     const { http, coins } = setUp();
     await call(coins).catch(() => undefined);
     expect(http.sequence()).toEqual([request]);
     expect(http.calls[0]).toMatchObject(expected);
+  });
+
+  it('a guest’s balance read goes without a token', async () => {
+    const { http, coins } = setUp('');
+    await coins.readBalance().catch(() => undefined);
+    expect(http.calls[0].token).toBeUndefined();
   });
 });
 
@@ -42,6 +49,7 @@ describe('CoinsDataService answers', () => {
     ['a balance', (h) => h.reply('GET', '/points/me', ok(balance)), (c) => c.readBalance(), balance],
     ['a 200 without a balance', (h) => h.reply('GET', '/points/me', ok({})), (c) => c.readBalance(), undefined],
     ['a balance that is no number', (h) => h.reply('GET', '/points/me', ok({ totalAmount: 'many' })), (c) => c.readBalance(), undefined],
+    ['a balance answered 201', (h) => h.reply('GET', '/points/me', ok(balance, 201)), (c) => c.readBalance(), undefined],
     ['plans', (h) => h.reply('GET', '/points', ok({ points: [{ id: 1 }] })), (c) => c.plans({ currency: 'KRW', platform: 'ios' }), [{ id: 1 }]],
     ['no plan list', (h) => h.reply('GET', '/points', ok({ points: null })), (c) => c.plans({ currency: 'KRW', platform: 'ios' }), undefined],
     ['a purchase confirmed', (h) => h.reply('POST', '/purchase/episodes', ok({ result: 'ok' }, 201)), (c) => c.buyEpisodes({ episodeIdList: [1], amount: 1 }), true],
@@ -57,6 +65,12 @@ describe('CoinsDataService answers', () => {
       [{ id: 1 }, { id: 2 }],
     ],
     ['a history without its list', (h) => h.reply('GET', '/points/use-history', ok({})), (c) => c.history('/points/use-history', 'histories'), undefined],
+    [
+      'a history answered 201',
+      (h) => h.reply('GET', '/points/charge-history', ok({ histories: [{ id: 1 }] }, 201)),
+      (c) => c.history('/points/charge-history', 'histories'),
+      undefined,
+    ],
   ];
   it.each(table)('%s', async (_name, script, call, expected) => {
     const { http, coins } = setUp();

@@ -4,10 +4,11 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import ko from '../../../../public/assets/i18n/ko.json';
 import us from '../../../../public/assets/i18n/us.json';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { scripted } from '../../../testing/fake-data';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { withSignIn } from '../../../testing/fake-sign-in';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
 import { MembershipService } from '../../core/services/membership.service';
@@ -21,7 +22,7 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-const balance = (totalAmount: number) => ok({ amount: totalAmount, freeAmount: 0, totalAmount });
+const balance = (totalAmount: number) => ({ amount: totalAmount, freeAmount: 0, totalAmount });
 const episode = (point: number): BuyEpisodeItem => ({ id: 12, title: '8화', point, thumbnailUrl: 'http://localhost:3100/media/episode/12/thumb.svg' });
 
 interface Options {
@@ -35,7 +36,7 @@ beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined))
 afterEach(() => vi.restoreAllMocks());
 
 async function setUp(options: Options = {}) {
-  const http = new FakeHttp();
+  const coins = { readBalance: scripted(), buyEpisodes: scripted() };
   /** What the sheet did outside itself, in order. */
   const events: string[] = [];
   const sheet = { dismiss: vi.fn(async (result?: string) => (events.push(`close ${result ?? 'none'}`), true)) };
@@ -51,13 +52,18 @@ async function setUp(options: Options = {}) {
     okBtn: vi.fn(async (message: string) => (events.push(`alert ${message}`), true)),
     presentToast: vi.fn(async (message: string) => void events.push(`toast ${message}`)),
   };
-  const member = { getUsers: vi.fn(() => options.lookup ?? Promise.resolve({ accessToken: 'A1' })) };
+  const member = withSignIn({ getUsers: vi.fn(() => options.lookup ?? Promise.resolve({ accessToken: 'A1' })) });
+  /** Each coins call as its name and the sign-in state's token at the time: the one the service sends. */
+  const asked: string[] = [];
+  const logged =
+    (name: keyof typeof coins) =>
+    (...args: unknown[]) => (asked.push(`${name} ${member.signedInToken()}`), coins[name](...args));
   TestBed.configureTestingModule({
     imports: [BuyEpisodePopModule],
     providers: [
       provideTranslateService({ lang: options.lang ?? 'ko' }),
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: withSignIn(member) },
+      { provide: CoinsDataService, useValue: { readBalance: logged('readBalance'), buyEpisodes: logged('buyEpisodes') } },
+      { provide: MemberService, useValue: member },
       { provide: AlertService, useValue: alert },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject<Lang>(options.lang ?? 'ko') } },
       { provide: ModalController, useValue: modals },
@@ -76,236 +82,190 @@ async function setUp(options: Options = {}) {
   await fixture.whenStable();
   fixture.detectChanges();
   const membership = TestBed.inject(MembershipService);
-  return { http, events, fixture, pop: fixture.componentInstance, membership, modals, el: fixture.nativeElement as HTMLElement };
+  return { coins, asked, events, fixture, pop: fixture.componentInstance, membership, modals, el: fixture.nativeElement as HTMLElement };
 }
 
 describe('BuyEpisodePopComponent buy button', () => {
   const purchase = (amount: number) => ({ episodeIdList: [12], amount });
+  const READ = 'readBalance A1';
+  const BUY = 'buyEpisodes A1';
+  // `read` and `bought` are what the balance read and the purchase yield.
   const cases: {
     name: string;
     point: number;
-    script: (h: FakeHttp) => void;
-    calls: string[];
+    read: unknown;
+    bought?: unknown;
+    asked: string[];
     events: string[];
     pending?: object;
   }[] = [
-    {
-      name: 'price below the balance: bought',
-      point: 30,
-      script: (h) => h.reply('GET', '/points/me', balance(140)).reply('POST', '/purchase/episodes', ok({ result: 'ok' }, 201)),
-      calls: ['GET /points/me', 'POST /purchase/episodes'],
-      events: ['close purchase', 'toast 구매가 완료되었습니다.'],
-    },
-    {
-      name: 'price equal to the balance: bought, not short',
-      point: 30,
-      script: (h) => h.reply('GET', '/points/me', balance(30)).reply('POST', '/purchase/episodes', ok({ result: 'ok' })),
-      calls: ['GET /points/me', 'POST /purchase/episodes'],
-      events: ['close purchase', 'toast 구매가 완료되었습니다.'],
-    },
-    {
-      name: 'a free episode with no coins: bought for 0',
-      point: 0,
-      script: (h) => h.reply('GET', '/points/me', balance(0)).reply('POST', '/purchase/episodes', ok({ result: 'ok' })),
-      calls: ['GET /points/me', 'POST /purchase/episodes'],
-      events: ['close purchase', 'toast 구매가 완료되었습니다.'],
-    },
+    { name: 'price below the balance: bought', point: 30, read: balance(140), bought: true, asked: [READ, BUY], events: ['close purchase', 'toast 구매가 완료되었습니다.'] },
+    { name: 'price equal to the balance: bought, not short', point: 30, read: balance(30), bought: true, asked: [READ, BUY], events: ['close purchase', 'toast 구매가 완료되었습니다.'] },
+    { name: 'a free episode with no coins: bought for 0', point: 0, read: balance(0), bought: true, asked: [READ, BUY], events: ['close purchase', 'toast 구매가 완료되었습니다.'] },
     {
       name: 'price above the balance: closed, pending set, shop opened',
       point: 30,
-      script: (h) => h.reply('GET', '/points/me', balance(29)),
-      calls: ['GET /points/me'],
+      read: balance(29),
+      asked: [READ],
       events: ['close none', 'open shop', 'shop shown'],
       pending: { workId: '1', id: 12, type: 'webtoon', amount: 30 },
     },
     {
       name: 'balance refused with a message: the message, no decision',
       point: 30,
-      script: (h) => h.reply('GET', '/points/me', fail(500, 'SERVER_ERROR', '잠시 후 다시 시도해 주세요.')),
-      calls: ['GET /points/me'],
+      read: fail(500, 'SERVER_ERROR', '잠시 후 다시 시도해 주세요.'),
+      asked: [READ],
       events: ['alert 잠시 후 다시 시도해 주세요.'],
     },
     // An unread balance is not zero coins, and the reader is told the tap did not go through.
-    {
-      name: 'balance without any answer: told, not zero coins',
-      point: 30,
-      script: (h) => h.reply('GET', '/points/me', noAnswer()),
-      calls: ['GET /points/me'],
-      events: ['alert 네트워크 상태를 확인해주세요.'],
-    },
-    {
-      name: 'balance answered without a body: told, not zero coins',
-      point: 30,
-      script: (h) => h.reply('GET', '/points/me', fail(502)),
-      calls: ['GET /points/me'],
-      events: ['alert 네트워크 상태를 확인해주세요.'],
-    },
-    {
-      name: 'balance answered 200 without a total: told, no decision',
-      point: 30,
-      script: (h) => h.reply('GET', '/points/me', ok({})),
-      calls: ['GET /points/me'],
-      events: ['alert 네트워크 상태를 확인해주세요.'],
-    },
-    {
-      name: 'balance answered 200 with a total that is not a number: told, no decision',
-      point: 0,
-      script: (h) => h.reply('GET', '/points/me', ok({ amount: 0, freeAmount: 0, totalAmount: '0' })),
-      calls: ['GET /points/me'],
-      events: ['alert 네트워크 상태를 확인해주세요.'],
-    },
-    {
-      name: 'purchase answered with another result: stays open, silent',
-      point: 30,
-      script: (h) => h.reply('GET', '/points/me', balance(140)).reply('POST', '/purchase/episodes', ok({ result: 'no' })),
-      calls: ['GET /points/me', 'POST /purchase/episodes'],
-      events: [],
-    },
+    { name: 'balance without any answer: told, not zero coins', point: 30, read: noAnswer(), asked: [READ], events: ['alert 네트워크 상태를 확인해주세요.'] },
+    { name: 'balance answered without a body: told, not zero coins', point: 30, read: fail(502), asked: [READ], events: ['alert 네트워크 상태를 확인해주세요.'] },
+    // The answers the coins service reads as no balance (a 200 without a total, a total that is no number).
+    { name: 'an answer without a usable balance: told, no decision', point: 30, read: undefined, asked: [READ], events: ['alert 네트워크 상태를 확인해주세요.'] },
+    { name: 'an answer without a usable balance, for a free episode: told, not bought', point: 0, read: undefined, asked: [READ], events: ['alert 네트워크 상태를 확인해주세요.'] },
+    { name: 'purchase answered with another result: stays open, silent', point: 30, read: balance(140), bought: false, asked: [READ, BUY], events: [] },
     {
       name: 'purchase refused: stays open, the message is not shown',
       point: 30,
-      script: (h) => h.reply('GET', '/points/me', balance(140)).reply('POST', '/purchase/episodes', fail(409, 'ALREADY_PURCHASED', 'owned')),
-      calls: ['GET /points/me', 'POST /purchase/episodes'],
+      read: balance(140),
+      bought: fail(409, 'ALREADY_PURCHASED', 'owned'),
+      asked: [READ, BUY],
       events: [],
     },
-    {
-      name: 'purchase without an answer: stays open, silent',
-      point: 30,
-      script: (h) => h.reply('GET', '/points/me', balance(140)).reply('POST', '/purchase/episodes', noAnswer()),
-      calls: ['GET /points/me', 'POST /purchase/episodes'],
-      events: [],
-    },
+    { name: 'purchase without an answer: stays open, silent', point: 30, read: balance(140), bought: noAnswer(), asked: [READ, BUY], events: [] },
   ];
 
   for (const c of cases) {
     it(c.name, async () => {
-      const { http, events, pop, membership } = await setUp({ item: episode(c.point) });
-      c.script(http);
+      const { coins, asked, events, pop, membership } = await setUp({ item: episode(c.point) });
+      coins.readBalance.reply(c.read);
+      if ('bought' in c) coins.buyEpisodes.reply(c.bought);
       await pop.payCloseModal();
       await flush();
-      expect(http.sequence()).toEqual(c.calls);
+      expect(asked).toEqual(c.asked);
       expect(events).toEqual(c.events);
       expect(membership.isEpisode).toEqual(c.pending);
-      const post = http.calls.find((call) => call.path === '/purchase/episodes');
-      if (post) expect(post.body).toEqual(purchase(c.point));
-      expect(http.calls.every((call) => call.token === 'A1')).toBe(true);
+      // The service sends the sign-in state's token: the sheet hands over none of its own.
+      expect(coins.buyEpisodes.mock.calls).toEqual(c.asked.includes(BUY) ? [[purchase(c.point)]] : []);
     });
   }
 
   it('an unread balance is told in the language shown', async () => {
-    const { http, events, pop } = await setUp({ lang: 'us' });
-    http.reply('GET', '/points/me', noAnswer());
+    const { coins, events, pop } = await setUp({ lang: 'us' });
+    coins.readBalance.reply(noAnswer());
     await pop.payCloseModal();
     expect(events).toEqual(['alert Oops! Something went wrong.']);
   });
 
   it('the toast follows the language', async () => {
-    const { http, events, pop } = await setUp({ lang: 'us' });
-    http.reply('GET', '/points/me', balance(140)).reply('POST', '/purchase/episodes', ok({ result: 'ok' }));
+    const { coins, events, pop } = await setUp({ lang: 'us' });
+    coins.readBalance.reply(balance(140));
+    coins.buyEpisodes.reply(true);
     await pop.payCloseModal();
     expect(events).toEqual(['close purchase', 'toast Purchase complete']);
   });
 
   it('closes its own sheet, never the modal on top', async () => {
-    const { http, pop, modals } = await setUp();
-    http.reply('GET', '/points/me', balance(140)).reply('POST', '/purchase/episodes', ok({ result: 'ok' }));
+    const { coins, pop, modals } = await setUp();
+    coins.readBalance.reply(balance(140));
+    coins.buyEpisodes.reply(true);
     await pop.payCloseModal();
     expect(modals.dismiss).not.toHaveBeenCalled();
   });
 
   it('opens the shop without properties or style class', async () => {
-    const { http, pop, modals } = await setUp();
-    http.reply('GET', '/points/me', balance(0));
+    const { coins, pop, modals } = await setUp();
+    coins.readBalance.reply(balance(0));
     await pop.payCloseModal();
     expect(modals.create).toHaveBeenCalledWith({ component: ChargeCashComponent });
   });
 
   it('a short balance replaces the pending purchase of an earlier episode', async () => {
-    const { http, pop, membership } = await setUp();
+    const { coins, pop, membership } = await setUp();
     membership.setEpisode({ workId: '9', id: 90, type: 'novel', amount: 10 });
-    http.reply('GET', '/points/me', balance(0));
+    coins.readBalance.reply(balance(0));
     await pop.payCloseModal();
     expect(membership.isEpisode).toEqual({ workId: '1', id: 12, type: 'webtoon', amount: 30 });
   });
 
   it('a balance that covers the price leaves the pending purchase alone', async () => {
-    const { http, pop, membership } = await setUp();
+    const { coins, pop, membership } = await setUp();
     membership.setEpisode({ workId: '9', id: 90, type: 'novel', amount: 10 });
-    http.reply('GET', '/points/me', balance(140)).reply('POST', '/purchase/episodes', ok({ result: 'ok' }));
+    coins.readBalance.reply(balance(140));
+    coins.buyEpisodes.reply(true);
     await pop.payCloseModal();
     expect(membership.isEpisode).toEqual({ workId: '9', id: 90, type: 'novel', amount: 10 });
   });
 
   it('a failed read after a good one decides nothing on the old balance', async () => {
-    const { http, events, pop } = await setUp();
-    http
-      .reply('GET', '/points/me', balance(140), noAnswer())
-      .reply('POST', '/purchase/episodes', fail(500));
+    const { coins, asked, events, pop } = await setUp();
+    coins.readBalance.reply(balance(140), noAnswer());
+    coins.buyEpisodes.reply(fail(500));
     await pop.payCloseModal();
     await pop.payCloseModal();
-    expect(http.sequence()).toEqual(['GET /points/me', 'POST /purchase/episodes', 'GET /points/me']);
+    expect(asked).toEqual(['readBalance A1', 'buyEpisodes A1', 'readBalance A1']);
     expect(events).toEqual(['alert 네트워크 상태를 확인해주세요.']);
   });
 });
 
 describe('BuyEpisodePopComponent taps in flight', () => {
   it('ignores taps while a purchase is under way, then takes the next one', async () => {
-    const { http, pop } = await setUp();
-    let answer!: (v: { data: unknown; status: number }) => void;
-    http
-      .reply('GET', '/points/me', balance(140), balance(140))
-      .reply('POST', '/purchase/episodes', () => new Promise((resolve) => (answer = resolve)), fail(500));
+    const { coins, asked, pop } = await setUp();
+    let answer!: (confirmed: boolean) => void;
+    coins.readBalance.reply(balance(140), balance(140));
+    coins.buyEpisodes.reply(() => new Promise((resolve) => (answer = resolve)), fail(500));
     const first = pop.payCloseModal();
     await flush();
     await pop.payCloseModal();
     await pop.payCloseModal();
-    expect(http.sequence()).toEqual(['GET /points/me', 'POST /purchase/episodes']);
-    answer({ data: { result: 'no' }, status: 201 });
+    expect(asked).toEqual(['readBalance A1', 'buyEpisodes A1']);
+    answer(false);
     await first;
     // After a purchase that did not go through, the next tap starts over with the same one-id list.
     await pop.payCloseModal();
-    expect(http.sequence()).toEqual(['GET /points/me', 'POST /purchase/episodes', 'GET /points/me', 'POST /purchase/episodes']);
-    expect(http.calls[3].body).toEqual({ episodeIdList: [12], amount: 30 });
+    expect(asked).toEqual(['readBalance A1', 'buyEpisodes A1', 'readBalance A1', 'buyEpisodes A1']);
+    expect(coins.buyEpisodes.mock.calls[1]).toEqual([{ episodeIdList: [12], amount: 30 }]);
   });
 
   it('ignores taps while the balance is being read', async () => {
-    const { http, events, pop } = await setUp();
-    let answer!: (v: { data: unknown; status: number }) => void;
-    http.reply('GET', '/points/me', () => new Promise((resolve) => (answer = resolve)));
+    const { coins, asked, events, pop } = await setUp();
+    let answer!: (read: unknown) => void;
+    coins.readBalance.reply(() => new Promise((resolve) => (answer = resolve)));
     const first = pop.payCloseModal();
     await flush();
     await pop.payCloseModal();
-    answer({ data: { amount: 0, freeAmount: 0, totalAmount: 0 }, status: 200 });
+    answer(balance(0));
     await first;
-    expect(http.sequence()).toEqual(['GET /points/me']);
+    expect(asked).toEqual(['readBalance A1']);
     expect(events.filter((e) => e === 'open shop')).toHaveLength(1);
   });
 
   it('does nothing more once it has closed', async () => {
-    const { http, pop } = await setUp();
-    http.reply('GET', '/points/me', balance(140), balance(140)).reply('POST', '/purchase/episodes', ok({ result: 'ok' }), ok({ result: 'ok' }));
+    const { coins, asked, pop } = await setUp();
+    coins.readBalance.reply(balance(140), balance(140));
+    coins.buyEpisodes.reply(true, true);
     await pop.payCloseModal();
     await pop.payCloseModal();
-    expect(http.sequence()).toEqual(['GET /points/me', 'POST /purchase/episodes']);
+    expect(asked).toEqual(['readBalance A1', 'buyEpisodes A1']);
   });
 
   it('a tap before the lookup answered waits for its token', async () => {
     let found!: (v: { accessToken: string }) => void;
-    const { http, pop } = await setUp({ lookup: new Promise((resolve) => (found = resolve)) });
-    http.reply('GET', '/points/me', balance(0));
+    const { coins, asked, pop } = await setUp({ lookup: new Promise((resolve) => (found = resolve)) });
+    coins.readBalance.reply(balance(0));
     const tap = pop.payCloseModal();
     await flush();
-    expect(http.calls).toEqual([]);
+    expect(asked).toEqual([]);
     found({ accessToken: 'A2' });
     await tap;
-    expect(http.calls[0].token).toBe('A2');
+    expect(asked).toEqual(['readBalance A2']);
   });
 
   it('a guest sends no token and is told what the server said', async () => {
-    const { http, events, pop, membership } = await setUp({ lookup: Promise.resolve(undefined) });
-    http.reply('GET', '/points/me', fail(401, 'JWT_EMPTY_ERROR', 'sign in first'));
+    const { coins, asked, events, pop, membership } = await setUp({ lookup: Promise.resolve(undefined) });
+    coins.readBalance.reply(fail(401, 'JWT_EMPTY_ERROR', 'sign in first'));
     await pop.payCloseModal();
-    expect(http.calls[0].token).toBeUndefined();
+    expect(asked).toEqual(['readBalance undefined']);
     expect(events).toEqual(['alert sign in first']);
     expect(membership.isEpisode).toBeUndefined();
   });
@@ -334,13 +294,13 @@ describe('BuyEpisodePopComponent view', () => {
   });
 
   it('the button is never disabled and calls the buy steps', async () => {
-    const { http, el, fixture } = await setUp();
-    http.reply('GET', '/points/me', balance(0));
+    const { coins, asked, el, fixture } = await setUp();
+    coins.readBalance.reply(balance(0));
     const button = el.querySelector('.buy-btn') as HTMLElement;
     expect(button.hasAttribute('disabled')).toBe(false);
     button.click();
     await flush();
     fixture.detectChanges();
-    expect(http.sequence()).toEqual(['GET /points/me']);
+    expect(asked).toEqual(['readBalance A1']);
   });
 });

@@ -4,11 +4,12 @@ import { IonModalToken, ModalController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ko from '../../../../public/assets/i18n/ko.json';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { callOrder, scripted } from '../../../testing/fake-data';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { withSignIn } from '../../../testing/fake-sign-in';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
 import { MembershipService } from '../../core/services/membership.service';
@@ -20,11 +21,11 @@ import { BuyEpisodesPopModule } from './buy-episodes-pop.module';
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
-const balance = (totalAmount: number) => ok({ amount: totalAmount, freeAmount: 0, totalAmount });
+const balance = (totalAmount: number) => ({ amount: totalAmount, freeAmount: 0, totalAmount });
 const ep = (id: number, point: number): BuyEpisodeItem => ({ id, title: `${id}화`, point, thumbnailUrl: 'x.svg' });
 
 async function setUp(options: { lang?: 'ko' | 'us'; item?: BuyEpisodeItem; items?: BuyEpisodeItem[]; url?: string; platform?: string } = {}) {
-  const http = new FakeHttp();
+  const coins = { readBalance: scripted(), buyEpisodes: scripted() };
   const events: string[] = [];
   const modals = {
     create: vi.fn(async () => ({ present: async () => void events.push('shop shown') })),
@@ -34,7 +35,7 @@ async function setUp(options: { lang?: 'ko' | 'us'; item?: BuyEpisodeItem; items
     imports: [BuyEpisodesPopModule],
     providers: [
       provideTranslateService({ lang: 'ko' }),
-      { provide: HttpService, useValue: http },
+      { provide: CoinsDataService, useValue: coins },
       { provide: MemberService, useValue: withSignIn({ getUsers: async () => ({ accessToken: 'A1' }) }) },
       { provide: AlertService, useValue: { okBtn: vi.fn(async (m: string) => (events.push(`alert ${m}`), true)), presentToast: vi.fn(async (m: string, d?: number) => void events.push(`toast ${m} ${d}`)) } },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(options.lang ?? 'ko') } },
@@ -54,7 +55,7 @@ async function setUp(options: { lang?: 'ko' | 'us'; item?: BuyEpisodeItem; items
   await flush();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { http, events, modals, fixture, sheet: fixture.componentInstance, el, membership: TestBed.inject(MembershipService) };
+  return { coins, events, modals, fixture, sheet: fixture.componentInstance, el, membership: TestBed.inject(MembershipService) };
 }
 
 describe('BuyEpisodesPopComponent', () => {
@@ -67,12 +68,14 @@ describe('BuyEpisodesPopComponent', () => {
   for (const c of cases) {
     it(c.name, async () => {
       const t = await setUp();
-      t.http.reply('GET', '/points/me', balance(c.total)).reply('POST', '/purchase/episodes', ok({ result: 'ok' }, 201));
+      t.coins.readBalance.reply(balance(c.total));
+      t.coins.buyEpisodes.reply(true);
       t.sheet.episodeSelet = c.option;
       await t.sheet.payCloseModal();
       await flush();
       expect(t.events).toEqual(c.events);
-      expect(t.http.calls.find((x) => x.path === '/purchase/episodes')?.body).toEqual(c.body);
+      // Sent with the sign-in state's token: the sheet hands over none of its own.
+      expect(t.coins.buyEpisodes.mock.calls).toEqual(c.body ? [[c.body]] : []);
       expect(t.membership.isEpisode).toEqual(c.pending);
     });
   }
@@ -82,7 +85,7 @@ describe('BuyEpisodesPopComponent', () => {
     ['no answer decides nothing and says so', noAnswer(), ['alert 네트워크 상태를 확인해주세요.']],
   ])('%s', async (_name, answer, events) => {
     const t = await setUp();
-    t.http.reply('GET', '/points/me', answer);
+    t.coins.readBalance.reply(answer);
     await t.sheet.payCloseModal();
     expect(t.events).toEqual(events);
     expect(t.membership.isEpisode).toBeUndefined();
@@ -90,11 +93,12 @@ describe('BuyEpisodesPopComponent', () => {
 
   it('a refused purchase keeps the sheet open; the next tap reads the balance again', async () => {
     const t = await setUp();
-    t.http.reply('GET', '/points/me', balance(100), balance(100)).reply('POST', '/purchase/episodes', fail(409, 'ALREADY_PURCHASED'), ok({ result: 'ok' }));
+    t.coins.readBalance.reply(balance(100), balance(100));
+    t.coins.buyEpisodes.reply(fail(409, 'ALREADY_PURCHASED'), true);
     await t.sheet.payCloseModal();
     expect(t.events).toEqual([]);
     await t.sheet.payCloseModal();
-    expect(t.http.sequence()).toEqual(['GET /points/me', 'POST /purchase/episodes', 'GET /points/me', 'POST /purchase/episodes']);
+    expect(callOrder(t.coins)).toEqual(['readBalance', 'buyEpisodes', 'readBalance', 'buyEpisodes']);
   });
 
   it.each([
@@ -103,7 +107,7 @@ describe('BuyEpisodesPopComponent', () => {
     ['/tabs/mypage', 'ios', undefined],
   ])('the shop over %s on %s gets %s', async (url, platform, cssClass) => {
     const t = await setUp({ url, platform });
-    t.http.reply('GET', '/points/me', balance(0));
+    t.coins.readBalance.reply(balance(0));
     await t.sheet.payCloseModal();
     await flush();
     expect(t.modals.create).toHaveBeenCalledWith({ component: ChargeCashComponent, cssClass });
@@ -117,7 +121,8 @@ describe('BuyEpisodesPopComponent', () => {
     expect(text('.all-point')).toBe('0');
     expect(text('.cancel-info')).toBe('열람한 에피소드는 구매 취소가 불가능합니다.');
     expect(text('.buy-btn')).toBe('구매하기');
-    t.http.reply('GET', '/points/me', balance(30)).reply('POST', '/purchase/episodes', ok({ result: 'ok' }));
+    t.coins.readBalance.reply(balance(30));
+    t.coins.buyEpisodes.reply(true);
     await t.sheet.payCloseModal();
     expect(t.events).toEqual(['close purchase', 'toast Purchase complete 3000']);
   });

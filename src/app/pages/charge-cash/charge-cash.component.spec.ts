@@ -5,12 +5,13 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import ko from '../../../../public/assets/i18n/ko.json';
 import us from '../../../../public/assets/i18n/us.json';
-import { FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { scripted } from '../../../testing/fake-data';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { InAppStore } from '../../core/platform/in-app-store';
 import { AdReward, RewardedAds } from '../../core/platform/rewarded-ads';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { MemberService } from '../../core/services/member.service';
@@ -50,23 +51,49 @@ class ScriptedAds {
   listeners = () => this.rewarded.size + this.failed.size + this.dismissed.size;
 }
 
-const plansAnswer = ok({
-  points: [
-    { id: 1, amount: 100, priceInfo: { productId: 'com.pravel.100cash.krw', price: 1200, currency: 'KRW' } },
-    { id: 2, amount: 700, priceInfo: { productId: 'com.pravel.700cash.krw', price: 8400, currency: 'KRW' } },
-  ],
-});
+const PLANS = [
+  { id: 1, amount: 100, priceInfo: { productId: 'com.pravel.100cash.krw', price: 1200, currency: 'KRW' } },
+  { id: 2, amount: 700, priceInfo: { productId: 'com.pravel.700cash.krw', price: 8400, currency: 'KRW' } },
+];
+const BALANCE = { amount: 100, freeAmount: 5, totalAmount: 105 };
+
+/** The coins service's calls, each yielding what it is scripted to; `addFree` holds no balance unless told. */
+function coinsFake(options: { ads?: unknown; plans?: unknown; balances?: unknown[] }) {
+  return {
+    adAvailability: scripted('ads' in options ? options.ads : { availableCount: 5, viewCount: 2, canWatchAd: true }),
+    plans: scripted('plans' in options ? options.plans : PLANS),
+    // One for the embedded balance card, which reads the balance itself too.
+    readBalance: scripted(...(options.balances ?? [BALANCE, BALANCE])),
+    rewardAd: scripted(),
+    addFree: vi.fn((_coins: number): unknown => undefined),
+  };
+}
+type CoinsFake = ReturnType<typeof coinsFake>;
 
 async function setUp(
-  options: { lang?: 'ko' | 'us'; platform?: 'android' | 'ios'; guest?: boolean; tracking?: string; script?: (h: FakeHttp) => void } = {},
+  options: {
+    lang?: 'ko' | 'us';
+    platform?: 'android' | 'ios';
+    guest?: boolean;
+    tracking?: string;
+    /** What the availability, plan and balance reads yield at the opening. */
+    ads?: unknown;
+    plans?: unknown;
+    balances?: unknown[];
+    script?: (c: CoinsFake) => void;
+  } = {},
 ) {
   const lang = options.lang ?? 'ko';
-  const http = new FakeHttp();
-  http.reply('GET', '/ad/availability', ok({ availableCount: 5, viewCount: 2, canWatchAd: true }));
-  http.reply('GET', '/points', plansAnswer);
-  // One for the embedded balance card, which reads the balance itself too.
-  http.reply('GET', '/points/me', ok({ amount: 100, freeAmount: 5, totalAmount: 105 }), ok({ amount: 100, freeAmount: 5, totalAmount: 105 }));
-  options.script?.(http);
+  const coins = coinsFake(options);
+  options.script?.(coins);
+  const member = withSignIn({ getUsers: async () => (options.guest ? undefined : { accessToken: 'A1' }) });
+  /** Each request as its name and the sign-in state's token at the time: the one the service sends. */
+  const asked: string[] = [];
+  const requests = ['adAvailability', 'plans', 'readBalance', 'rewardAd'] as const;
+  const service = {
+    addFree: coins.addFree,
+    ...Object.fromEntries(requests.map((name) => [name, (...args: unknown[]) => (asked.push(`${name} ${member.signedInToken()}`), coins[name](...args))])),
+  };
   const ads = new ScriptedAds();
   if (options.tracking) ads.trackingStatus.mockResolvedValueOnce(options.tracking as never);
   const events: string[] = [];
@@ -81,8 +108,8 @@ async function setUp(
     imports: [ChargeCashModule],
     providers: [
       provideTranslateService({ lang }),
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: withSignIn({ getUsers: async () => (options.guest ? undefined : { accessToken: 'A1' }) }) },
+      { provide: CoinsDataService, useValue: service },
+      { provide: MemberService, useValue: member },
       { provide: AlertService, useValue: withRefusal(alert) },
       { provide: LoadingService, useValue: { load: async () => void events.push('overlay'), hide: () => void events.push('overlay hidden') } },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(lang) } },
@@ -111,7 +138,7 @@ async function setUp(
     await flush();
     fixture.detectChanges();
   };
-  return { http, ads, events, alert, store, own, membership, fixture, shop: fixture.componentInstance, el, text, redraw };
+  return { coins, asked, ads, events, alert, store, own, membership, fixture, shop: fixture.componentInstance, el, text, redraw };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -121,11 +148,10 @@ beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined))
 
 describe('ChargeCashComponent opening', () => {
   it('asks availability, plans and balance with the lookup\u2019s token and shows them', async () => {
-    const { http, text, el } = await setUp();
-    expect(http.sequence().filter((c) => c !== 'GET /points/me')).toEqual(['GET /ad/availability', 'GET /points']);
-    expect(http.sequence().filter((c) => c === 'GET /points/me')).toHaveLength(2);
-    expect(http.calls.find((c) => c.path === '/points')!.params).toEqual({ currency: 'KRW', platform: 'android' });
-    expect(http.calls.every((c) => c.token === 'A1')).toBe(true);
+    const { coins, asked, text, el } = await setUp();
+    expect(asked.filter((c) => !c.startsWith('readBalance'))).toEqual(['adAvailability A1', 'plans A1']);
+    expect(asked.filter((c) => c.startsWith('readBalance'))).toEqual(['readBalance A1', 'readBalance A1']);
+    expect(coins.plans.mock.calls).toEqual([[{ currency: 'KRW', platform: 'android' }]]);
     expect(text('.free-line')).toEqual(['일일3회 시청가능']);
     expect(text('.plan-title')).toEqual(['100캐시', '700캐시']);
     expect(text('.plan-btn')).toEqual(['￦1,200', '￦8,400']);
@@ -135,32 +161,31 @@ describe('ChargeCashComponent opening', () => {
   });
 
   it('in English: dollars, the blank before Coins, the free-row line', async () => {
-    const { http, text } = await setUp({
+    const { coins, text } = await setUp({
       lang: 'us',
-      script: (h) => {
-        (h as any).replies = new Map();
-        h.reply('GET', '/ad/availability', ok({ availableCount: 5, viewCount: 5, canWatchAd: true }));
-        h.reply('GET', '/points', ok({ points: [{ id: 3, amount: 100, priceInfo: { productId: 'com.pravel.100cash.usd', price: 0.99, currency: 'USD' } }] }));
-      },
+      ads: { availableCount: 5, viewCount: 5, canWatchAd: true },
+      plans: [{ id: 3, amount: 100, priceInfo: { productId: 'com.pravel.100cash.usd', price: 0.99, currency: 'USD' } }],
+      balances: [],
     });
-    expect(http.calls.find((c) => c.path === '/points')!.params).toEqual({ currency: 'USD', platform: 'android' });
+    expect(coins.plans.mock.calls).toEqual([[{ currency: 'USD', platform: 'android' }]]);
     expect(text('.plan-title')).toEqual(['100 Coins']);
     expect(text('.plan-btn')).toEqual(['$0.99']);
     expect(text('.free-line')).toEqual(['Up to 0 times per day']);
   });
 
   it.each([
-    ['canWatchAd false hides the row whatever the counts', ok({ availableCount: 5, viewCount: 0, canWatchAd: false }), 0, []],
+    ['canWatchAd false hides the row whatever the counts', { availableCount: 5, viewCount: 0, canWatchAd: false }, 0, []],
     ['a refusal with a message: the message, no row', fail(500, 'INTERNAL_ERROR', '잠시 후 다시 시도해 주세요.'), 0, ['alert 잠시 후 다시 시도해 주세요.']],
+    ['no availability in the answer: no row, nothing said', undefined, 0, []],
   ])('%s', async (_name, answer, rows, events) => {
-    const t = await setUp({ script: (h) => ((h as any).replies.set('GET /ad/availability', [answer]), h) });
+    const t = await setUp({ ads: answer });
     expect(t.el.querySelectorAll('.free-row').length).toBe(rows);
     expect(t.events).toEqual(events);
   });
 
   it('a guest sees the header and a card of zeros, nothing is asked', async () => {
-    const { http, el, text } = await setUp({ guest: true });
-    expect(http.calls).toEqual([]);
+    const { asked, el, text } = await setUp({ guest: true });
+    expect(asked).toEqual([]);
     expect(el.querySelectorAll('.plan-row, .free-row').length).toBe(0);
     expect(text('app-point-shared .total-amount')).toEqual(['0']);
   });
@@ -173,7 +198,7 @@ describe('ChargeCashComponent opening', () => {
     const t = await setUp({ platform: 'ios', tracking });
     if (tracking === 'denied') t.ads.trackingStatus.mockResolvedValue('denied' as never);
     expect(t.ads.calls.slice(0, calls.length)).toEqual(calls);
-    expect(t.http.calls.find((c) => c.path === '/points')!.params).toEqual({ currency: 'KRW', platform: 'ios' });
+    expect(t.coins.plans.mock.calls).toEqual([[{ currency: 'KRW', platform: 'ios' }]]);
   });
 
   it('on Android the shop does no ad set-up', async () => {
@@ -185,10 +210,10 @@ describe('ChargeCashComponent opening', () => {
 describe('ChargeCashComponent rewarded ads', () => {
   it('one reward credits once, alerts, renews the row and adds the coins to the card', async () => {
     const t = await setUp({
-      script: (h) =>
-        h
-          .reply('POST', '/points/reward-ad', ok({ freeAmount: 10 }, 201))
-          .reply('GET', '/ad/availability', ok({ availableCount: 5, viewCount: 3, canWatchAd: true })),
+      script: (c) => {
+        c.rewardAd.reply(10);
+        c.adAvailability.reply({ availableCount: 5, viewCount: 3, canWatchAd: true });
+      },
     });
     await t.shop.rewordAd();
     expect(t.shop.adSwitch).toBe(true);
@@ -197,8 +222,12 @@ describe('ChargeCashComponent rewarded ads', () => {
     t.ads.reward();
     t.ads.dismiss();
     await t.redraw();
-    expect(t.http.calls.filter((c) => c.path === '/points/reward-ad')).toEqual([{ method: 'POST', path: '/points/reward-ad', token: 'A1', body: {} }]);
+    expect(t.asked.filter((c) => c.startsWith('rewardAd'))).toEqual(['rewardAd A1']);
+    expect(t.coins.rewardAd.mock.calls).toEqual([[]]);
     expect(t.events).toEqual(['reward 10무료 캐시가 지급되었습니다.']);
+    // Added to the balance held, not asked again.
+    expect(t.coins.addFree.mock.calls).toEqual([[10]]);
+    expect(t.asked.filter((c) => c.startsWith('readBalance'))).toHaveLength(2);
     expect(t.shop.userPoints).toEqual({ amount: 100, freeAmount: 15, totalAmount: 115 });
     expect(t.text('app-point-shared .total-amount')).toEqual(['115']);
     expect(t.text('.free-line')).toEqual(['일일2회 시청가능']);
@@ -215,7 +244,7 @@ describe('ChargeCashComponent rewarded ads', () => {
     await t.shop.rewordAd();
     end(t.ads);
     await t.redraw();
-    expect(t.http.calls.some((c) => c.path === '/points/reward-ad')).toBe(false);
+    expect(t.coins.rewardAd).not.toHaveBeenCalled();
     expect(t.shop.adSwitch).toBe(false);
     expect(t.el.querySelector<HTMLButtonElement>('.ad-btn')!.disabled).toBe(false);
   });
@@ -227,20 +256,20 @@ describe('ChargeCashComponent rewarded ads', () => {
     ['closed, then rewarded twice', ['dismiss', 'reward', 'reward']],
     ['rewarded twice, then closed', ['reward', 'reward', 'dismiss']],
   ] as const)('%s: credited once', async (_name, order) => {
-    const t = await setUp({ script: (h) => h.reply('POST', '/points/reward-ad', ok({ freeAmount: 10 }, 201)) });
+    const t = await setUp({ script: (c) => c.rewardAd.reply(10) });
     await t.shop.rewordAd();
     for (const step of order) {
       if (step === 'reward') t.ads.reward();
       else t.ads.dismiss();
       await t.redraw();
     }
-    expect(t.http.calls.filter((c) => c.path === '/points/reward-ad')).toHaveLength(1);
+    expect(t.coins.rewardAd).toHaveBeenCalledTimes(1);
     expect(t.events).toEqual(['reward 10무료 캐시가 지급되었습니다.']);
     expect(t.shop.adSwitch).toBe(false);
   });
 
   it('a showing closed without its reward does not lend it to the next one', async () => {
-    const t = await setUp({ script: (h) => h.reply('POST', '/points/reward-ad', ok({ freeAmount: 10 }, 201), ok({ freeAmount: 10 }, 201)) });
+    const t = await setUp({ script: (c) => c.rewardAd.reply(10, 10) });
     await t.shop.rewordAd();
     t.ads.dismiss();
     await t.shop.rewordAd();
@@ -249,7 +278,7 @@ describe('ChargeCashComponent rewarded ads', () => {
     await t.redraw();
     t.ads.reward();
     await t.redraw();
-    expect(t.http.calls.filter((c) => c.path === '/points/reward-ad')).toHaveLength(1);
+    expect(t.coins.rewardAd).toHaveBeenCalledTimes(1);
   });
 
   it('an ad that fails to load gives the button back; taps while one runs start nothing', async () => {
@@ -263,13 +292,43 @@ describe('ChargeCashComponent rewarded ads', () => {
     expect(t.shop.adSwitch).toBe(false);
   });
 
-  it('a refused reward shows the server\u2019s message and leaves the balance', async () => {
-    const t = await setUp({ script: (h) => h.reply('POST', '/points/reward-ad', fail(409, 'AD_LIMIT_EXCEEDED', '오늘 시청 가능한 광고를 모두 시청했습니다.')) });
+  it.each([
+    ['a refused reward shows the server\u2019s message', fail(409, 'AD_LIMIT_EXCEEDED', '오늘 시청 가능한 광고를 모두 시청했습니다.'), ['alert 오늘 시청 가능한 광고를 모두 시청했습니다.']],
+    ['a reward not confirmed says nothing', undefined, []],
+  ])('%s and leaves the balance', async (_name, earned, events) => {
+    const t = await setUp({ script: (c) => c.rewardAd.reply(earned) });
     await t.shop.rewordAd();
     t.ads.reward();
     await t.redraw();
-    expect(t.events).toEqual(['alert 오늘 시청 가능한 광고를 모두 시청했습니다.']);
+    expect(t.events).toEqual(events);
+    expect(t.coins.addFree).not.toHaveBeenCalled();
     expect(t.shop.userPoints!.totalAmount).toBe(105);
+  });
+
+  it('the coins service\u2019s sum wins over the shop\u2019s own: it may hold a later balance', async () => {
+    const t = await setUp({ script: (c) => c.rewardAd.reply(10) });
+    t.coins.addFree.mockReturnValueOnce({ amount: 100, freeAmount: 40, totalAmount: 140 });
+    await t.shop.rewordAd();
+    t.ads.reward();
+    await t.redraw();
+    expect(t.shop.userPoints).toEqual({ amount: 100, freeAmount: 40, totalAmount: 140 });
+  });
+
+  it('with no balance read at the opening, a reward reads it instead of adding to nothing', async () => {
+    const t = await setUp({
+      balances: [noAnswer(), noAnswer()],
+      script: (c) => {
+        c.rewardAd.reply(10);
+        c.readBalance.reply({ amount: 100, freeAmount: 15, totalAmount: 115 });
+      },
+    });
+    expect(t.shop.userPoints).toBeUndefined();
+    await t.shop.rewordAd();
+    t.ads.reward();
+    await t.redraw();
+    expect(t.coins.addFree).not.toHaveBeenCalled();
+    expect(t.asked.filter((c) => c.startsWith('readBalance'))).toHaveLength(3);
+    expect(t.shop.userPoints).toEqual({ amount: 100, freeAmount: 15, totalAmount: 115 });
   });
 
   it('the listeners are registered once per shop and go with it', async () => {

@@ -5,9 +5,10 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import ko from '../../../../public/assets/i18n/ko.json';
 import us from '../../../../public/assets/i18n/us.json';
-import { FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { scripted } from '../../../testing/fake-data';
+import { fail } from '../../../testing/fake-http';
 import { DeviceInfo } from '../../core/platform/device-info';
-import { HttpService } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService } from '../../core/services/member.service';
 import { withSignIn } from '../../../testing/fake-sign-in';
@@ -56,11 +57,14 @@ type Lang = 'ko' | 'us';
 
 async function setUp<T>(
   component: typeof ChargeListComponent | typeof UsageHistoryListComponent,
-  options: { lang?: Lang; lookup?: () => Promise<unknown>; answers?: Parameters<FakeHttp['reply']>[2][]; sheetResult?: unknown } = {},
+  /** `answers`: what the history reads yield, in turn. */
+  options: { lang?: Lang; lookup?: () => Promise<unknown>; answers?: unknown[]; sheetResult?: unknown } = {},
 ) {
-  const http = new FakeHttp();
-  const endpoint = component === ChargeListComponent ? '/points/charge-history' : '/points/use-history';
-  http.reply('GET', endpoint, ...(options.answers ?? []));
+  // The balance card in the header reads the balance too; unanswered here, it stays at zero.
+  const coins = { history: scripted(...(options.answers ?? [])), readBalance: scripted() };
+  const member = withSignIn({ getUsers: vi.fn(options.lookup ?? (async () => ({ accessToken: 'A1' }))) });
+  /** The sign-in state's token at each history read: the one the service sends. */
+  const tokens: (string | undefined)[] = [];
   const opened: { component: unknown; componentProps?: unknown; cssClass?: unknown; breakpoints?: unknown }[] = [];
   const modals = {
     create: vi.fn(async (config: (typeof opened)[number]) => {
@@ -76,8 +80,11 @@ async function setUp<T>(
     imports: [ChargeListModule, UsageHistoryListModule],
     providers: [
       provideTranslateService({ lang: options.lang ?? 'ko' }),
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: withSignIn({ getUsers: vi.fn(options.lookup ?? (async () => ({ accessToken: 'A1' }))) }) },
+      {
+        provide: CoinsDataService,
+        useValue: { ...coins, history: (...args: unknown[]) => (tokens.push(member.signedInToken()), coins.history(...args)) },
+      },
+      { provide: MemberService, useValue: member },
       { provide: LanguageService, useValue: language },
       { provide: ModalController, useValue: modals },
       { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(), navigateForward: vi.fn() } },
@@ -103,7 +110,7 @@ async function setUp<T>(
     }));
   };
   const list = fixture.componentInstance as unknown as { histories: T[]; copyHistories: T[]; goDetailModal(item: T): Promise<void>; openFilter(): Promise<void> };
-  return { fixture, el, http, modals, opened, language, rows, list, translate };
+  return { fixture, el, coins, tokens, modals, opened, language, rows, list, translate };
 }
 
 describe('the purchase history formats', () => {
@@ -132,8 +139,9 @@ describe('ChargeListComponent', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('loads once with the lookup token and shows each kind of entry as it should', async () => {
-    const t = await setUp<ChargeHistoryItem>(ChargeListComponent, { answers: [ok({ pointChargeHistories: CHARGES })] });
-    expect(t.http.calls.filter((c) => c.path === '/points/charge-history').map((c) => c.token)).toEqual(['A1']);
+    const t = await setUp<ChargeHistoryItem>(ChargeListComponent, { answers: [CHARGES] });
+    expect(t.coins.history.mock.calls).toEqual([['/points/charge-history', 'pointChargeHistories']]);
+    expect(t.tokens).toEqual(['A1']);
     expect(t.rows()).toEqual([
       { title: 'late', right: '￦2.99', grey: false },
       { title: 'refund', right: '환불됨', grey: true },
@@ -145,7 +153,7 @@ describe('ChargeListComponent', () => {
   });
 
   it('shows "$" in us, whatever the purchase was paid in, and switches at a language change', async () => {
-    const t = await setUp<ChargeHistoryItem>(ChargeListComponent, { lang: 'us', answers: [ok({ pointChargeHistories: [CHARGES[4]] })] });
+    const t = await setUp<ChargeHistoryItem>(ChargeListComponent, { lang: 'us', answers: [[CHARGES[4]]] });
     expect(t.rows()[0].right).toBe('$1,234,567');
     expect(t.el.querySelector('.row-sub')?.textContent?.trim()).toMatch(/^Jan 1, 2024 \d{2}:00:00 iOS$/);
     t.translate.use('ko');
@@ -156,17 +164,18 @@ describe('ChargeListComponent', () => {
   it.each([
     ['no member', { lookup: async () => undefined }],
     ['a failed request', { answers: [fail(500)] }],
-    ['another success status', { answers: [{ status: 201, data: { pointChargeHistories: CHARGES } }] }],
-    ['an empty list', { answers: [ok({ pointChargeHistories: [] })] }],
+    // Another success status or no list in the answer: the service yields nothing.
+    ['an answer without a list', { answers: [undefined] }],
+    ['an empty list', { answers: [[]] }],
   ])('shows the empty text after %s', async (_name, options) => {
     const t = await setUp<ChargeHistoryItem>(ChargeListComponent, options);
     expect(t.rows()).toEqual([]);
     expect(t.el.querySelector('.none-list')?.textContent?.trim()).toBe('충전 내역이 없어요.');
-    if (_name === 'no member') expect(t.http.calls.filter((c) => c.path === '/points/charge-history')).toEqual([]);
+    if (_name === 'no member') expect(t.coins.history).not.toHaveBeenCalled();
   });
 
   it('opens the detail of a purchase only, with the entry as its properties', async () => {
-    const t = await setUp<ChargeHistoryItem>(ChargeListComponent, { answers: [ok({ pointChargeHistories: CHARGES })] });
+    const t = await setUp<ChargeHistoryItem>(ChargeListComponent, { answers: [CHARGES] });
     for (const item of CHARGES) await t.list.goDetailModal(item);
     expect(t.opened).toEqual([
       { component: ChargeDetailComponent, componentProps: CHARGES[0] },
@@ -175,7 +184,7 @@ describe('ChargeListComponent', () => {
   });
 
   it('applies the sheet\'s period to the loaded list, keeping the label', async () => {
-    const t = await setUp<ChargeHistoryItem>(ChargeListComponent, { answers: [ok({ pointChargeHistories: CHARGES })], sheetResult: ['08/01/2025', '08/31/2025'] });
+    const t = await setUp<ChargeHistoryItem>(ChargeListComponent, { answers: [CHARGES], sheetResult: ['08/01/2025', '08/31/2025'] });
     await t.list.openFilter();
     expect(t.opened[0]).toMatchObject({ component: ChargeFilterComponent, breakpoints: [0, 1], cssClass: 'filter-modal' });
     expect(t.list.histories.map((e) => e.title)).toEqual(['late', 'refund', 'bonus']);
@@ -184,13 +193,13 @@ describe('ChargeListComponent', () => {
   });
 
   it('keeps the list when the sheet is dragged away', async () => {
-    const t = await setUp<ChargeHistoryItem>(ChargeListComponent, { answers: [ok({ pointChargeHistories: CHARGES })], sheetResult: undefined });
+    const t = await setUp<ChargeHistoryItem>(ChargeListComponent, { answers: [CHARGES], sheetResult: undefined });
     await t.list.openFilter();
     expect(t.list.histories).toHaveLength(CHARGES.length);
   });
 
   it('a period without entries shows the empty text; a wider one brings them back', async () => {
-    const t = await setUp<ChargeHistoryItem>(ChargeListComponent, { answers: [ok({ pointChargeHistories: CHARGES })] });
+    const t = await setUp<ChargeHistoryItem>(ChargeListComponent, { answers: [CHARGES] });
     const results = [['01/01/2020', '01/02/2020'], ['01/01/2020', '12/31/2026']];
     t.modals.create.mockImplementation(async (config) => {
       t.opened.push(config);
@@ -212,7 +221,9 @@ describe('UsageHistoryListComponent', () => {
   ];
 
   it('shows "-" and the grouped coins on every row, and every row opens its detail', async () => {
-    const t = await setUp<UseHistoryItem>(UsageHistoryListComponent, { answers: [ok({ pointUseHistories: USES })] });
+    const t = await setUp<UseHistoryItem>(UsageHistoryListComponent, { answers: [USES] });
+    expect(t.coins.history.mock.calls).toEqual([['/points/use-history', 'pointUseHistories']]);
+    expect(t.tokens).toEqual(['A1']);
     expect(t.rows().map((r) => r.right)).toEqual(['-1,200', '-30']);
     expect(t.el.querySelector('.row-sub')?.textContent?.trim()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     for (const item of USES) await t.list.goDetailModal(item);
@@ -220,7 +231,7 @@ describe('UsageHistoryListComponent', () => {
   });
 
   it('shows its own empty text', async () => {
-    const t = await setUp<UseHistoryItem>(UsageHistoryListComponent, { lang: 'us', answers: [ok({ pointUseHistories: [] })] });
+    const t = await setUp<UseHistoryItem>(UsageHistoryListComponent, { lang: 'us', answers: [[]] });
     expect(t.el.querySelector('.none-list')?.textContent?.trim()).toBe('No usage history');
   });
 });

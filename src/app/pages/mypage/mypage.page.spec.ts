@@ -2,13 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { scripted } from '../../../testing/fake-data';
+import { fail, ok } from '../../../testing/fake-http';
 import { withSignIn } from '../../../testing/fake-sign-in';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { MemberService, UserLookup } from '../../core/services/member.service';
+import { SupportDataService } from '../../core/services/support-data.service';
 import { ApplyAuthorComponent } from '../apply-author/apply-author.component';
 import { AuthorAppliedComponent } from '../author-applied/author-applied.component';
 import { LoginComponent } from '../login/login.component';
@@ -23,12 +25,19 @@ const reader = (email = 'reader@example.com', profileImage = ''): UserLookup => 
   accessToken: `T-${email}`,
   users: ok({ nickname: email.split('@')[0], email, profileImage, loginType: 'email', isAdultCertification: false }),
 });
-const balance = (total: number) => ok({ amount: total, freeAmount: 0, totalAmount: total });
+const balance = (total: number) => ({ amount: total, freeAmount: 0, totalAmount: total });
 
 function setUp(options: { lookups?: (UserLookup | undefined)[]; platform?: string; lang?: 'ko' | 'us'; confirm?: boolean } = {}) {
-  const http = new FakeHttp();
   const lookups = [...(options.lookups ?? [reader()])];
   const member = { getUsers: vi.fn(async () => (lookups.length > 1 ? lookups.shift() : lookups[0])) };
+  const signedIn = withSignIn(member);
+  const support = { myApplication: scripted() };
+  const coins = { readBalance: scripted() };
+  /** Each read as its name and the sign-in state's token at the time: the one the service sends. */
+  const asked: string[] = [];
+  const logged =
+    (name: string, read: () => Promise<unknown>) =>
+    () => (asked.push(`${name} ${signedIn.signedInToken()}`), read());
   const closers: (() => void)[] = [];
   const modals = {
     create: vi.fn(async (_options: unknown) => ({
@@ -43,8 +52,9 @@ function setUp(options: { lookups?: (UserLookup | undefined)[]; platform?: strin
     providers: [
       provideRouter([]),
       provideTranslateService({ lang: 'ko' }),
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: withSignIn(member) },
+      { provide: SupportDataService, useValue: { myApplication: logged('myApplication', support.myApplication) } },
+      { provide: CoinsDataService, useValue: { readBalance: logged('readBalance', coins.readBalance) } },
+      { provide: MemberService, useValue: signedIn },
       { provide: ModalController, useValue: modals },
       { provide: AlertService, useValue: alert },
       { provide: NavController, useValue: nav },
@@ -74,26 +84,23 @@ function setUp(options: { lookups?: (UserLookup | undefined)[]; platform?: strin
     el.querySelector<HTMLElement>(selector)!.click();
     await flush();
   };
-  return { fixture, page, el, http, member, modals, alert, nav, view, enter, tap, close: () => closers.shift()?.() };
+  return { fixture, page, el, support, coins, asked, member, modals, alert, nav, view, enter, tap, close: () => closers.shift()?.() };
 }
 
 describe('MypagePage', () => {
   it('a member: the status and the balance with the lookup token, one after the other', async () => {
     const t = setUp({ lookups: [reader('reader@example.com', 'https://cdn.example/me.png')] });
-    t.http.reply('GET', '/workspaces/application/me', ok({}));
-    t.http.reply('GET', '/points/me', balance(140));
+    t.support.myApplication.reply({});
+    t.coins.readBalance.reply(balance(140));
     await t.enter();
-    expect(t.http.calls.map((c) => `${c.path} ${c.token}`)).toEqual([
-      '/workspaces/application/me T-reader@example.com',
-      '/points/me T-reader@example.com',
-    ]);
+    expect(t.asked).toEqual(['myApplication T-reader@example.com', 'readBalance T-reader@example.com']);
     expect(t.view()).toEqual({ picture: 'https://cdn.example/me.png', profile: 'apply-btn', card: '140', guestBox: false });
   });
 
   it('a guest sees the stock picture, the sign-in prompt and the grey box, and nothing is asked of the server', async () => {
     const t = setUp({ lookups: [undefined] });
     await t.enter();
-    expect(t.http.calls).toEqual([]);
+    expect(t.asked).toEqual([]);
     expect(t.view()).toEqual({ picture: 'assets/imgs/no-profile.png', profile: 'login-btn', card: undefined, guestBox: true });
   });
 
@@ -104,18 +111,18 @@ describe('MypagePage', () => {
     [undefined, 'apply-btn'],
   ])('status %s shows %s', async (status, button) => {
     const t = setUp();
-    t.http.reply('GET', '/workspaces/application/me', ok(status ? { status } : undefined));
-    t.http.reply('GET', '/points/me', balance(0));
+    t.support.myApplication.reply(status ? { status } : {});
+    t.coins.readBalance.reply(balance(0));
     await t.enter();
     expect(t.view().profile).toBe(button);
   });
 
   it('a failed status lookup skips the balance; a failed balance keeps the earlier one', async () => {
     const t = setUp();
-    t.http.reply('GET', '/workspaces/application/me', fail(500), ok({}), ok({}));
-    t.http.reply('GET', '/points/me', balance(90), fail(500));
+    t.support.myApplication.reply(fail(500), {}, {});
+    t.coins.readBalance.reply(balance(90), fail(500));
     await t.enter();
-    expect(t.http.sequence()).toEqual(['GET /workspaces/application/me']);
+    expect(t.asked).toEqual(['myApplication T-reader@example.com']);
     expect(t.view().card).toBeUndefined();
     await t.enter();
     expect(t.view().card).toBe('90');
@@ -125,8 +132,8 @@ describe('MypagePage', () => {
 
   it("another member's entry does not show the previous member's balance", async () => {
     const t = setUp({ lookups: [reader('a@example.com'), reader('b@example.com')] });
-    t.http.reply('GET', '/workspaces/application/me', ok({}), ok({}));
-    t.http.reply('GET', '/points/me', balance(500), fail(500));
+    t.support.myApplication.reply({}, {});
+    t.coins.readBalance.reply(balance(500), fail(500));
     await t.enter();
     expect(t.view().card).toBe('500');
     await t.enter();
@@ -147,7 +154,7 @@ describe('MypagePage', () => {
 
   it('a member opens every entry at once', async () => {
     const t = setUp();
-    t.http.reply('GET', '/workspaces/application/me', ok({}));
+    t.support.myApplication.reply({});
     await t.enter();
     for (const entry of t.page.menu) await t.tap(`.menu-btn[data-path="${entry.path}"]`);
     expect(t.alert.cancelOkBtn).not.toHaveBeenCalled();
@@ -156,8 +163,8 @@ describe('MypagePage', () => {
 
   it('signing in: the question in the language, the login modal, the page read again, the asked-for screen not opened', async () => {
     const t = setUp({ lookups: [undefined, undefined, reader()], platform: 'android', lang: 'us' });
-    t.http.reply('GET', '/workspaces/application/me', ok({}));
-    t.http.reply('GET', '/points/me', balance(140));
+    t.support.myApplication.reply({});
+    t.coins.readBalance.reply(balance(140));
     await t.enter();
     await t.tap('.menu-btn[data-path="/account-setting"]');
     expect(t.alert.cancelOkBtn).toHaveBeenCalledWith('You must log in to access this page.\nWould you like to log in?');
@@ -190,18 +197,18 @@ describe('MypagePage', () => {
     [undefined, ApplyAuthorComponent],
   ])('the application button asks the server again: %s opens the matching modal', async (status, component) => {
     const t = setUp();
-    t.http.reply('GET', '/workspaces/application/me', ok({}), ok(status ? { status } : {}));
-    t.http.reply('GET', '/points/me', balance(0));
+    t.support.myApplication.reply({}, status ? { status } : {});
+    t.coins.readBalance.reply(balance(0));
     await t.enter();
     await t.tap('.apply-btn');
-    expect(t.http.sequence().at(-1)).toBe('GET /workspaces/application/me');
+    expect(t.asked.at(-1)).toBe('myApplication T-reader@example.com');
     expect(t.modals.create).toHaveBeenCalledWith({ component, componentProps: undefined, cssClass: undefined });
   });
 
   it('the application button opens nothing when the status cannot be read; the workspace button opens the own workspace', async () => {
     const t = setUp();
-    t.http.reply('GET', '/workspaces/application/me', ok({}), fail(500), ok({ status: 'accept' }));
-    t.http.reply('GET', '/points/me', balance(0), balance(0));
+    t.support.myApplication.reply({}, fail(500), { status: 'accept' });
+    t.coins.readBalance.reply(balance(0), balance(0));
     await t.enter();
     await t.tap('.apply-btn');
     expect(t.modals.create).not.toHaveBeenCalled();

@@ -4,11 +4,12 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import ko from '../../../../public/assets/i18n/ko.json';
 import us from '../../../../public/assets/i18n/us.json';
-import { FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { scripted } from '../../../testing/fake-data';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { groupedNumber, paidAtText } from '../../core/models/coins-format';
 import { PendingEpisodePurchase } from '../../core/models/points';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { LocalStorageService } from '../../core/services/local-storage.service';
 import { MembershipService } from '../../core/services/membership.service';
@@ -20,10 +21,10 @@ const flush = async () => {
 };
 const charge = { paymentMethod: 'Google Play', price: 1200, paidAt: '2026-12-30T10:00:00Z', amount: 1200 };
 
+/** `purchase`: what the purchase of the pending episode yields, when there is one. */
 async function setUp(options: { lang?: 'ko' | 'us'; pending?: PendingEpisodePurchase; purchase?: unknown; charge?: unknown } = {}) {
   const lang = options.lang ?? 'ko';
-  const http = new FakeHttp();
-  if (options.purchase) http.reply('POST', '/purchase/episodes', options.purchase as never);
+  const coins = { buyEpisodes: 'purchase' in options ? scripted(options.purchase) : scripted() };
   const log: string[] = [];
   const step = (name: string) => async (url: string, extras?: { queryParams?: object }) =>
     void log.push(`${name} ${url}${extras?.queryParams ? ' ' + JSON.stringify(extras.queryParams) : ''}`);
@@ -32,7 +33,7 @@ async function setUp(options: { lang?: 'ko' | 'us'; pending?: PendingEpisodePurc
     imports: [PaymentCompleteModule],
     providers: [
       provideTranslateService({ lang }),
-      { provide: HttpService, useValue: http },
+      { provide: CoinsDataService, useValue: coins },
       { provide: LocalStorageService, useValue: { getToken: () => ({ accessToken: 'STORED', refreshToken: 'R' }) } },
       { provide: AlertService, useValue: { presentToast: vi.fn(async (m: string) => void log.push(`toast ${m}`)) } },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject(lang) } },
@@ -54,7 +55,7 @@ async function setUp(options: { lang?: 'ko' | 'us'; pending?: PendingEpisodePurc
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const text = (s: string) => el.querySelector(s)?.textContent?.trim();
-  return { http, log, membership, fixture, dialog: fixture.componentInstance, el, text };
+  return { coins, log, membership, fixture, dialog: fixture.componentInstance, el, text };
 }
 
 describe('PaymentCompleteComponent', () => {
@@ -65,7 +66,7 @@ describe('PaymentCompleteComponent', () => {
     expect(t.text('.price dd')).toBe('1,200');
     expect(t.text('.cash dd')).toBe('1,200캐시');
     expect(t.el.querySelector('.return-btn')).toBeNull();
-    expect(t.http.calls).toEqual([]);
+    expect(t.coins.buyEpisodes).not.toHaveBeenCalled();
     t.el.querySelector<HTMLElement>('.modal-close')!.click();
     await flush();
     // The navigation starts, then the dialog closes without waiting for it.
@@ -94,10 +95,8 @@ describe('PaymentCompleteComponent', () => {
     it(`buys ${road.name} with the stored token and leads back to it from either button`, async () => {
       for (const button of ['.modal-close', '.return-btn']) {
         TestBed.resetTestingModule();
-        const t = await setUp({ pending: road.pending, purchase: ok({ result: 'ok' }, 201) });
-        expect(t.http.calls).toEqual([
-          { method: 'POST', path: '/purchase/episodes', token: 'STORED', body: { episodeIdList: [road.pending.id], amount: road.pending.amount } },
-        ]);
+        const t = await setUp({ pending: road.pending, purchase: true });
+        expect(t.coins.buyEpisodes.mock.calls).toEqual([[{ episodeIdList: [road.pending.id], amount: road.pending.amount }, 'STORED']]);
         expect(t.log).toEqual(['toast 구매가 완료되었습니다.']);
         expect(t.text('.return-btn')).toBe('읽고 있던 작품 구매하러 가기');
         t.el.querySelector<HTMLElement>(button)!.click();
@@ -108,8 +107,12 @@ describe('PaymentCompleteComponent', () => {
     });
   }
 
-  it('a refused purchase shows nothing and still leads to the episode', async () => {
-    const t = await setUp({ pending: { workId: '1', id: 12, type: 'webtoon', amount: 30 }, purchase: fail(400, 'NOT_ENOUGH_POINT') });
+  it.each([
+    ['refused', fail(400, 'NOT_ENOUGH_POINT')],
+    ['not confirmed', false],
+    ['unanswered', noAnswer()],
+  ])('a purchase %s shows nothing and still leads to the episode', async (_name, purchase) => {
+    const t = await setUp({ pending: { workId: '1', id: 12, type: 'webtoon', amount: 30 }, purchase });
     expect(t.log).toEqual([]);
     t.dialog.closeModal();
     t.dialog.closeModal();

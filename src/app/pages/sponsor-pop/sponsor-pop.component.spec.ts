@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
-import { FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { scripted } from '../../../testing/fake-data';
+import { fail, noAnswer } from '../../../testing/fake-http';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
 import { LanguageService } from '../../core/services/language.service';
 import { SponsorPopComponent } from './sponsor-pop.component';
 import { SponsorPopModule } from './sponsor-pop.module';
@@ -14,17 +15,15 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-async function setUp(balance: Parameters<FakeHttp['reply']>[2] | undefined, lang: Lang = 'ko') {
-  localStorage.clear();
-  localStorage.setItem('access', 'A1');
-  const http = new FakeHttp();
-  if (balance) http.reply('GET', '/points/me', balance);
+/** `balance` is what the balance read yields (a `fail()`/`noAnswer()` for a failed one). */
+async function setUp(balance: unknown, lang: Lang = 'ko') {
+  const coins = { readBalance: scripted(balance) };
   const events: string[] = [];
   TestBed.configureTestingModule({
     imports: [SponsorPopModule],
     providers: [
       provideTranslateService({ lang }),
-      { provide: HttpService, useValue: http },
+      { provide: CoinsDataService, useValue: coins },
       { provide: LanguageService, useValue: { currentLang: new BehaviorSubject<Lang>(lang) } },
       { provide: AlertService, useValue: { presentToast: async (m: string) => void events.push(`toast ${m}`) } },
       { provide: PopoverController, useValue: { dismiss: async () => (events.push('closed'), true) } },
@@ -38,13 +37,13 @@ async function setUp(balance: Parameters<FakeHttp['reply']>[2] | undefined, lang
     fixture.componentInstance.price = price;
     fixture.detectChanges();
   };
-  return { http, events, pop: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, enter };
+  return { coins, events, pop: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, enter };
 }
 
 describe('SponsorPopComponent', () => {
-  it('asks for the balance with the stored token, no lookup, and shows the paid coins', async () => {
-    const { http, el } = await setUp(ok({ amount: 12000, freeAmount: 30, totalAmount: 12030 }));
-    expect(http.calls).toEqual([{ method: 'GET', path: '/points/me', token: 'A1', params: undefined }]);
+  it('reads the balance once and shows the paid coins', async () => {
+    const { coins, el } = await setUp({ amount: 12000, freeAmount: 30, totalAmount: 12030 });
+    expect(coins.readBalance.mock.calls).toEqual([[]]);
     expect(el.querySelector('.amount')?.textContent).toBe('12,000');
     expect(el.querySelector('.paid')?.textContent).toBe('유료');
   });
@@ -56,7 +55,7 @@ describe('SponsorPopComponent', () => {
   ];
   for (const [name, price, short] of cases) {
     it(`${name}: ${short ? 'a red field, the shortage line and a disabled confirm' : 'accepted'}`, async () => {
-      const { el, enter } = await setUp(ok({ amount: 100, freeAmount: 500, totalAmount: 600 }));
+      const { el, enter } = await setUp({ amount: 100, freeAmount: 500, totalAmount: 600 });
       enter(price);
       expect(!!el.querySelector('.border-red')).toBe(short);
       expect(el.querySelector('.val.error')?.textContent ?? '').toBe(short ? '보유코인이 부족합니다.' : '');
@@ -64,7 +63,13 @@ describe('SponsorPopComponent', () => {
     });
   }
 
-  for (const [name, balance] of [['failed', fail(401, 'JWT_EMPTY_ERROR')], ['unanswered', noAnswer()], ['not 200', ok({ amount: 5 }, 201)]] as const) {
+  // A balance answered other than 200, or without a figure, the coins service yields as nothing.
+  for (const [name, balance] of [
+    ['failed', fail(401, 'JWT_EMPTY_ERROR')],
+    ['unanswered', noAnswer()],
+    ['unusable', undefined],
+    ['paid-coin-less', { freeAmount: 5, totalAmount: 5 }],
+  ] as const) {
     it(`a ${name} balance shows no amount and accepts any number`, async () => {
       const { el, enter } = await setUp(balance);
       enter(99999);
@@ -81,17 +86,18 @@ describe('SponsorPopComponent', () => {
   ];
   for (const [name, price, lang, events] of confirms) {
     it(`confirm with ${name}`, async () => {
-      const setup = await setUp(ok({ amount: 100, freeAmount: 0, totalAmount: 100 }), lang);
+      const setup = await setUp({ amount: 100, freeAmount: 0, totalAmount: 100 }, lang);
       setup.enter(price);
       setup.pop.confirm();
       await flush();
       expect(setup.events).toEqual(events);
-      expect(setup.http.calls.length).toBe(1);
+      // Nothing is sent: the support itself is not wired to the server yet.
+      expect(setup.coins.readBalance).toHaveBeenCalledTimes(1);
     });
   }
 
   it('"유료" shows only in ko', async () => {
-    const { el } = await setUp(ok({ amount: 1, freeAmount: 0, totalAmount: 1 }), 'us');
+    const { el } = await setUp({ amount: 1, freeAmount: 0, totalAmount: 1 }, 'us');
     expect(el.querySelector('.paid')).toBeNull();
   });
 });

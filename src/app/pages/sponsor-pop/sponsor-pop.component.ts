@@ -3,9 +3,8 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
 import { PointBalance } from '../../core/models/points';
 import { AlertService } from '../../core/services/alert.service';
-import { HttpService } from '../../core/services/http.service';
+import { CoinsDataService } from '../../core/services/coins-data.service';
 import { LanguageCode, LanguageService } from '../../core/services/language.service';
-import { LocalStorageService } from '../../core/services/local-storage.service';
 
 const SUPPORTED: Record<LanguageCode, string> = { ko: '후원이 완료되었습니다.', us: 'Your support payment is complete.' };
 
@@ -17,8 +16,7 @@ const SUPPORTED: Record<LanguageCode, string> = { ko: '후원이 완료되었습
   styleUrl: './sponsor-pop.component.scss',
 })
 export class SponsorPopComponent implements OnInit, OnDestroy {
-  private http = inject(HttpService);
-  private storage = inject(LocalStorageService);
+  private coins = inject(CoinsDataService);
   private alert = inject(AlertService);
   private language = inject(LanguageService);
   private popovers = inject(PopoverController);
@@ -40,8 +38,9 @@ export class SponsorPopComponent implements OnInit, OnDestroy {
 
   async getPoints(): Promise<void> {
     try {
-      const answer = await this.http.doGet<PointBalance>('/points/me', this.storage.getToken().accessToken);
-      if (answer.status === 200 && typeof answer.data?.amount === 'number') this.points = answer.data;
+      const read = await this.coins.readBalance();
+      // The pop-up shows and checks the paid coins, so a balance without them is no balance here.
+      if (typeof read?.amount === 'number') this.points = read;
     } catch {
       // No balance: no amount and no shortage line.
     }

@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { FakeHttp, fail, ok } from '../../../../testing/fake-http';
+import { scripted } from '../../../../testing/fake-data';
+import { fail } from '../../../../testing/fake-http';
 import { DeviceInfo } from '../../../core/platform/device-info';
-import { HttpService } from '../../../core/services/http.service';
+import { CoinsDataService } from '../../../core/services/coins-data.service';
 import { withSignIn } from '../../../../testing/fake-sign-in';
 import { MemberService } from '../../../core/services/member.service';
 import { MembershipService } from '../../../core/services/membership.service';
@@ -17,7 +18,7 @@ const flush = async () => {
 };
 
 function setUp(options: { type?: string; lookup?: () => Promise<unknown>; url?: string; platform?: string } = {}) {
-  const http = new FakeHttp();
+  const coins = { readBalance: scripted() };
   let closeShop!: () => void;
   const modals = {
     create: vi.fn(async () => ({
@@ -26,12 +27,15 @@ function setUp(options: { type?: string; lookup?: () => Promise<unknown>; url?: 
     })),
   };
   const member = { getUsers: vi.fn(options.lookup ?? (async () => ({ accessToken: 'A1' }))) };
+  const signedIn = withSignIn(member);
+  /** The sign-in state's token at each balance read: the one the service sends. */
+  const tokens: (string | undefined)[] = [];
   TestBed.configureTestingModule({
     imports: [SharedModule],
     providers: [
       provideTranslateService({ lang: 'ko' }),
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: withSignIn(member) },
+      { provide: CoinsDataService, useValue: { readBalance: () => (tokens.push(signedIn.signedInToken()), coins.readBalance()) } },
+      { provide: MemberService, useValue: signedIn },
       { provide: ModalController, useValue: modals },
       { provide: Router, useValue: { url: options.url ?? '/tabs/mypage' } },
       { provide: DeviceInfo, useValue: { isNative: () => true, getInfo: async () => ({ platform: options.platform ?? 'ios', osVersion: '17' }) } },
@@ -45,7 +49,7 @@ function setUp(options: { type?: string; lookup?: () => Promise<unknown>; url?: 
     fixture.detectChanges();
     return [el.querySelector('.total-amount'), ...el.querySelectorAll('.part b')].map((n) => n?.textContent?.trim());
   };
-  return { fixture, el, http, modals, membership, member, figures, closeShop: () => closeShop() };
+  return { fixture, el, coins, tokens, modals, membership, member, figures, closeShop: () => closeShop() };
 }
 
 describe('PointSharedComponent', () => {
@@ -59,10 +63,10 @@ describe('PointSharedComponent', () => {
 
   it('reads the balance once when created, and shows no Recharge button', async () => {
     const t = setUp();
-    t.http.reply('GET', '/points/me', ok({ amount: 3000, freeAmount: 900, totalAmount: 3900 }));
+    t.coins.readBalance.reply({ amount: 3000, freeAmount: 900, totalAmount: 3900 });
     t.fixture.detectChanges();
     await flush();
-    expect(t.http.calls.map((c) => `${c.method} ${c.path} ${c.token}`)).toEqual(['GET /points/me A1']);
+    expect(t.tokens).toEqual(['A1']);
     expect(t.figures()).toEqual(['3,900', '3,000', '900']);
     expect(t.el.querySelector('.charge-btn')).toBeNull();
   });
@@ -71,15 +75,22 @@ describe('PointSharedComponent', () => {
     const guest = setUp({ lookup: async () => undefined });
     guest.fixture.detectChanges();
     await flush();
-    expect(guest.http.calls).toEqual([]);
+    expect(guest.coins.readBalance).not.toHaveBeenCalled();
     expect(guest.figures()).toEqual(['0', '0', '0']);
     TestBed.resetTestingModule();
 
     const failed = setUp();
-    failed.http.reply('GET', '/points/me', fail(500));
+    failed.coins.readBalance.reply(fail(500));
     failed.fixture.detectChanges();
     await flush();
     expect(failed.figures()).toEqual(['0', '0', '0']);
+    TestBed.resetTestingModule();
+
+    const none = setUp();
+    none.coins.readBalance.reply(undefined);
+    none.fixture.detectChanges();
+    await flush();
+    expect(none.figures()).toEqual(['0', '0', '0']);
   });
 
   it('on my page: no reading when created; Recharge clears the pending episode and reads again after the shop closes', async () => {
@@ -87,16 +98,16 @@ describe('PointSharedComponent', () => {
     t.fixture.componentRef.setInput('points', { amount: 100, freeAmount: 0, totalAmount: 100 });
     t.fixture.detectChanges();
     await flush();
-    expect(t.http.calls).toEqual([]);
+    expect(t.coins.readBalance).not.toHaveBeenCalled();
     expect(t.figures()).toEqual(['100', '100', '0']);
     t.membership.setEpisode({ workId: '1', id: 2, type: 'webtoon', amount: 3 });
 
-    t.http.reply('GET', '/points/me', ok({ amount: 100, freeAmount: 30, totalAmount: 130 }));
+    t.coins.readBalance.reply({ amount: 100, freeAmount: 30, totalAmount: 130 });
     t.el.querySelector<HTMLElement>('.charge-btn')!.click();
     // The shop's code comes with its module.
     await vi.waitFor(() => expect(t.modals.create).toHaveBeenCalledWith({ component: ChargeCashComponent, cssClass: 'statusbar-modal' }));
     expect(t.membership.isEpisode).toBeUndefined();
-    expect(t.http.calls).toEqual([]);
+    expect(t.coins.readBalance).not.toHaveBeenCalled();
     // A second tap while the shop is open opens nothing more.
     t.el.querySelector<HTMLElement>('.charge-btn')!.click();
     await flush();
@@ -104,13 +115,13 @@ describe('PointSharedComponent', () => {
 
     t.closeShop();
     await flush();
-    expect(t.http.sequence()).toEqual(['GET /points/me']);
+    expect(t.tokens).toEqual(['A1']);
     expect(t.figures()).toEqual(['130', '100', '30']);
   });
 
   it('a later balance from the embedder replaces the card\'s own reading', async () => {
     const t = setUp();
-    t.http.reply('GET', '/points/me', ok({ amount: 10, freeAmount: 0, totalAmount: 10 }));
+    t.coins.readBalance.reply({ amount: 10, freeAmount: 0, totalAmount: 10 });
     t.fixture.detectChanges();
     await flush();
     t.fixture.componentRef.setInput('points', { amount: 10, freeAmount: 30, totalAmount: 40 });
