@@ -1,7 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Subject, from, switchMap } from 'rxjs';
 import { LocalStorageService } from '../../core/services/local-storage.service';
-import { HelpCategory, HelpRow, SupportDataService } from '../../core/services/support-data.service';
+import { HelpCategory, HelpPage, HelpRow, SupportDataService } from '../../core/services/support-data.service';
 import { LoginStep } from '../login/login-step';
 import { HELP_PAGE_SIZE, pagerView } from './help-pager';
 
@@ -26,10 +28,21 @@ export class HelpListComponent implements OnInit, OnDestroy {
   page = 1;
   readonly pageSize = HELP_PAGE_SIZE;
 
-  /** Only the answer of the latest request is shown. */
-  private latest = 0;
+  /** The answers of the page requests, in the order they were asked. */
+  private readonly pages = new Subject<Promise<HelpPage | undefined>>();
   private searchTimer?: ReturnType<typeof setTimeout>;
   private loginOpen = false;
+
+  constructor() {
+    // Only the answer of the latest request is shown: an older one may arrive last.
+    this.pages
+      .pipe(switchMap((page) => from(page)), takeUntilDestroyed())
+      .subscribe((page) => {
+        if (!page) return;
+        this.helpData = page.helpCenters;
+        this.totalCount = page.totalCount;
+      });
+  }
 
   get pager() {
     return pagerView(this.totalCount, this.page, this.pageSize);
@@ -42,7 +55,6 @@ export class HelpListComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.searchTimer);
-    this.latest = -1;
   }
 
   async getCategorys(): Promise<void> {
@@ -54,22 +66,24 @@ export class HelpListComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** Asks for the current page with the chosen chip and the search text of this moment. */
+  /**
+   * Asks for the current page with the chosen chip and the search text of this moment;
+   * resolves once its answer is in, shown or overtaken.
+   */
   async getData(): Promise<void> {
-    const request = ++this.latest;
-    try {
-      const page = await this.data.helpPage({
+    const page = this.data
+      .helpPage({
         skip: (this.page - 1) * this.pageSize,
         take: this.pageSize,
         categories: this.helpSelect,
         q: this.keyword,
+      })
+      .catch(() => {
+        console.debug('help: page not loaded');
+        return undefined;
       });
-      if (request !== this.latest || !page) return;
-      this.helpData = page.helpCenters;
-      this.totalCount = page.totalCount;
-    } catch {
-      console.debug('help: page not loaded');
-    }
+    this.pages.next(page);
+    await page;
   }
 
   chageCategory(category: string): void {

@@ -1,8 +1,9 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { Subject, Subscription, from, switchMap } from 'rxjs';
 import { PagedList } from '../../core/paged-list';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { AlertService } from '../../core/services/alert.service';
@@ -72,10 +73,16 @@ export class LibraryPage implements OnInit, OnDestroy {
   toolbarSwitch = false;
 
   private queryType?: string;
-  private loads = 0;
+  /** Each segment load as it ends, in the order they were started. */
+  private readonly loads = new Subject<Promise<void>>();
   private creatorsAsked = 0;
   private readonly subscriptions = new Subscription();
   private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    // Only the latest load clears the mark when it ends; an earlier one ending later leaves it on.
+    this.loads.pipe(switchMap((loaded) => from(loaded)), takeUntilDestroyed()).subscribe(() => (this.load = false));
+  }
 
   get bookmarkWorks(): WorkCard[] {
     return this.lineSegment === 'book' ? this.list.rows : [];
@@ -182,12 +189,10 @@ export class LibraryPage implements OnInit, OnDestroy {
   async matchSegmentData(): Promise<void> {
     const segment = this.lineSegment;
     if (!segment) return;
-    const mine = ++this.loads;
     this.load = true;
-    if (segment === 'creator') await this.getSubscribe();
-    else await this.getPage(segment);
-    // A later load clears the mark when it ends.
-    if (mine === this.loads) this.load = false;
+    const loaded = segment === 'creator' ? this.getSubscribe() : this.getPage(segment);
+    this.loads.next(loaded);
+    await loaded;
   }
 
   /** A re-sort ("sort") keeps the rows shown until the new order's first page replaces them. */
