@@ -1,3 +1,5 @@
+// First: a first start's region lookup is asked before the rest of the app is even evaluated.
+import './region-first';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 

@@ -18,6 +18,7 @@ import { LanguageService } from './core/services/language.service';
 import { LoadingService } from './core/services/loading.service';
 import { MemberService } from './core/services/member.service';
 import { MembershipService } from './core/services/membership.service';
+import { askRegionEarly, takeEarlyRegion } from './core/start-region';
 import { CoinDialogHost } from './shell/coin-dialog-host';
 
 const tick = () => new Promise((r) => setTimeout(r));
@@ -115,6 +116,22 @@ describe('AppComponent start-up language', () => {
       expect(chosen).toEqual([language]);
     });
   }
+
+  it.each([
+    ['kr', 'ko'],
+    ['jp', 'us'],
+    [undefined, 'us'],
+  ])('a first start takes the early lookup\'s answer (%s) and asks nothing more', async (region, language) => {
+    const { app, http, chosen } = setUp();
+    askRegionEarly(() => null, async () => new Response(JSON.stringify(region ? { region } : {}), { status: 200 }));
+    try {
+      await app.setLanguage();
+    } finally {
+      takeEarlyRegion();
+    }
+    expect(http.sequence()).toEqual([]);
+    expect(chosen).toEqual([language]);
+  });
 
   it('holds the start screen requests from creation until the language is chosen', async () => {
     const { app, held, http } = setUp();

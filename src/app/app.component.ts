@@ -20,10 +20,8 @@ import { LoadingService } from './core/services/loading.service';
 import { LocalStorageService } from './core/services/local-storage.service';
 import { MemberService } from './core/services/member.service';
 import { NetworkGate } from './core/services/network-gate.service';
+import { GEOIP_TIMEOUT_MS, takeEarlyRegion } from './core/start-region';
 import { CoinDialogHost } from './shell/coin-dialog-host';
-
-/** How long the first start waits for the region lookup before taking it as failed. */
-export const GEOIP_TIMEOUT_MS = 5000;
 
 /** Addresses, query included, on which the back button asks to leave the app. */
 const ROOTS = ['/', '/tabs/home', '/tabs/novel-home', '/tabs/library', '/tabs/mypage'];
@@ -124,6 +122,11 @@ export class AppComponent implements OnDestroy {
     const stored = this.storage.getLanguage();
     if (isLanguageCode(stored)) {
       this.language.setLanguage(stored);
+      return;
+    }
+    const early = takeEarlyRegion();
+    if (early) {
+      this.language.setLanguage((await early) === 'kr' ? 'ko' : 'us');
       return;
     }
     try {
