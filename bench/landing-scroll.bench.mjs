@@ -20,6 +20,8 @@ const CPU = 4;
 
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', out], {
   cwd: root,
+  // Chunked as the app's build scripts chunk it.
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (build.status !== 0) process.exit(1);

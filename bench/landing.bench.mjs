@@ -21,6 +21,8 @@ const RUNS = 5;
 // The e2e build talks to the substitute server's ports; it gets a folder of its own.
 const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', out], {
   cwd: root,
+  // Chunked as the app's build scripts chunk it.
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (build.status !== 0) process.exit(1);

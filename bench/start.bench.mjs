@@ -20,8 +20,10 @@ const targets = [
   { name: 'floor', build: ['npx', 'ng', 'build', 'floor'], dist: join(root, 'dist/floor/browser'), port: 4392 },
   { name: 'app', build: ['npm', 'run', 'build'], dist: join(root, 'dist/pravel/browser'), port: 4390 },
 ];
+// The builder's chunk optimizer for both, as the app's build scripts set it.
+const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 for (const target of targets) {
-  const build = spawnSync(target.build[0], target.build.slice(1), { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  const build = spawnSync(target.build[0], target.build.slice(1), { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) process.exit(1);
 }
 

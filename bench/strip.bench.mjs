@@ -19,7 +19,7 @@ const productionApi = 'https://api-kr.pravel.example.com';
 const WORK = 3;
 const EPISODE = 58;
 
-const build = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+const build = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
 if (build.status !== 0) process.exit(1);
 
 const dataDir = mkdtempSync(join(tmpdir(), 'pravel-strip-'));

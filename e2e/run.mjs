@@ -9,5 +9,6 @@ const run = (cmd, args, env = {}) => {
 
 // No system Chromium: fall back to Playwright's own (needs a machine that may download it).
 if (!findChromium()) run('npx', ['playwright', 'install', 'chromium']);
-run('npx', ['ng', 'build', '--configuration', 'e2e']);
+// The e2e build is chunked as the production build is (see package.json's build scripts).
+run('npm', ['run', 'build:e2e']);
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

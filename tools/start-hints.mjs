@@ -17,8 +17,10 @@ const fileOf = (path) => path.replace(/^browser\//, '');
 
 let index = readFileSync(indexPath, 'utf8');
 const named = new Set([...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+// The chunk optimizer's outputs name no entry point: a route chunk is then the one holding the
+// route module.
 const routeChunks = Object.entries(outputs)
-  .filter(([, o]) => START_ROUTE.includes(o.entryPoint))
+  .filter(([path, o]) => path.endsWith('.js') && START_ROUTE.some((m) => o.entryPoint === m || (!o.entryPoint && m in (o.inputs ?? {}))))
   .map(([path]) => fileOf(path));
 if (routeChunks.length !== START_ROUTE.length) {
   console.error(`start-hints: found ${routeChunks.length} of the ${START_ROUTE.length} start route chunks`);
