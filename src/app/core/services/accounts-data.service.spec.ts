@@ -1,18 +1,9 @@
-import { TestBed } from '@angular/core/testing';
+import { dataServiceBed } from '../../../testing/data-service-bed';
 import { FakeCall, FakeHttp, fail, ok } from '../../../testing/fake-http';
 import { AccountsDataService, tokenPair } from './accounts-data.service';
-import { HttpService } from './http.service';
-import { MemberService } from './member.service';
 
 function setUp(token = 'T1') {
-  const http = new FakeHttp();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { signedInToken: () => token || undefined } },
-    ],
-  });
-  return { http, data: TestBed.inject(AccountsDataService) };
+  return dataServiceBed(AccountsDataService, token);
 }
 
 const pair = { access: 'A', refresh: 'R' };

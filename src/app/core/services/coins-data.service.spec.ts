@@ -1,19 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { dataServiceBed } from '../../../testing/data-service-bed';
 import { FakeCall, FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
 import { CoinsDataService } from './coins-data.service';
-import { HttpService } from './http.service';
 import { LocalStorageService } from './local-storage.service';
-import { MemberService } from './member.service';
 
 function setUp(token = 'T1') {
-  const http = new FakeHttp();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { signedInToken: () => token || undefined } },
-    ],
-  });
-  return { http, coins: TestBed.inject(CoinsDataService) };
+  const { http, data } = dataServiceBed(CoinsDataService, token);
+  return { http, coins: data };
 }
 
 const balance = { amount: 100, freeAmount: 20, totalAmount: 120 };

@@ -1,18 +1,9 @@
-import { TestBed } from '@angular/core/testing';
+import { dataServiceBed } from '../../../testing/data-service-bed';
 import { FakeCall, FakeHttp, fail, ok } from '../../../testing/fake-http';
 import { CommentsDataService } from './comments-data.service';
-import { HttpService } from './http.service';
-import { MemberService } from './member.service';
 
 function setUp(token = 'T1') {
-  const http = new FakeHttp();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { signedInToken: () => token || undefined } },
-    ],
-  });
-  return { http, data: TestBed.inject(CommentsDataService) };
+  return dataServiceBed(CommentsDataService, token);
 }
 
 const comment = { id: 5, comment: 'hi', userNickname: 'me', isBest: false, isMine: true, isUserLiked: false, likeCount: 0, createdAt: '' };

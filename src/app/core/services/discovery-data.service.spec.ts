@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { dataServiceBed } from '../../../testing/data-service-bed';
 import { FakeCall, FakeHttp, fail, ok } from '../../../testing/fake-http';
 import { DiscoveryDataService } from './discovery-data.service';
 import { HttpService } from './http.service';
@@ -7,14 +8,7 @@ import { MemberService } from './member.service';
 function setUp(token = 'T1', stored = 'S1') {
   localStorage.clear();
   if (stored) localStorage.setItem('access', stored);
-  const http = new FakeHttp();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { signedInToken: () => token || undefined } },
-    ],
-  });
-  return { http, data: TestBed.inject(DiscoveryDataService) };
+  return dataServiceBed(DiscoveryDataService, token);
 }
 
 type Call = (d: DiscoveryDataService) => Promise<unknown>;

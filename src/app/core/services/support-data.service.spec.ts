@@ -1,18 +1,9 @@
-import { TestBed } from '@angular/core/testing';
+import { dataServiceBed } from '../../../testing/data-service-bed';
 import { FakeCall, FakeHttp, fail, ok } from '../../../testing/fake-http';
-import { HttpService } from './http.service';
-import { MemberService } from './member.service';
 import { SupportDataService } from './support-data.service';
 
 function setUp(token = 'T1') {
-  const http = new FakeHttp();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { signedInToken: () => token || undefined } },
-    ],
-  });
-  return { http, data: TestBed.inject(SupportDataService) };
+  return dataServiceBed(SupportDataService, token);
 }
 
 const config = { isEpisodeReceivedNoti: true, isEventReceivedNoti: false, isNightReceivedNoti: false };

@@ -1,20 +1,11 @@
-import { TestBed } from '@angular/core/testing';
+import { dataServiceBed } from '../../../testing/data-service-bed';
 import { FakeCall, FakeHttp, fail, ok } from '../../../testing/fake-http';
-import { HttpService } from './http.service';
-import { MemberService } from './member.service';
 import { WorksDataService } from './works-data.service';
 
 function setUp(token = 'T1', stored = 'S1') {
   localStorage.clear();
   if (stored) localStorage.setItem('access', stored);
-  const http = new FakeHttp();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: HttpService, useValue: http },
-      { provide: MemberService, useValue: { signedInToken: () => token || undefined } },
-    ],
-  });
-  return { http, data: TestBed.inject(WorksDataService) };
+  return dataServiceBed(WorksDataService, token);
 }
 
 describe('WorksDataService requests', () => {
