@@ -4,48 +4,14 @@
 // frames that missed their slot (over 16.7 ms; 3 ms allowed for timer jitter) and that took over
 // 50 ms, and the layout shift while scrolling.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { findChromium } from '../e2e/chromium.mjs';
+import { startAppWithServer } from './app-with-server.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
 const out = 'dist/bench-landing-scroll';
-const appPort = 4393;
-const app = `http://localhost:${appPort}`;
-const KR = 'http://localhost:3100';
 const RUNS = Number(process.env.RUNS ?? 3);
 const CPU = 4;
 
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', out], {
-  cwd: root,
-  // Chunked as the app's build scripts chunk it.
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-if (build.status !== 0) process.exit(1);
-
-const dataDir = mkdtempSync(join(tmpdir(), 'pravel-bench-'));
-const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts', '--reset'], {
-  cwd: root,
-  stdio: 'ignore',
-  detached: true,
-  env: { ...process.env, PORT_KR: '3100', PORT_US: '3101', DATA_DIR: dataDir, DEV_HOOKS: '1', APP_ORIGINS: app, LOG_LEVEL: 'warn' },
-});
-const files = spawn('node', [join(root, 'e2e/static-server.mjs'), join(root, out, 'browser'), String(appPort)], { stdio: 'ignore' });
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
+const { app, stop } = await startAppWithServer({ out, appPort: 4393 });
 
 /** Every frame's length and the layout shift, from now until `window.__stop()`. */
 function watchFrames() {
@@ -148,7 +114,6 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const pct = (n) => `${(100 * n).toFixed(1)} %`;
 
 try {
-  await Promise.all([waitFor(`${KR}/geoip`), waitFor(app)]);
   const browser = await chromium.launch({ executablePath: findChromium() });
   const results = { landing: [], plain: [] };
   for (let run = 0; run < RUNS; run++) {
@@ -183,11 +148,5 @@ try {
   }
   await browser.close();
 } finally {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-  files.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  stop();
 }

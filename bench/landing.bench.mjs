@@ -5,48 +5,13 @@
 // before the first section shows is counted); and how many covers
 // below the first screen are asked for before the reader scrolls.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { findChromium } from '../e2e/chromium.mjs';
+import { KR, startAppWithServer } from './app-with-server.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
 const out = 'dist/bench-landing';
-const appPort = 4391;
-const app = `http://localhost:${appPort}`;
-const KR = 'http://localhost:3100';
 const RUNS = 5;
 
-// The e2e build talks to the substitute server's ports; it gets a folder of its own.
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'e2e', '--output-path', out], {
-  cwd: root,
-  // Chunked as the app's build scripts chunk it.
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-if (build.status !== 0) process.exit(1);
-
-const dataDir = mkdtempSync(join(tmpdir(), 'pravel-bench-'));
-const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts', '--reset'], {
-  cwd: root,
-  stdio: 'ignore',
-  detached: true,
-  env: { ...process.env, PORT_KR: '3100', PORT_US: '3101', DATA_DIR: dataDir, DEV_HOOKS: '1', APP_ORIGINS: app, LOG_LEVEL: 'warn' },
-});
-const files = spawn('node', [join(root, 'e2e/static-server.mjs'), join(root, out, 'browser'), String(appPort)], { stdio: 'ignore' });
-
-async function waitFor(url) {
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
+const { app, stop } = await startAppWithServer({ out, appPort: 4391 });
 
 /** Rounds of requests: one more than the latest round whose answer came before it started. */
 function rounds(requests, until) {
@@ -87,7 +52,6 @@ const WATCH = (tab) => `new Promise((resolve) => {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 try {
-  await Promise.all([waitFor(`${KR}/geoip`), waitFor(app)]);
   const browser = await chromium.launch({ executablePath: findChromium() });
   const pair = await (await fetch(`${KR}/dev/tokens`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: 'reader@example.com' }) })).json();
   for (const [who, keys] of [
@@ -151,12 +115,5 @@ try {
   }
   await browser.close();
 } finally {
-  // The server runs as a process group of its own (tsx starts node under it).
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-  files.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  stop();
 }
