@@ -2,8 +2,8 @@
 // genre with its preview),
 // against the local substitute server; the request rounds before the first section (a request
 // that starts after another one's answer counts one round more than it; every request started
-// before the first section shows is counted); and how many covers
-// below the first screen are asked for before the reader scrolls.
+// before the first section shows is counted); and how many covers are asked for before the
+// reader scrolls, and how many of those below the first screen, and beyond the second, load.
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium.mjs';
 import { KR, startAppWithServer } from './app-with-server.mjs';
@@ -94,22 +94,35 @@ try {
         alls.push(times.all);
         const api = requests.filter((r) => r.url.startsWith('http://localhost:310'));
         roundCounts.push(rounds(api.filter((r) => !r.url.includes('/media/')), times.firstAt));
-        // Covers asked for before any scroll, and how many of their cards lie below the first screen.
+        // Covers asked for before any scroll, and how many cover pictures below the first screen
+        // and beyond the second were loaded. Works repeat across rows, so a picture is judged by
+        // itself, not by its address; a held-back one is not displayed, so its box tells where it is.
         await page.waitForTimeout(800);
-        const below = await page.evaluate((sel) => {
-          const height = window.innerHeight;
+        const placed = await page.evaluate((sel) => {
           const pictures = [...document.querySelectorAll(`${sel} ion-content img`)].filter((img) => img.src.includes('/media/thumb/'));
-          return pictures.filter((img) => img.getBoundingClientRect().top >= height).map((img) => img.src);
+          return pictures.map((img) => ({
+            loaded: img.complete && img.naturalWidth > 0,
+            top: (img.parentElement ?? img).getBoundingClientRect().top / window.innerHeight,
+          }));
         }, selector);
         const asked = new Set(requests.filter((r) => r.url.includes('/media/thumb/')).map((r) => r.url));
-        covers.push({ asked: asked.size, below: below.length, belowAsked: below.filter((src) => asked.has(src)).length });
+        const below = placed.filter((p) => p.top >= 1);
+        const beyond = placed.filter((p) => p.top >= 2);
+        covers.push({
+          asked: asked.size,
+          below: below.length,
+          belowLoaded: below.filter((p) => p.loaded).length,
+          beyond: beyond.length,
+          beyondLoaded: beyond.filter((p) => p.loaded).length,
+        });
         await context.close();
       }
       const cover = covers[0];
       console.log(
         `${who}, ${tab}: first section ${median(firsts).toFixed(0)} ms, all sections ${median(alls).toFixed(0)} ms ` +
           `(median of ${RUNS}); request rounds before the first section: ${median(roundCounts)}; ` +
-          `covers asked before scrolling: ${cover.asked}, of the ${cover.below} below the first screen: ${cover.belowAsked}`,
+          `covers asked before scrolling: ${cover.asked}; loaded of the ${cover.below} below the first screen: ${cover.belowLoaded}, ` +
+          `of the ${cover.beyond} beyond the second: ${cover.beyondLoaded}`,
       );
     }
   }
