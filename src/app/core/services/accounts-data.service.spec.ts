@@ -1,5 +1,5 @@
-import { dataServiceBed } from '../../../testing/data-service-bed';
-import { FakeCall, FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { AnswerRow, RequestRow, dataServiceBed, eachAnswer, eachRequest } from '../../../testing/data-service-bed';
+import { fail, ok } from '../../../testing/fake-http';
 import { AccountsDataService, tokenPair } from './accounts-data.service';
 
 function setUp(token = 'T1') {
@@ -12,7 +12,7 @@ const signUp = { email: 'e@b.co', password: 'pw12', name: 'Kim', code: '123456',
 
 describe('AccountsDataService requests', () => {
   // Sign-in and sign-up go out without a token; the member's calls carry the signed-in one.
-  const table: [string, (d: AccountsDataService) => Promise<unknown>, string, Partial<FakeCall>][] = [
+  const table: RequestRow<AccountsDataService>[] = [
     ['signInEmail', (d) => d.signInEmail('e@b.co', 'pw12'), 'POST /users/signin/email', { token: undefined, body: { email: 'e@b.co', password: 'pw12' } }],
     ['verifySocial google', (d) => d.verifySocial('google', 'id'), 'POST /users/verify-google-token', { token: undefined, body: { type: 'web', token: 'id' } }],
     [
@@ -55,12 +55,7 @@ describe('AccountsDataService requests', () => {
       { token: 'T1', body: { reasonComment: 'bye', reasonType: ['other'] } },
     ],
   ];
-  it.each(table)('%s', async (_name, call, request, expected) => {
-    const { http, data } = setUp();
-    await call(data).catch(() => undefined);
-    expect(http.sequence()).toEqual([request]);
-    expect(http.calls[0]).toMatchObject(expected);
-  });
+  eachRequest(table, setUp);
 
   it('a member call sends no token once the sign-in state has none', async () => {
     const { http, data } = setUp('');
@@ -70,7 +65,7 @@ describe('AccountsDataService requests', () => {
 });
 
 describe('AccountsDataService answers', () => {
-  type Case = [string, (h: FakeHttp) => void, (d: AccountsDataService) => Promise<unknown>, unknown];
+  type Case = AnswerRow<AccountsDataService>;
   const table: Case[] = [
     ['sign-in pair on 200', (h) => h.reply('POST', '/users/signin/email', ok(pair)), (d) => d.signInEmail('e', 'p'), pair],
     ['sign-in pair on 201', (h) => h.reply('POST', '/users/signin/email', ok(pair, 201)), (d) => d.signInEmail('e', 'p'), pair],
@@ -111,11 +106,7 @@ describe('AccountsDataService answers', () => {
     ['account deleted on 204', (h) => h.reply('DELETE', '/users', ok(undefined, 204)), (d) => d.deleteAccount({ reasonComment: '', reasonType: [] }), true],
     ['account not deleted on 302', (h) => h.reply('DELETE', '/users', ok(undefined, 302)), (d) => d.deleteAccount({ reasonComment: '', reasonType: [] }), false],
   ];
-  it.each(table)('%s', async (_name, script, call, expected) => {
-    const { http, data } = setUp();
-    script(http);
-    expect(await call(data)).toEqual(expected);
-  });
+  eachAnswer(table, setUp);
 
   it('a refusal rejects with the server body, for the screen to tell', async () => {
     const { http, data } = setUp();

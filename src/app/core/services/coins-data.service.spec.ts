@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { dataServiceBed } from '../../../testing/data-service-bed';
-import { FakeCall, FakeHttp, fail, noAnswer, ok } from '../../../testing/fake-http';
+import { AnswerRow, RequestRow, dataServiceBed, eachAnswer, eachRequest } from '../../../testing/data-service-bed';
+import { fail, noAnswer, ok } from '../../../testing/fake-http';
 import { CoinsDataService } from './coins-data.service';
 import { LocalStorageService } from './local-storage.service';
 
 function setUp(token = 'T1') {
   const { http, data } = dataServiceBed(CoinsDataService, token);
-  return { http, coins: data };
+  return { http, data, coins: data };
 }
 
 const balance = { amount: 100, freeAmount: 20, totalAmount: 120 };
 
 describe('CoinsDataService requests', () => {
-  const table: [string, (c: CoinsDataService) => Promise<unknown>, string, Partial<FakeCall>][] = [
+  const table: RequestRow<CoinsDataService>[] = [
     ['the balance', (c) => c.readBalance(), 'GET /points/me', { token: 'T1' }],
     ['the plans of a language', (c) => c.plans({ currency: 'USD', platform: 'web' }), 'GET /points', { token: 'T1', params: { currency: 'USD', platform: 'web' } }],
     ['episodes bought', (c) => c.buyEpisodes({ episodeIdList: [12, 13], amount: 60 }), 'POST /purchase/episodes', { token: 'T1', body: { episodeIdList: [12, 13], amount: 60 } }],
@@ -22,12 +22,7 @@ describe('CoinsDataService requests', () => {
     ['the charge history', (c) => c.history('/points/charge-history', 'histories'), 'GET /points/charge-history', { token: 'T1' }],
     ['the use history', (c) => c.history('/points/use-history', 'histories'), 'GET /points/use-history', { token: 'T1' }],
   ];
-  it.each(table)('%s', async (_name, call, request, expected) => {
-    const { http, coins } = setUp();
-    await call(coins).catch(() => undefined);
-    expect(http.sequence()).toEqual([request]);
-    expect(http.calls[0]).toMatchObject(expected);
-  });
+  eachRequest(table, setUp);
 
   it('a guest’s balance read goes without a token', async () => {
     const { http, coins } = setUp('');
@@ -37,7 +32,7 @@ describe('CoinsDataService requests', () => {
 });
 
 describe('CoinsDataService answers', () => {
-  type Case = [string, (h: FakeHttp) => void, (c: CoinsDataService) => Promise<unknown>, unknown];
+  type Case = AnswerRow<CoinsDataService>;
   const table: Case[] = [
     ['a balance', (h) => h.reply('GET', '/points/me', ok(balance)), (c) => c.readBalance(), balance],
     ['a 200 without a balance', (h) => h.reply('GET', '/points/me', ok({})), (c) => c.readBalance(), undefined],
@@ -65,11 +60,7 @@ describe('CoinsDataService answers', () => {
       undefined,
     ],
   ];
-  it.each(table)('%s', async (_name, script, call, expected) => {
-    const { http, coins } = setUp();
-    script(http);
-    expect(await call(coins)).toEqual(expected);
-  });
+  eachAnswer(table, setUp);
 
   it('a failed call rejects with the server’s refusal', async () => {
     const { http, coins } = setUp();

@@ -43,7 +43,7 @@ export class CoinsDataService {
   private http = inject(HttpService);
   private member = inject(MemberService);
 
-  /** The latest balance read, by whichever screen: the card, my page and the shop show it. */
+  /** The latest balance read, by whichever screen (the card, my page, the shop, the sheets); a reward adds to it. */
   readonly balance = signal<PointBalance | undefined>(undefined);
 
   constructor() {

@@ -1,5 +1,5 @@
-import { dataServiceBed } from '../../../testing/data-service-bed';
-import { FakeCall, FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { AnswerRow, RequestRow, dataServiceBed, eachAnswer, eachRequest } from '../../../testing/data-service-bed';
+import { fail, ok } from '../../../testing/fake-http';
 import { CommentsDataService } from './comments-data.service';
 
 function setUp(token = 'T1') {
@@ -9,7 +9,7 @@ function setUp(token = 'T1') {
 const comment = { id: 5, comment: 'hi', userNickname: 'me', isBest: false, isMine: true, isUserLiked: false, likeCount: 0, createdAt: '' };
 
 describe('CommentsDataService requests', () => {
-  const table: [string, (d: CommentsDataService) => Promise<unknown>, string, Partial<FakeCall>][] = [
+  const table: RequestRow<CommentsDataService>[] = [
     [
       'a page in the order asked for',
       (d) => d.commentPage(7, { skip: 15, take: 15, order: 'createdAt' }),
@@ -29,12 +29,7 @@ describe('CommentsDataService requests', () => {
     ['a like taken back', (d) => d.likeComment(9, false), 'DELETE /comments/9/like', { token: 'T1', body: { id: 9 } }],
     ['an episode id from outside is one segment', (d) => d.postComment('7/../1', 'x'), 'POST /comments/episodeId/7%2F..%2F1', {}],
   ];
-  it.each(table)('%s', async (_name, call, request, expected) => {
-    const { http, data } = setUp();
-    await call(data).catch(() => undefined);
-    expect(http.sequence()).toEqual([request]);
-    expect(http.calls[0]).toMatchObject(expected);
-  });
+  eachRequest(table, setUp);
 
   it("a guest's page goes out without a token", async () => {
     const { http, data } = setUp('');
@@ -44,7 +39,7 @@ describe('CommentsDataService requests', () => {
 });
 
 describe('CommentsDataService answers', () => {
-  type Case = [string, (h: FakeHttp) => void, (d: CommentsDataService) => Promise<unknown>, unknown];
+  type Case = AnswerRow<CommentsDataService>;
   const P = '/comments/episodeId/7';
   const first = (d: CommentsDataService) => d.commentPage(7, { skip: 0, take: 15, order: 'like' });
   const table: Case[] = [
@@ -63,11 +58,7 @@ describe('CommentsDataService answers', () => {
     ['unliked', (h) => h.reply('DELETE', '/comments/9/like', ok({ result: 'ok' })), (d) => d.likeComment(9, false), false],
     ['a like without "ok" changes nothing', (h) => h.reply('POST', '/comments/9/like', ok({}, 201)), (d) => d.likeComment(9, true), undefined],
   ];
-  it.each(table)('%s', async (_name, script, call, expected) => {
-    const { http, data } = setUp();
-    script(http);
-    expect(await call(data)).toEqual(expected);
-  });
+  eachAnswer(table, setUp);
 
   it('"ALREADY_REPORTED" rejects with its code', async () => {
     const { http, data } = setUp();

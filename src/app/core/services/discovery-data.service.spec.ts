@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { dataServiceBed } from '../../../testing/data-service-bed';
-import { FakeCall, FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { AnswerRow, RequestRow, dataServiceBed, eachAnswer, eachRequest } from '../../../testing/data-service-bed';
+import { FakeHttp, fail, ok } from '../../../testing/fake-http';
 import { DiscoveryDataService } from './discovery-data.service';
 import { HttpService } from './http.service';
 import { MemberService } from './member.service';
@@ -14,7 +14,7 @@ function setUp(token = 'T1', stored = 'S1') {
 type Call = (d: DiscoveryDataService) => Promise<unknown>;
 
 describe('DiscoveryDataService requests', () => {
-  const table: [string, Call, string, Partial<FakeCall>][] = [
+  const table: RequestRow<DiscoveryDataService>[] = [
     ['recent previews', (d) => d.recentPreviews('novel'), 'GET /works/recent/previews', { token: 'T1', params: { category: 'novel' } }],
     ['the onboarding status', (d) => d.onboardingStatus(), 'GET /users/onboarding-status', { token: 'T1', params: undefined }],
     ['recommendations', (d) => d.recommendations('webtoon'), 'GET /works/recommend/category/webtoon', { token: 'T1' }],
@@ -68,12 +68,7 @@ describe('DiscoveryDataService requests', () => {
     ['a purchased page', (d) => d.libraryPage('buy', { skip: 0, take: 15 }), 'GET /works/my/purchased', { token: 'T1', params: { skip: 0, take: 15 } }],
     ['the followed creators', (d) => d.followedCreators(), 'GET /subscriptions/creators', { token: 'T1' }],
   ];
-  it.each(table)('%s', async (_name, call, request, expected) => {
-    const { http, data } = setUp();
-    await call(data).catch(() => undefined);
-    expect(http.sequence()).toEqual([request]);
-    expect(http.calls[0]).toMatchObject(expected);
-  });
+  eachRequest(table, setUp);
 
   it("a guest's member calls carry no token; a tile tap with nothing stored none either", async () => {
     const { http, data } = setUp('', '');
@@ -100,7 +95,7 @@ describe('DiscoveryDataService requests', () => {
 });
 
 describe('DiscoveryDataService answers', () => {
-  type Case = [string, (h: FakeHttp) => void, Call, unknown];
+  type Case = AnswerRow<DiscoveryDataService>;
   const P = '/rankings/category/webtoon/type/popular';
   const rows = [{ workId: 1 }, { workId: 2 }];
   const ranking = (d: DiscoveryDataService) => d.rankingPage('webtoon', 'popular', { skip: 0, take: 15 });
@@ -135,11 +130,7 @@ describe('DiscoveryDataService answers', () => {
     ['creators', (h) => h.reply('GET', '/subscriptions/creators', ok({ creators: [{ creatorId: 1 }] })), (d) => d.followedCreators(), [{ creatorId: 1 }]],
     ['creators on 201 are not used', (h) => h.reply('GET', '/subscriptions/creators', ok({ creators: [] }, 201)), (d) => d.followedCreators(), undefined],
   ];
-  it.each(table)('%s', async (_name, script, call, expected) => {
-    const { http, data } = setUp();
-    script(http);
-    expect(await call(data)).toEqual(expected);
-  });
+  eachAnswer(table, setUp);
 
   it.each<[string, Call, string, string]>([
     ['a recommendation refusal other than none yet', (d) => d.recommendations('novel'), 'GET', '/works/recommend/category/novel'],

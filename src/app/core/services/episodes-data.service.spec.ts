@@ -1,5 +1,5 @@
-import { dataServiceBed } from '../../../testing/data-service-bed';
-import { FakeCall, FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { AnswerRow, RequestRow, dataServiceBed, eachAnswer, eachRequest } from '../../../testing/data-service-bed';
+import { fail, ok } from '../../../testing/fake-http';
 import { EpisodesDataService } from './episodes-data.service';
 
 function setUp(token = 'T1') {
@@ -7,7 +7,7 @@ function setUp(token = 'T1') {
 }
 
 describe('EpisodesDataService requests', () => {
-  const table: [string, (d: EpisodesDataService) => Promise<unknown>, string, Partial<FakeCall>][] = [
+  const table: RequestRow<EpisodesDataService>[] = [
     ['the episode list', (d) => d.otherEpisodes(12), 'GET /episodes/12/other-episodes', { token: 'T1' }],
     ['the neighbours as a member', (d) => d.neighbours(12, true), 'GET /episodes/12/neighbors', { token: 'T1' }],
     ['the neighbours as a guest', (d) => d.neighbours(12, false), 'GET /episodes/12/neighbors', { token: undefined }],
@@ -25,12 +25,7 @@ describe('EpisodesDataService requests', () => {
     ['the text', (d) => d.novelEpisode(12), 'GET /episodes/12/novel', { token: 'T1' }],
     ['an id from outside is one segment', (d) => d.canAccess('1/../2'), 'GET /episodes/1%2F..%2F2/can-access', {}],
   ];
-  it.each(table)('%s', async (_name, call, request, expected) => {
-    const { http, data } = setUp();
-    await call(data).catch(() => undefined);
-    expect(http.sequence()).toEqual([request]);
-    expect(http.calls[0]).toMatchObject(expected);
-  });
+  eachRequest(table, setUp);
 
   const encoded: [string, (d: EpisodesDataService) => Promise<unknown>, string][] = [
     ['the episode list', (d) => d.otherEpisodes('5?x'), 'GET /episodes/5%3Fx/other-episodes'],
@@ -54,7 +49,7 @@ describe('EpisodesDataService requests', () => {
 });
 
 describe('EpisodesDataService answers', () => {
-  type Case = [string, (h: FakeHttp) => void, (d: EpisodesDataService) => Promise<unknown>, unknown];
+  type Case = AnswerRow<EpisodesDataService>;
   const entry = { id: 1, title: 'one' };
   const table: Case[] = [
     ['list in the server order', (h) => h.reply('GET', '/episodes/12/other-episodes', ok({ episodes: [entry, { id: 2, title: 'two' }] })), (d) => d.otherEpisodes(12), [entry, { id: 2, title: 'two' }]],
@@ -80,11 +75,7 @@ describe('EpisodesDataService answers', () => {
     ['text on 204 is not used', (h) => h.reply('GET', '/episodes/12/novel', ok({ novelContent: '' }, 204)), (d) => d.novelEpisode(12), undefined],
     ['liked with its count', (h) => h.reply('POST', '/episodes/12/like', ok({ likeCount: 5 }, 201)), (d) => d.likeEpisode(12, true), { switch: true, likeCount: 5 }],
   ];
-  it.each(table)('%s', async (_name, script, call, expected) => {
-    const { http, data } = setUp();
-    script(http);
-    expect(await call(data)).toEqual(expected);
-  });
+  eachAnswer(table, setUp);
 
   it('a refused content request rejects with the server words, for the viewer to show', async () => {
     const { http, data } = setUp();

@@ -1,5 +1,5 @@
-import { dataServiceBed } from '../../../testing/data-service-bed';
-import { FakeCall, FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { AnswerRow, RequestRow, dataServiceBed, eachAnswer, eachRequest } from '../../../testing/data-service-bed';
+import { fail, ok } from '../../../testing/fake-http';
 import { SupportDataService } from './support-data.service';
 
 function setUp(token = 'T1') {
@@ -20,7 +20,7 @@ const application = {
 
 describe('SupportDataService requests', () => {
   // What each method sends: the public reads carry no token, the member's calls the signed-in one.
-  const table: [string, (d: SupportDataService) => Promise<unknown>, string, Partial<FakeCall>][] = [
+  const table: RequestRow<SupportDataService>[] = [
     ['helpCategories', (d) => d.helpCategories(), 'GET /help-center/categories', { token: undefined }],
     [
       'helpPage with chip and text',
@@ -61,12 +61,7 @@ describe('SupportDataService requests', () => {
       { token: 'T1', body: { isNightReceivedNoti: true } },
     ],
   ];
-  it.each(table)('%s', async (_name, call, request, expected) => {
-    const { http, data } = setUp();
-    await call(data).catch(() => undefined);
-    expect(http.sequence()).toEqual([request]);
-    expect(http.calls[0]).toMatchObject(expected);
-  });
+  eachRequest(table, setUp);
 
   it('a member call sends no token once the sign-in state has none', async () => {
     const { http, data } = setUp('');
@@ -76,7 +71,7 @@ describe('SupportDataService requests', () => {
 });
 
 describe('SupportDataService answers', () => {
-  type Case = [string, (h: FakeHttp) => void, (d: SupportDataService) => Promise<unknown>, unknown];
+  type Case = AnswerRow<SupportDataService>;
   const table: Case[] = [
     ['categories on 200', (h) => h.reply('GET', '/help-center/categories', ok({ categories: [{ name: 'A', category: 'a' }] })), (d) => d.helpCategories(), [{ name: 'A', category: 'a' }]],
     ['categories on 201', (h) => h.reply('GET', '/help-center/categories', ok({ categories: [] }, 201)), (d) => d.helpCategories(), []],
@@ -113,11 +108,7 @@ describe('SupportDataService answers', () => {
     ['change confirmed: 200 "ok"', (h) => h.reply('PATCH', '/users/my/notification-config', ok({ result: 'ok' })), (d) => d.changeNotificationConfig({}), true],
     ['change answered 201 is not confirmed', (h) => h.reply('PATCH', '/users/my/notification-config', ok({ result: 'ok' }, 201)), (d) => d.changeNotificationConfig({}), false],
   ];
-  it.each(table)('%s', async (_name, script, call, expected) => {
-    const { http, data } = setUp();
-    script(http);
-    expect(await call(data)).toEqual(expected);
-  });
+  eachAnswer(table, setUp);
 
   it('a refusal rejects with the server body, for the screen to tell', async () => {
     const { http, data } = setUp();

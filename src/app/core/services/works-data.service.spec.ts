@@ -1,5 +1,5 @@
-import { dataServiceBed } from '../../../testing/data-service-bed';
-import { FakeCall, FakeHttp, fail, ok } from '../../../testing/fake-http';
+import { AnswerRow, RequestRow, dataServiceBed, eachAnswer, eachRequest } from '../../../testing/data-service-bed';
+import { fail, ok } from '../../../testing/fake-http';
 import { WorksDataService } from './works-data.service';
 
 function setUp(token = 'T1', stored = 'S1') {
@@ -9,7 +9,7 @@ function setUp(token = 'T1', stored = 'S1') {
 }
 
 describe('WorksDataService requests', () => {
-  const table: [string, (d: WorksDataService) => Promise<unknown>, string, Partial<FakeCall>][] = [
+  const table: RequestRow<WorksDataService>[] = [
     ['the work', (d) => d.getWork('3'), 'GET /works/3', { token: 'T1' }],
     [
       'an episode page',
@@ -32,12 +32,7 @@ describe('WorksDataService requests', () => {
     ['unfollow', (d) => d.follow('7', false), 'DELETE /subscriptions/7', { token: 'T1', body: { creatorId: '7' } }],
     ['report a creator', (d) => d.reportCreator('7'), 'POST /workspaces/creator/7/report', { token: 'T1', body: { creatorId: '7' } }],
   ];
-  it.each(table)('%s', async (_name, call, request, expected) => {
-    const { http, data } = setUp();
-    await call(data).catch(() => undefined);
-    expect(http.sequence()).toEqual([request]);
-    expect(http.calls[0]).toMatchObject(expected);
-  });
+  eachRequest(table, setUp);
 
   it("a guest's calls carry no token", async () => {
     const { http, data } = setUp('', '');
@@ -48,7 +43,7 @@ describe('WorksDataService requests', () => {
 });
 
 describe('WorksDataService answers', () => {
-  type Case = [string, (h: FakeHttp) => void, (d: WorksDataService) => Promise<unknown>, unknown];
+  type Case = AnswerRow<WorksDataService>;
   const E = '/works/3/episodes';
   const page = (d: WorksDataService) => d.episodePage('3', { skip: 0, take: 15, sort: 'RECENT' });
   const row = { id: 1, title: 'e1' };
@@ -80,11 +75,7 @@ describe('WorksDataService answers', () => {
     ['unfollow without "ok"', (h) => h.reply('DELETE', '/subscriptions/7', ok({})), (d) => d.follow('7', false), false],
     ['reported on "ok"', (h) => h.reply('POST', '/workspaces/creator/7/report', ok({ result: 'ok' }, 201)), (d) => d.reportCreator('7'), true],
   ];
-  it.each(table)('%s', async (_name, script, call, expected) => {
-    const { http, data } = setUp();
-    script(http);
-    expect(await call(data)).toEqual(expected);
-  });
+  eachAnswer(table, setUp);
 
   it('the work fails with the server message alone; other calls with the ApiError', async () => {
     const { http, data } = setUp();
