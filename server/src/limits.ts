@@ -78,11 +78,11 @@ export class RateLimits {
     }
   }
 
-  record(counters: Counter[]): void {
+  record(counters: Counter[], at = this.seconds()): void {
     if (this.hits.size >= SWEEP_AT) this.sweep();
     for (const [key, limit] of counters) {
       const times = this.recent(key, limit);
-      times.push(this.seconds());
+      times.push(at);
       // Only the newest `max` matter for the decision.
       this.hits.set(key, { window: limit.window, times: times.slice(-limit.max) });
     }
@@ -95,8 +95,11 @@ export class RateLimits {
    */
   reserve(counters: Counter[]): number {
     this.assert(counters);
-    this.record(counters);
-    return this.seconds();
+    // One reading of the clock for every counter and for `release`: a second that turns in
+    // between would leave a passing try counted.
+    const at = this.seconds();
+    this.record(counters, at);
+    return at;
   }
 
   /** Takes back a try that `reserve` counted (one that passed). */
