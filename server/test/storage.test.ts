@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { storedObjectPath } from '../src/routes/storage.ts';
+import { isMultipartError, storedObjectPath } from '../src/routes/storage.ts';
 import { client, expectRefusal, member, startServer, type TestServer } from './helpers.ts';
 import { presign, upload, type Issued } from './upload-helpers.ts';
 
@@ -154,5 +154,21 @@ describe('the substitute storage', () => {
     const res = await upload(kr.app, form, { data: PDF, type: 'application/pdf' }, {}, undefined, { origin: 'http://localhost:4300' });
     expect(res.statusCode).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('http://localhost:4300');
+  });
+});
+
+describe('what counts as a bad form', () => {
+  const diskError = (code: string, syscall: string) =>
+    Object.assign(new Error(`${code}: failed, ${syscall} '/data/storage/kr/b/uploads/x.png.part'`), { code, syscall });
+  it.each([
+    ['the parser refusing a field', Object.assign(new Error('too many fields'), { code: 'FST_FIELDS_LIMIT' }), true],
+    ['a body cut short', new Error('Unexpected end of multipart data'), true],
+    ['no boundary', new Error('Multipart: Boundary not found'), true],
+    // The path of the file arriving ends in .part: still the server's own failure.
+    ['a full disk while the file is written', diskError('ENOSPC', 'write'), false],
+    ['no right to open the file', diskError('EACCES', 'open'), false],
+    ['a failed rename into place', diskError('ENOENT', 'rename'), false],
+  ])('%s', (_name, error, bad) => {
+    expect(isMultipartError(error)).toBe(bad);
   });
 });

@@ -222,9 +222,12 @@ export const storageRoutes: FastifyPluginAsyncTypebox<StorageRouteOptions> = asy
   });
 };
 
-function isMultipartError(error: unknown): error is { code?: string; message: string } {
+export function isMultipartError(error: unknown): error is { code?: string; message: string } {
   const code = (error as { code?: unknown } | null)?.code;
-  return (typeof code === 'string' && code.startsWith('FST_')) || (error instanceof Error && /multipart|part|boundary/i.test(error.message));
+  if (typeof code === 'string' && code.startsWith('FST_')) return true;
+  // A file-system failure names its path, which ends in `.part`: the server's fault, not the form's.
+  if ((error as { syscall?: unknown } | null)?.syscall !== undefined) return false;
+  return error instanceof Error && /multipart|part|boundary/i.test(error.message);
 }
 
 /** The parser's refusals in the storage's terms. */
