@@ -43,7 +43,8 @@ const ORDERS: Record<Static<typeof CommentOrder>, string> = {
 };
 
 // A deleted account's comments stay, under this name.
-const FORMER_USER: Record<Region, string> = { kr: '탈퇴한 회원', us: 'Former user' };
+/** What the comment lists show for a deleted member's comments; no nickname may pass for it. */
+export const FORMER_USER: Record<Region, string> = { kr: '탈퇴한 회원', us: 'Former user' };
 
 function commentRecord(row: CommentRow, caller: Caller | null, region: Region) {
   return {

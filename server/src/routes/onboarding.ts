@@ -5,6 +5,7 @@ import { WORK_COLUMNS, workCards, type WorkRow } from '../content.ts';
 import { ApiError, notFound } from '../errors.ts';
 import { mailCounters } from '../limits.ts';
 import { text } from '../validation.ts';
+import { FORMER_USER } from './comments.ts';
 
 /** How long a mailed password-reset link works. */
 export const RESET_TTL = 1800;
@@ -12,7 +13,7 @@ const RECOMMENDED = 9;
 const MAX_TASTES = 3;
 
 /** What the comment lists show for a deleted member's comments, in both languages. */
-export const DELETED_MEMBER_LABELS = ['탈퇴한 회원', 'Former user'];
+export const DELETED_MEMBER_LABELS = Object.values(FORMER_USER);
 
 const squeeze = (text: string) => text.normalize('NFKC').replace(/\s+/gu, '').toLowerCase();
 const SQUEEZED_LABELS = DELETED_MEMBER_LABELS.map(squeeze);
@@ -20,8 +21,9 @@ const SQUEEZED_LABELS = DELETED_MEMBER_LABELS.map(squeeze);
 /**
  * The nickname rules the server holds every screen to: 2 to 20 UTF-16 units, no control
  * characters. "format" and "label" are names that would pass for another member's or for a
- * deleted member: invisible and direction characters (Unicode Cf), line and paragraph
- * separators, and the deleted-member label however it is spaced or cased.
+ * deleted member: invisible and direction characters (Unicode Cf, the Hangul fillers and the
+ * combining grapheme joiner, which draw as nothing; emoji variation selectors stay allowed),
+ * line and paragraph separators, and the deleted-member label however it is spaced or cased.
  */
 export function nicknameProblem(nickname: string): 'length' | 'control' | 'blank' | 'dots' | 'format' | 'label' | undefined {
   if (nickname.length < 2 || nickname.length > 20) return 'length';
@@ -30,7 +32,7 @@ export function nicknameProblem(nickname: string): 'length' | 'control' | 'blank
   if (nickname.trim() !== nickname || nickname.trim() === '') return 'blank';
   // No path can carry these as one segment, so their availability could never be asked.
   if (nickname === '.' || nickname === '..') return 'dots';
-  if (/[\p{Cf}\u2028\u2029]/u.test(nickname)) return 'format';
+  if (/[\p{Cf}\u2028\u2029]|[\u115f\u1160\u3164\uffa0\u034f]/u.test(nickname)) return 'format';
   if (SQUEEZED_LABELS.includes(squeeze(nickname))) return 'label';
   return undefined;
 }
