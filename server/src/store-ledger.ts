@@ -26,7 +26,7 @@ export const LEDGER_FILE = 'ledger.sqlite';
 const SCHEMA = 'ledger';
 
 // Kept apart from the regions' schema: a region's database is rebuilt on a new schema
-// version or a reset, the ledger never is, since what the stores were paid and what was
+// version or `POST /dev/reset`, the ledger is not (only `--reset` deletes it), since what the stores were paid and what was
 // credited does not change with the seed. Only ids and stores, never a member: account
 // deletion leaves it alone.
 const LEDGER_SCHEMA = `

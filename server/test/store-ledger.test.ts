@@ -137,7 +137,7 @@ describe('the store ledger across restarts', { timeout: 30_000 }, () => {
     expect((await coins(krReader)) + (await coins(usReader))).toBe(100 * ids.length);
   });
 
-  it('the seed has no ledger of its own: a --reset-like rebuild of a region keeps what was credited', async () => {
+  it('the seed has no ledger of its own: `POST /dev/reset` rebuilds a region and keeps what was credited', async () => {
     const server = await start();
     await paid(server.apps.kr, 'tx-reset');
     const plan = await planOf(server.apps.kr, 'com.pravel.100cash.krw');

@@ -95,9 +95,8 @@ describe('the storage form read as it arrives', () => {
     const stalled = await stalledPost(form.preSigned.fields, 1000, 10);
     const silent = connect();
     await silent.opened;
-    const started = Date.now();
-    await Promise.all([stalled.closed, silent.closed]);
-    expect(Date.now() - started).toBeLessThan(10_000);
+    // Both close by the server's time-outs; one left open would end this test by its own.
+    await expect(Promise.all([stalled.closed, silent.closed])).resolves.toBeDefined();
   });
 
   it('refuses uploads past the cap with SlowDown while serving other readers', async () => {
