@@ -29,7 +29,13 @@ export function hasAnswer(error: unknown): boolean {
   return typeof (error as ApiError | undefined)?.status === 'number';
 }
 
-/** Percent-encodes one path segment built from outside input. */
+/**
+ * Percent-encodes one path segment built from outside input. A segment `.` or `..` is refused:
+ * an address collapses them, encoded or not, which would send the request (and its token)
+ * to another path.
+ */
 export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error('not a path segment');
+  return encodeURIComponent(text);
 }

@@ -83,7 +83,7 @@ export class DiscoveryDataService {
     return data ? (data.banners ?? []) : undefined;
   }
 
-  rankingPreview(category: LandingCategory, type: PreviewType | 'genrePopular', genreId?: number): Promise<RankingPreview | undefined> {
+  async rankingPreview(category: LandingCategory, type: PreviewType | 'genrePopular', genreId?: number): Promise<RankingPreview | undefined> {
     const path = `/rankings/category/${seg(category)}/type/${type}/preview`;
     return genreId === undefined ? this.list(path) : this.list(path, undefined, { genreId });
   }
@@ -93,7 +93,7 @@ export class DiscoveryDataService {
     return data ? (data.genres ?? []) : undefined;
   }
 
-  editorPick(category: LandingCategory): Promise<WorkCard | undefined> {
+  async editorPick(category: LandingCategory): Promise<WorkCard | undefined> {
     return this.list<WorkCard>(`/works/${seg(category)}/editor/choice`);
   }
 
@@ -121,7 +121,7 @@ export class DiscoveryDataService {
 
   async rankingPage(category: string, kind: RankingKind, query: PageQuery & { genreId?: string | number }): Promise<Page<RankingEntry> | undefined> {
     const answer = await this.accepted<{ rankDetails?: RankingEntry[]; paging?: { totalCount?: number } }>(
-      `/rankings/category/${encodeURIComponent(category)}/type/${kind}`,
+      `/rankings/category/${seg(category)}/type/${kind}`,
       undefined,
       { skip: query.skip, take: query.take, genreId: query.genreId },
     );

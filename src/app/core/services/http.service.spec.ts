@@ -154,5 +154,12 @@ describe('HttpService', () => {
     expect(seg('12')).toBe('12');
     expect(seg('../users/me')).toBe('..%2Fusers%2Fme');
     expect(seg('a?b#c')).toBe('a%3Fb%23c');
+    expect(seg('...')).toBe('...');
+  });
+
+  it('refuses a dot segment, which an address collapses even encoded', () => {
+    expect(new URL('https://x.example/works/%2e%2e/bookmark').pathname).toBe('/bookmark');
+    expect(() => seg('..')).toThrow();
+    expect(() => seg('.')).toThrow();
   });
 });

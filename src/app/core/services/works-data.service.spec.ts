@@ -34,6 +34,13 @@ describe('WorksDataService requests', () => {
   ];
   eachRequest(table, setUp);
 
+  it('an id that is a dot segment sends nothing: the address would lose it and reach another path', async () => {
+    const { http, data } = setUp();
+    await expect(data.unregisterNotification('..')).rejects.toBeDefined();
+    await expect(data.follow('.', true)).rejects.toBeDefined();
+    expect(http.calls).toEqual([]);
+  });
+
   it("a guest's calls carry no token", async () => {
     const { http, data } = setUp('', '');
     await data.episodePage('3', { skip: 0, take: 15, sort: 'RECENT' }).catch(() => undefined);
