@@ -441,9 +441,11 @@ describe('EpisodeNovelComponent', () => {
       expect(shown.every((item) => item.content.includes(fresh))).toBe(true);
       // The text, its items and the like state stay as they were.
       expect([rig.viewer.realContent.length, rig.viewer.likeSwitch]).toEqual([4, true]);
-      // An address the text does not hold, or one refused before, asks nothing.
+      // An address the text does not hold, one refused before, or the picture's fresh address
+      // refused too (a server signing anew at each read would otherwise be asked for ever): nothing.
       await rig.viewer.onPictureRefused('https://elsewhere.example/x.svg');
       await rig.viewer.onPictureRefused(stale);
+      await rig.viewer.onPictureRefused(fresh);
       expect(rig.data.novelEpisode).toHaveBeenCalledTimes(before + 1);
     });
 

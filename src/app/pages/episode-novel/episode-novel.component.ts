@@ -46,8 +46,8 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private routeWatch?: Subscription;
-  /** Picture addresses refused once already: fresh ones are asked for once per address. */
-  private refusedAddresses = new Set<string>();
+  /** Pictures (addresses without their signature) refused once already: renewed once each. */
+  private refusedPictures = new Set<string>();
   private renewal?: Promise<void>;
   private readonly onPictureError = (event: Event) => {
     if (event.target instanceof HTMLImageElement) void this.onPictureRefused(event.target.getAttribute('src') ?? '');
@@ -145,11 +145,12 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
   /**
    * A picture of the text was refused, as a signed address is once it has expired: the text is
    * read again (one read for every picture refused meanwhile) and its pictures take the fresh
-   * addresses where they stand, on their pages as in the scrolled text.
+   * addresses where they stand, on their pages as in the scrolled text. A picture refused again
+   * is left: it is not coming, whatever address the server signs next.
    */
   async onPictureRefused(address: string): Promise<void> {
-    if (!address || this.refusedAddresses.has(address) || !this.episodeData?.novelContent?.includes(address)) return;
-    this.refusedAddresses.add(address);
+    if (!address || this.refusedPictures.has(pictureOf(address)) || !this.episodeData?.novelContent?.includes(address)) return;
+    this.refusedPictures.add(pictureOf(address));
     this.renewal ??= this.renewPictures().finally(() => (this.renewal = undefined));
     await this.renewal;
   }

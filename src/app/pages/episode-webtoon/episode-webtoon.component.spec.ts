@@ -377,9 +377,11 @@ describe('EpisodeWebtoonComponent', () => {
       expect(callLog(rig.data)).toEqual([['webtoonScenes', '5']]);
       expect(rig.viewer.cuts.map((cut) => cut.imgPath)).toEqual(['cut/1?sig=new', 'cut/2?sig=new', 'cut/3?sig=new']);
       expect(rig.viewer.cuts[0].width).toBe(690);
-      // The fresh address refused too: asked once more, then never again for it.
+      // The fresh address refused too: the picture is not coming, whatever the server signs next
+      // (a server signing anew at each read would otherwise be asked for ever). Another cut still renews.
       await rig.viewer.onCutError(1);
-      await rig.viewer.onCutError(1);
+      expect(callLog(rig.data)).toEqual([['webtoonScenes', '5']]);
+      await rig.viewer.onCutError(0);
       expect(callLog(rig.data)).toEqual([['webtoonScenes', '5'], ['webtoonScenes', '5']]);
     });
 

@@ -50,8 +50,8 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
 
   @ViewChildren('cutBox') cutBoxes?: QueryList<ElementRef<HTMLElement>>;
 
-  /** Addresses refused once already: a fresh set is asked for once per refused address. */
-  private refusedAddresses = new Set<string>();
+  /** Cuts whose picture was refused once already: fresh addresses are asked for once per cut. */
+  private refusedCuts = new Set<number>();
   private renewal?: Promise<void>;
   private guideShown = false;
   private setUpTimer?: ReturnType<typeof setTimeout>;
@@ -157,12 +157,12 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
   /**
    * A cut's picture was refused, as a signed address is once it has expired: the episode's
    * addresses are read again (one read for every cut refused meanwhile) and the cut retries
-   * with its fresh one. An address refused before is not renewed again.
+   * with its fresh one. A cut refused again is left: its picture is not coming, whatever address
+   * the server signs next.
    */
   async onCutError(index: number): Promise<void> {
-    const address = this.cuts[index]?.imgPath;
-    if (!address || this.refusedAddresses.has(address)) return;
-    this.refusedAddresses.add(address);
+    if (!this.cuts[index]?.imgPath || this.refusedCuts.has(index)) return;
+    this.refusedCuts.add(index);
     this.renewal ??= this.renewAddresses().finally(() => (this.renewal = undefined));
     await this.renewal;
   }
