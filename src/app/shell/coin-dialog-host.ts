@@ -16,7 +16,12 @@ export class CoinDialogHost {
   constructor() {
     // Lives as long as the app, as its subjects do: nothing to unsubscribe.
     const requests = inject(ScreenRequests);
-    requests.coinOutcomes.subscribe((outcome) => void this.dialogs().then((d) => d.show(outcome)));
+    requests.coinOutcomes.subscribe((outcome) => {
+      this.dialogs().then(
+        (d) => d.show(outcome),
+        (e: unknown) => console.debug('coin dialog not loaded', (e as Error)?.message ?? ''),
+      );
+    });
     requests.buyEpisodes.subscribe(({ props, done }) => {
       void this.dialogs()
         .then((d) => d.openBuyEpisodes(props))
@@ -25,6 +30,12 @@ export class CoinDialogHost {
   }
 
   private dialogs(): Promise<CoinDialogs> {
-    return (this.loaded ??= import('./coin-dialogs').then((m) => this.injector.get(m.CoinDialogs)));
+    // A load that failed (no network for the chunk) is tried again with the next outcome.
+    return (this.loaded ??= import('./coin-dialogs')
+      .then((m) => this.injector.get(m.CoinDialogs))
+      .catch((e: unknown) => {
+        this.loaded = undefined;
+        throw e;
+      }));
   }
 }

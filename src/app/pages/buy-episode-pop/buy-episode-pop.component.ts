@@ -86,7 +86,8 @@ export class BuyEpisodePopComponent implements OnInit, OnDestroy {
         return true;
       }
     } catch (e) {
-      message = hasAnswer(e) ? errorMessage(e) : undefined;
+      // A refusal without words is told as no answer is.
+      message = (hasAnswer(e) && errorMessage(e)?.trim()) || undefined;
       console.debug('balance read failed', failure(e));
     }
     void this.alert.okBtn(message ?? this.translate.instant('network.title'));

@@ -550,6 +550,21 @@ describe('LoginComponent: an answer after the reader left', () => {
     });
   }
 
+  it("left while the phone's Google sheet is up: the sheet's token is not checked, nothing stored", async () => {
+    const t = await setUp();
+    let sheetDone!: () => void;
+    t.google.signIn.mockImplementation(() => new Promise((r) => (sheetDone = () => r({ idToken: 'google-id-token' }))));
+    const signingIn = t.login.goSnsJoin('google');
+    await flush();
+    t.$('ion-button.modal-close')!.click();
+    await flush();
+    sheetDone();
+    await signingIn;
+    await flush();
+    expect(t.accounts.verifySocial).not.toHaveBeenCalled();
+    expect([t.stored(), t.events]).toEqual([{ access: null, refresh: null }, ['dismiss (stored: none)']]);
+  });
+
   it('"signup" answered after the modal closed: no question, nothing kept', async () => {
     const t = await setUp();
     const before = t.social.socialMember;

@@ -180,6 +180,8 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
 
   async goSnsJoin(type: SocialType): Promise<void> {
     if (!this.device.isNative()) return;
+    // Counted from the tap: the reader may leave while the phone's own sign-in sheet is up.
+    const visit = this.leaves;
     let token: string | undefined;
     try {
       if (type === 'google') token = (await this.google.signIn())?.idToken;
@@ -189,12 +191,11 @@ export class LoginComponent implements OnInit, AfterViewInit, OnDestroy {
       console.debug(`login: ${type} sign-in ended`, (e as Error)?.message ?? '');
       return;
     }
-    if (token) await this.socialLogin(type, token);
+    if (token) await this.socialLogin(type, token, visit);
   }
 
-  async socialLogin(type: SocialType, token: string): Promise<void> {
-    if (!isSocialType(type)) return;
-    const visit = this.leaves;
+  async socialLogin(type: SocialType, token: string, visit = this.leaves): Promise<void> {
+    if (!isSocialType(type) || visit !== this.leaves) return;
     let data: SocialVerifyResult | undefined;
     try {
       data = await this.accounts.verifySocial(type, token);
