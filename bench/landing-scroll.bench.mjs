@@ -123,8 +123,10 @@ try {
     const html = await plainCopy(page);
     await page.close();
 
-    // The tab, fresh: its deferred sections are made as the scroll reaches them. Ionic's
-    // scroller is inside the content's shadow root.
+    // The tab, fresh, a second after its sections arrived, as a reader would start: the rows
+    // are built by then (when the browser was idle), their covers load as the scroll nears
+    // them. A scroll begun at once would meet rows built as they come in. Ionic's scroller is
+    // inside the content's shadow root.
     const landing = await openLanding(context);
     const landingScroller = () => document.querySelector('app-home ion-content').shadowRoot.querySelector('.inner-scroll');
     results.landing.push(await measure(landing, await context.newCDPSession(landing), landingScroller));

@@ -121,7 +121,7 @@ try {
       console.log(
         `${who}, ${tab}: first section ${median(firsts).toFixed(0)} ms, all sections ${median(alls).toFixed(0)} ms ` +
           `(median of ${RUNS}); request rounds before the first section: ${median(roundCounts)}; ` +
-          `covers asked before scrolling: ${cover.asked}; loaded of the ${cover.below} below the first screen: ${cover.belowLoaded}, ` +
+          `first load: covers asked before scrolling: ${cover.asked}; loaded of the ${cover.below} below the first screen: ${cover.belowLoaded}, ` +
           `of the ${cover.beyond} beyond the second: ${cover.beyondLoaded}`,
       );
     }
