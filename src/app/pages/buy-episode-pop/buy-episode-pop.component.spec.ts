@@ -120,6 +120,7 @@ describe('BuyEpisodePopComponent buy button', () => {
     // An unread balance is not zero coins, and the reader is told the tap did not go through.
     { name: 'balance without any answer: told, not zero coins', point: 30, read: noAnswer(), asked: [READ], events: ['alert 네트워크 상태를 확인해주세요.'] },
     { name: 'balance answered without a body: told, not zero coins', point: 30, read: fail(502), asked: [READ], events: ['alert 네트워크 상태를 확인해주세요.'] },
+    { name: 'a refusal with blank words: told as no answer, not an empty alert', point: 30, read: fail(500, 'SERVER_ERROR', ' '), asked: [READ], events: ['alert 네트워크 상태를 확인해주세요.'] },
     // The answers the coins service reads as no balance (a 200 without a total, a total that is no number).
     { name: 'an answer without a usable balance: told, no decision', point: 30, read: undefined, asked: [READ], events: ['alert 네트워크 상태를 확인해주세요.'] },
     { name: 'an answer without a usable balance, for a free episode: told, not bought', point: 0, read: undefined, asked: [READ], events: ['alert 네트워크 상태를 확인해주세요.'] },
