@@ -4,7 +4,7 @@ import { ApiError } from '../errors.ts';
 import { storeLedger } from '../store-ledger.ts';
 import { defaultEmptyBody } from '../validation.ts';
 
-/** Age in full years from which a member may read adult works (Korean law). */
+/** Age in full years, counted from the birthday, from which a member may read adult works. */
 export const ADULT_AGE = 19;
 
 const KST_OFFSET = 9 * 3600 * 1000;
