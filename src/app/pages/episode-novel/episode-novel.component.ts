@@ -134,6 +134,8 @@ export class EpisodeNovelComponent extends EpisodeViewerBase<NovelEpisodeContent
       const record = await this.data.novelEpisode(this.episodeId);
       if (!record) return;
       record.novelHTMLTitle = titleBlock(record.novelTitle);
+      // Another episode's text: none of its pictures has been refused yet.
+      this.refusedPictures.clear();
       this.episodeData = record;
       this.likeSwitch = record.isEpisodeLiked === true;
     } catch (e) {

@@ -142,6 +142,8 @@ export class EpisodeWebtoonComponent extends EpisodeViewerBase<WebtoonEpisodeCon
       const content = await this.data.webtoonScenes(this.episodeId);
       if (!content) return;
       this.cuts = Array.isArray(content.scenes) ? content.scenes.filter((cut) => cut && typeof cut.imgPath === 'string') : [];
+      // New cuts: none of them has been refused yet.
+      this.refusedCuts.clear();
       this.episodeData = content;
       this.scenesCount = this.cuts.length - 1;
       this.likeSwitch = content.isEpisodeLiked === true;
