@@ -30,6 +30,7 @@ function setUp(options: { stored?: string; platform?: 'web' | 'android' | 'ios';
   const http = new FakeHttp();
   const log: string[] = [];
   const chosen: string[] = [];
+  const language = { choices: 0, setLanguage: (l: string) => (language.choices++, chosen.push(l)) };
   const held: Promise<unknown>[] = [];
   http.holdUntil = (p) => void held.push(p);
   const events = new Subject<unknown>();
@@ -44,7 +45,7 @@ function setUp(options: { stored?: string; platform?: 'web' | 'android' | 'ios';
   TestBed.configureTestingModule({
     providers: [
       { provide: HttpService, useValue: http },
-      { provide: LanguageService, useValue: { setLanguage: (l: string) => chosen.push(l) } },
+      { provide: LanguageService, useValue: language },
       {
         provide: Platform,
         useValue: {
@@ -84,6 +85,7 @@ function setUp(options: { stored?: string; platform?: 'web' | 'android' | 'ios';
     http,
     log,
     chosen,
+    language,
     held,
     router,
     loading,
@@ -131,6 +133,23 @@ describe('AppComponent start-up language', () => {
     }
     expect(http.sequence()).toEqual([]);
     expect(chosen).toEqual([language]);
+  });
+
+  // A shared link opened on the first screen chooses its language while the lookup is out.
+  it.each([
+    ['the early lookup', (_h: FakeHttp) => askRegionEarly(() => null, async () => new Response(JSON.stringify({ region: 'kr' }), { status: 200 }))],
+    ['the lookup after boot', (h: FakeHttp) => h.reply('GET', '/geoip', ok({ region: 'kr' }))],
+  ])('a language chosen while %s is out stands', async (_name, ask) => {
+    const { app, http, chosen, language } = setUp();
+    ask(http);
+    try {
+      const starting = app.setLanguage();
+      language.setLanguage('us');
+      await starting;
+    } finally {
+      takeEarlyRegion();
+    }
+    expect(chosen).toEqual(['us']);
   });
 
   it('holds the start screen requests from creation until the language is chosen', async () => {

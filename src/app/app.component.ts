@@ -124,9 +124,14 @@ export class AppComponent implements OnDestroy {
       this.language.setLanguage(stored);
       return;
     }
+    // A language chosen while the lookup is out (a shared link's, on the first screen) stands.
+    const choices = this.language.choices;
+    const settle = (region: string | undefined) => {
+      if (this.language.choices === choices) this.language.setLanguage(region === 'kr' ? 'ko' : 'us');
+    };
     const early = takeEarlyRegion();
     if (early) {
-      this.language.setLanguage((await early) === 'kr' ? 'ko' : 'us');
+      settle(await early);
       return;
     }
     try {
@@ -136,9 +141,9 @@ export class AppComponent implements OnDestroy {
         unheld: true,
         timeout: GEOIP_TIMEOUT_MS,
       });
-      this.language.setLanguage(answer.data?.region === 'kr' ? 'ko' : 'us');
+      settle(answer.data?.region);
     } catch {
-      this.language.setLanguage('us');
+      settle(undefined);
     }
   }
 

@@ -25,9 +25,14 @@ export class LanguageService {
     this.translate.use('ko');
   }
 
+  /** Languages chosen so far, changes or not: the start-up's lookup gives way to a choice made while it was out. */
+  choices = 0;
+
   /** Switches texts, cookie, server and watchers together; only on a change. */
   setLanguage(lang: string): void {
-    if (!isLanguageCode(lang) || lang === this.currentLang.value) return;
+    if (!isLanguageCode(lang)) return;
+    this.choices++;
+    if (lang === this.currentLang.value) return;
     this.translate.use(lang);
     document.cookie = `lang=${lang}`;
     // The server switches before the watchers hear of it, so a watcher that reloads
