@@ -71,6 +71,8 @@ test.describe('start-up language and region', () => {
     // A work page opened with a sharer's language switches the app.
     await navigateInApp(page, '/work-detail-webtoon-ko?id=1&language=us');
     await expect(page).toHaveURL(/work-detail-webtoon-ko/);
+    // Back once the page has shown its episodes, as a reader would: its entry takes the language first.
+    await expect(page.locator('app-work-detail-webtoon-ko .episode-row').first()).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await expect.poll(() => tabLabels(page)).toEqual(ENGLISH);

@@ -17,7 +17,7 @@ export class CoinDialogHost {
     // Lives as long as the app, as its subjects do: nothing to unsubscribe.
     const requests = inject(ScreenRequests);
     requests.coinOutcomes.subscribe((outcome) => {
-      this.dialogs().then(
+      void this.dialogs().then(
         (d) => d.show(outcome),
         (e: unknown) => console.debug('coin dialog not loaded', (e as Error)?.message ?? ''),
       );
