@@ -8,7 +8,8 @@ import { join } from 'node:path';
 const root = new URL('..', import.meta.url).pathname;
 export const KR = 'http://localhost:3100';
 
-async function waitFor(url) {
+/** Waits until `url` answers 200. */
+export async function waitFor(url) {
   for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(url)).ok) return;
