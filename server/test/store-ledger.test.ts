@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -8,7 +9,7 @@ import { REGIONS, loadConfig, type Region } from '../src/config.ts';
 import { ensureDatabase, openDatabase, type Db } from '../src/db.ts';
 import { ADULT_AGE, isOfAge } from '../src/routes/certification.ts';
 import { LEDGER_FILE } from '../src/store-ledger.ts';
-import { SEED_PASSWORD, client, expectRefusal, member } from './helpers.ts';
+import { SEED_PASSWORD, client, expectRefusal, member, signIn } from './helpers.ts';
 
 /** Both regions on files in one data folder, as `npm run server` runs them. */
 interface Process {
@@ -213,6 +214,32 @@ describe('adult certification bound to a verification', { timeout: 30_000 }, () 
     const other = await member(server.apps.kr, 'newbie@example.com');
     expectRefusal(await certify(other, { verificationId: 'cert-1' }), 409, 'CERTIFICATION_ALREADY_USED');
     expect(await certified(other)).toBe(false);
+  });
+
+  it('spends one verification once when twenty certifications of it arrive at once on both regions', async () => {
+    const server = await start();
+    await verify(server.apps.kr, 'cert-burst');
+    const emails = ['account-certify@example.com', 'newbie@example.com', 'account-password@example.com', 'account-language@example.com', 'reader@example.com'];
+    // Real connections: inject would take the requests one after the other.
+    const calls: (() => Promise<number>)[] = [];
+    for (const region of REGIONS) {
+      const app = server.apps[region];
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+      for (const email of emails) {
+        const { access } = await signIn(app, email);
+        const send = () =>
+          fetch(`${base}/users/certification/adult`, {
+            method: 'PATCH',
+            headers: { 'content-type': 'application/json', 'auth-token': access },
+            body: JSON.stringify({ verificationId: 'cert-burst' }),
+          }).then((res) => res.status);
+        calls.push(send, send);
+      }
+    }
+    const statuses = await Promise.all(calls.map((send) => send()));
+    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
+    expect(statuses.filter((status) => status === 409)).toHaveLength(calls.length - 1);
   });
 
   it('refuses a verification of someone under age, and leaves it unspent', async () => {
